@@ -1,0 +1,39 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// Screens, views, the session and navigation reach the phone only through src/platform.
+const nativeModules = [
+  'expo-secure-store',
+  'expo-notifications',
+  'expo-document-picker',
+  'expo-file-system',
+  'expo-file-system/*',
+  'expo-screen-orientation',
+  'expo-localization',
+  'expo-task-manager',
+  'expo-splash-screen',
+  'expo-linking',
+  'react-native-blob-util',
+  '@react-native-async-storage/async-storage',
+  '@sentry/react-native',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'dist-android/*', 'dist-bench/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'react-native', importNames: ['Alert', 'Linking'], message: 'Use src/platform/alerts or src/platform/linking.' }],
+          patterns: [{ group: nativeModules, message: 'Phone services go through src/platform.' }],
+        },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,25 @@
+// Two projects: the app (React Native under the Android preset, platform
+// services swapped for their in-memory versions) and the stand-in servers (Node).
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo/android',
+      testEnvironment: '<rootDir>/jest/environment.js',
+      setupFiles: ['<rootDir>/jest/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      moduleNameMapper: {
+        '^axios$': 'axios/dist/node/axios.cjs',
+        // Any import of a platform service resolves to its in-memory version.
+        '^((?:\\.{1,2}/)+(?:.*/)?platform/(?!testing$)[A-Za-z]+)$': '$1/memory',
+      },
+    },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/server/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+  ],
+};

@@ -1,0 +1,5 @@
+import { resetMemoryPlatform } from '../src/platform/testing';
+
+beforeEach(() => {
+  resetMemoryPlatform();
+});

@@ -1,0 +1,183 @@
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { setLogSink } from '../utils/log';
+import { createApiClient, joinUrl } from './http';
+
+type Seen = { method: string; url: URL; body: unknown; authorization?: string };
+
+let server: Server;
+let base: string;
+let seen: Seen[];
+let reply: (req: IncomingMessage) => { status: number; body?: unknown } | 'hang';
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve) => {
+    let text = '';
+    req.on('data', (chunk) => (text += chunk));
+    req.on('end', () => resolve(text));
+  });
+}
+
+beforeAll(async () => {
+  server = createServer(async (req, res) => {
+    const text = await readBody(req);
+    seen.push({
+      method: req.method ?? '',
+      url: new URL(req.url ?? '/', 'http://local'),
+      body: text ? JSON.parse(text) : undefined,
+      authorization: req.headers.authorization,
+    });
+    const answer = reply(req);
+    if (answer === 'hang') return;
+    res.writeHead(answer.status, { 'Content-Type': 'application/json' });
+    res.end(answer.body === undefined ? '' : JSON.stringify(answer.body));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/pendra_api/api/`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+beforeEach(() => {
+  seen = [];
+  reply = () => ({ status: 200, body: { data: { ok: true } } });
+});
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('joinUrl', () => {
+  it.each([
+    ['usuario', 'http://h/pendra_api/api/usuario'],
+    ['/usuario/alterar-email', 'http://h/pendra_api/api/usuario/alterar-email'],
+    ['//documentos', 'http://h/pendra_api/api/documentos'],
+    ['comunicacao-orvik/?order=DESC', 'http://h/pendra_api/api/comunicacao-orvik/?order=DESC'],
+  ])('joins %s under the base path', (path, expected) => {
+    expect(joinUrl('http://h/pendra_api/api/', path)).toBe(expected);
+  });
+});
+
+describe('request decoration', () => {
+  it('adds gcm_token to query and body, and fcm_token once the first lookup answered', async () => {
+    const client = createApiClient({ name: 'Test', baseURL: base, getPushToken: async () => 'push-1' });
+    await new Promise((resolve) => setImmediate(resolve));
+    const result = await client.post('/login_orvik', { login: '1', password: 'x' });
+    expect(result.ok).toBe(true);
+    expect(seen[0].url.pathname).toBe('/pendra_api/api/login_orvik');
+    expect(Object.fromEntries(seen[0].url.searchParams)).toEqual({ fcm_token: 'push-1', gcm_token: 'push-1' });
+    expect(seen[0].body).toEqual({ login: '1', password: 'x', gcm_token: 'push-1' });
+  });
+
+  it('carries gcm_token but no fcm_token before the first lookup has answered', async () => {
+    const first = deferred<string>();
+    let calls = 0;
+    const client = createApiClient({
+      name: 'Test',
+      baseURL: base,
+      getPushToken: () => (calls++ === 0 ? first.promise : Promise.resolve('push-2')),
+    });
+    await client.get('usuario');
+    expect(seen[0].url.searchParams.get('gcm_token')).toBe('push-2');
+    expect(seen[0].url.searchParams.has('fcm_token')).toBe(false);
+    first.resolve('push-2');
+  });
+
+  it('still sends requests without gcm_token when no push token can be had', async () => {
+    const client = createApiClient({ name: 'Test', baseURL: base, getPushToken: () => Promise.reject(new Error('no push')) });
+    const result = await client.post('documentos', { a: 1 });
+    expect(result.ok).toBe(true);
+    expect([...seen[0].url.searchParams.keys()]).toEqual([]);
+    expect(seen[0].body).toEqual({ a: 1 });
+  });
+
+  it('puts no body on a GET and keeps a query written in the path', async () => {
+    const client = createApiClient({ name: 'Test', baseURL: base, getPushToken: async () => 'p' });
+    await client.get('comunicacao-orvik/?order=DESC', { params: { opened: 1 } });
+    expect(seen[0].body).toBeUndefined();
+    expect(seen[0].url.searchParams.get('order')).toBe('DESC');
+    expect(seen[0].url.searchParams.get('opened')).toBe('1');
+  });
+
+  it('"/documentos" and "documentos" reach the same address', async () => {
+    const client = createApiClient({ name: 'Test', baseURL: base, getPushToken: async () => 'p' });
+    await client.get('/documentos');
+    await client.get('documentos');
+    expect(seen.map((s) => s.url.pathname)).toEqual(['/pendra_api/api/documentos', '/pendra_api/api/documentos']);
+  });
+
+  it('sends the default Authorization until it is cleared', async () => {
+    const client = createApiClient({ name: 'Test', baseURL: base, getPushToken: async () => 'p' });
+    client.setAuthorization('Bearer abc');
+    await client.get('usuario');
+    client.setAuthorization(null);
+    await client.get('usuario');
+    expect(seen.map((s) => s.authorization)).toEqual(['Bearer abc', undefined]);
+  });
+});
+
+describe('response handling', () => {
+  it('hands an error answer to the caller with its status and body', async () => {
+    reply = () => ({ status: 422, body: { errors: ['O campo login é obrigatório.'] } });
+    const client = createApiClient({ name: 'Test', baseURL: base, getPushToken: async () => 'p' });
+    const result = await client.post('login_orvik', {});
+    expect(result).toEqual({ ok: false, response: expect.objectContaining({ status: 422, data: { errors: ['O campo login é obrigatório.'] } }) });
+  });
+
+  it('gives no response when nothing answers', async () => {
+    const client = createApiClient({ name: 'Test', baseURL: 'http://127.0.0.1:9/', getPushToken: async () => 'p' });
+    expect(await client.get('usuario')).toEqual({ ok: false, response: null });
+  });
+
+  it('fails towards the caller when the answer does not come within the time-out', async () => {
+    reply = () => 'hang';
+    const client = createApiClient({ name: 'Test', baseURL: base, getPushToken: async () => 'p', timeout: 200 });
+    expect(await client.get('usuario')).toEqual({ ok: false, response: null });
+  });
+
+  it('completes a 401 empty and calls the unauthorised hook, even when that hook throws', async () => {
+    reply = () => ({ status: 401, body: { message: 'Unauthenticated.' } });
+    const onUnauthorized = jest.fn(() => {
+      throw new Error('no navigator');
+    });
+    const client = createApiClient({ name: 'Test', baseURL: base, getPushToken: async () => 'p', onUnauthorized });
+    expect(await client.get('usuario')).toEqual({ ok: false, response: null });
+    expect(onUnauthorized).toHaveBeenCalledTimes(1);
+  });
+
+  it('passes a 401 on when the client has no unauthorised hook', async () => {
+    reply = () => ({ status: 401, body: {} });
+    const client = createApiClient({ name: 'Test', baseURL: base, getPushToken: async () => 'p' });
+    const result = await client.get('user');
+    expect(result.ok).toBe(false);
+    expect(result.response?.status).toBe(401);
+  });
+
+  it('never writes the bearer header, the push token or a password to the log', async () => {
+    const lines: string[] = [];
+    const restore = setLogSink((line) => lines.push(line));
+    try {
+      reply = () => ({ status: 500, body: { message: 'boom' } });
+      const client = createApiClient({ name: 'Test', baseURL: base, getPushToken: async () => 'push-secret-9' });
+      client.setAuthorization('Bearer token-secret-7');
+      await new Promise((resolve) => setImmediate(resolve));
+      await client.post('login_orvik', { login: '11144477735', password: 'pw-secret-3' });
+    } finally {
+      restore();
+    }
+    const text = lines.join('\n');
+    expect(text).toContain('login_orvik');
+    for (const secret of ['push-secret-9', 'token-secret-7', 'pw-secret-3', 'Authorization']) {
+      expect(text).not.toContain(secret);
+    }
+  });
+});

@@ -1,0 +1,126 @@
+import axios, { type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { log } from '../utils/log';
+import { isRecord } from '../utils/read';
+
+export type ApiResponse = {
+  status: number;
+  headers: Record<string, string>;
+  /** The body parsed from JSON; read it with the helpers of utils/read. */
+  data: unknown;
+};
+
+/** Every call ends with one of these; none throws. `response` is null when no answer came. */
+export type ApiResult = { ok: true; response: ApiResponse } | { ok: false; response: ApiResponse | null };
+
+export type RequestOptions = {
+  headers?: Record<string, string>;
+  params?: Record<string, string | number | boolean>;
+};
+
+export type ApiClient = {
+  get(path: string, options?: RequestOptions): Promise<ApiResult>;
+  post(path: string, body?: Record<string, unknown>, options?: RequestOptions): Promise<ApiResult>;
+  /** Sets or clears the default bearer header. */
+  setAuthorization(value: string | null): void;
+};
+
+export type ClientOptions = {
+  name: string;
+  baseURL: string;
+  getPushToken: () => Promise<string>;
+  /** Called on HTTP 401; when given, the request then completes with no response. */
+  onUnauthorized?: () => void;
+  timeout?: number;
+};
+
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+/** Paths are always relative to the base, a leading "/" included. */
+export function joinUrl(base: string, path: string): string {
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+async function pushTokenOrNothing(getPushToken: () => Promise<string>): Promise<string | undefined> {
+  try {
+    const token = await getPushToken();
+    return token || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function toResponse(source: { status: number; headers: unknown; data: unknown }): ApiResponse {
+  const headers: Record<string, string> = {};
+  if (isRecord(source.headers)) {
+    for (const [key, value] of Object.entries(source.headers)) {
+      if (typeof value === 'string') headers[key.toLowerCase()] = value;
+    }
+  }
+  return { status: source.status, headers, data: source.data };
+}
+
+export function createApiClient(options: ClientOptions): ApiClient {
+  const { name, baseURL, getPushToken, onUnauthorized } = options;
+  const instance: AxiosInstance = axios.create({
+    timeout: options.timeout ?? REQUEST_TIMEOUT_MS,
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+  });
+  let defaultParams: Record<string, string> = {};
+
+  // The one lookup made while the client is created: its answer becomes the
+  // default `fcm_token` of every later request.
+  getPushToken().then(
+    (token) => {
+      if (token) defaultParams = { fcm_token: token };
+    },
+    (error: unknown) => log(`${name}: push token unavailable`, error),
+  );
+
+  instance.interceptors.request.use(async (config: InternalAxiosRequestConfig) => {
+    const token = await pushTokenOrNothing(getPushToken);
+    const params: Record<string, unknown> = { ...defaultParams, ...(config.params ?? {}) };
+    if (token) params.gcm_token = token;
+    config.params = params;
+    if ((config.method ?? 'get').toLowerCase() !== 'get') {
+      const body = isRecord(config.data) ? { ...config.data } : {};
+      if (token) body.gcm_token = token;
+      config.data = body;
+    }
+    return config;
+  });
+
+  async function send(method: 'get' | 'post', path: string, body: Record<string, unknown> | undefined, request: RequestOptions = {}): Promise<ApiResult> {
+    try {
+      const response = await instance.request({
+        method,
+        url: joinUrl(baseURL, path),
+        data: method === 'post' ? (body ?? {}) : undefined,
+        headers: request.headers,
+        params: request.params,
+      });
+      return { ok: true, response: toResponse(response) };
+    } catch (caught) {
+      const error = caught as AxiosError;
+      const status = error.response?.status;
+      log(`${name}: ${method.toUpperCase()} ${path} failed`, error);
+      if (status === 401 && onUnauthorized) {
+        try {
+          onUnauthorized();
+        } catch (navigationError) {
+          log(`${name}: could not leave after 401`, navigationError);
+        }
+        return { ok: false, response: null };
+      }
+      return { ok: false, response: error.response ? toResponse(error.response) : null };
+    }
+  }
+
+  return {
+    get: (path, request) => send('get', path, undefined, request),
+    post: (path, body, request) => send('post', path, body, request),
+    setAuthorization(value) {
+      if (value === null) delete instance.defaults.headers.common.Authorization;
+      else instance.defaults.headers.common.Authorization = value;
+    },
+  };
+}

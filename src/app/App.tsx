@@ -1,0 +1,43 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { settings } from '../config/settings';
+import { alerts } from '../platform/alerts';
+import { errorReporting } from '../platform/errorReporting';
+import { notifications } from '../platform/notifications';
+import { splash } from '../platform/splash';
+import { SessionProvider } from '../session/SessionProvider';
+import { DeviceThemeProvider } from '../theme/DeviceThemeProvider';
+import { StatusBarContainer } from '../theme/StatusBarContainer';
+import { DeviceDocumentProvider } from '../utils/DeviceDocumentProvider';
+import { Routes } from './Routes';
+
+// Once per process, before the first display.
+errorReporting.init({ dsn: settings.errorReportingDsn, tracesSampleRate: 1 });
+splash.preventAutoHide();
+
+export function App() {
+  useEffect(() => {
+    splash.hide();
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <View style={styles.fill}>
+        <DeviceThemeProvider>
+          <SessionProvider>
+            <DeviceDocumentProvider>
+              <StatusBarContainer>
+                <Routes />
+              </StatusBarContainer>
+            </DeviceDocumentProvider>
+          </SessionProvider>
+        </DeviceThemeProvider>
+        <notifications.Host />
+        <alerts.Host />
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

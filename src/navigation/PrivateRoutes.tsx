@@ -1,0 +1,63 @@
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSession } from '../session/SessionProvider';
+import { hasAcceptedTerms } from '../session/sessionUser';
+import { routesFor } from './routeTable';
+import { TabBar, TabMenuPopup } from './TabBar';
+import { TabMenuProvider } from './useTabMenu';
+import { usePushHandling } from './usePushHandling';
+
+const Stack = createNativeStackNavigator();
+const Tab = createBottomTabNavigator();
+
+/** Mounts its screen only while it is focused, so it starts afresh at each visit. */
+function WhileFocused({ children }: { children: ReactNode }) {
+  return useIsFocused() ? <>{children}</> : null;
+}
+
+function Tabs() {
+  const { user } = useSession();
+  // Chosen once, when the navigation is created after a sign-in or restore.
+  const [initialRouteName] = useState(() => (hasAcceptedTerms(user) ? 'Home' : 'Terms'));
+  const [currentRoute, setCurrentRoute] = useState<string | undefined>(initialRouteName);
+  const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
+
+  return (
+    <TabMenuProvider>
+      <View style={styles.fill}>
+        <Tab.Navigator
+          initialRouteName={initialRouteName}
+          backBehavior="history"
+          tabBar={renderTabBar}
+          screenOptions={{ headerShown: false }}
+          screenListeners={({ route }) => ({ focus: () => setCurrentRoute(route.name) })}
+        >
+          {routesFor(user.is_fired).map((route) => (
+            <Tab.Screen
+              key={route.name}
+              name={route.name}
+              component={route.component}
+              layout={route.discardedWhenLeft ? ({ children }) => <WhileFocused>{children}</WhileFocused> : undefined}
+            />
+          ))}
+        </Tab.Navigator>
+        <TabMenuPopup routeName={currentRoute} />
+      </View>
+    </TabMenuProvider>
+  );
+}
+
+export function PrivateRoutes() {
+  const { grantedNotification } = useSession();
+  usePushHandling(grantedNotification);
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="PrivateRoutes" component={Tabs} />
+    </Stack.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,29 @@
+import type { PushData } from '../platform/push/types';
+
+export type PushRoute = { id: number; notificacaoIds: number[] };
+
+function asNumber(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return Number.NaN;
+}
+
+/**
+ * The conversation that a tapped push message opens, or null: only the title
+ * "Nova mensagem" routes, and a `data` that is not JSON holding a numeric
+ * `id_comunicacao` is dropped.
+ */
+export function routeForTappedMessage(data: PushData): PushRoute | null {
+  if (data.title !== 'Nova mensagem') return null;
+  let payload: unknown;
+  try {
+    payload = typeof data.data === 'string' ? JSON.parse(data.data) : data.data;
+  } catch {
+    return null;
+  }
+  if (payload === null || typeof payload !== 'object') return null;
+  const id = asNumber((payload as Record<string, unknown>).id_comunicacao);
+  if (!Number.isFinite(id)) return null;
+  const notificationId = asNumber(data.id_notificacao);
+  return { id, notificacaoIds: Number.isFinite(notificationId) ? [notificationId] : [] };
+}

@@ -1,0 +1,32 @@
+import { useEffect } from 'react';
+import { handleChangeScreen } from '../api/navigatorRef';
+import { notifications } from '../platform/notifications';
+import { log } from '../utils/log';
+import { routeForTappedMessage } from './pushRouting';
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * While the private navigation shows and notifications are allowed: taps on a
+ * notification are routed, and messages that arrive in front are raised as
+ * local notifications.
+ */
+export function usePushHandling(granted: boolean): void {
+  useEffect(() => {
+    if (!granted) return undefined;
+    notifications.requestPermission().catch((error: unknown) => log('push: permission request failed', error));
+    return notifications.subscribe((event) => {
+      if (event.kind === 'tapped') {
+        const route = routeForTappedMessage(event.data);
+        // A dismissed employee has no such route: handleChangeScreen then does nothing.
+        if (route) handleChangeScreen('DetalheComunicacao', route);
+        return;
+      }
+      notifications
+        .raise({ title: text(event.data.title) || event.title, body: event.body || text(event.data.body), data: event.data })
+        .catch((error: unknown) => log('push: could not raise notification', error));
+    });
+  }, [granted]);
+}

@@ -1,0 +1,58 @@
+import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing } from 'react-native';
+
+type TabMenu = {
+  open: boolean;
+  height: Animated.Value;
+  setContentHeight: (height: number) => void;
+  /** Opens the pop-up when closed, closes it when open. */
+  toggle: () => void;
+  close: () => void;
+};
+
+const TabMenuContext = createContext<TabMenu | null>(null);
+
+const DURATION_MS = 200;
+
+/** The state of the tab bar's pop-up, shared by the bar and the layer that draws the pop-up. */
+export function TabMenuProvider({ children }: { children: ReactNode }) {
+  const [open, setOpen] = useState(false);
+  const height = useRef(new Animated.Value(0)).current;
+  const contentHeight = useRef(0);
+
+  const animate = useCallback(
+    (toValue: number, done: () => void) => {
+      Animated.timing(height, { toValue, duration: DURATION_MS, easing: Easing.out(Easing.quad), useNativeDriver: false }).start(done);
+    },
+    [height],
+  );
+
+  const toggle = useCallback(() => {
+    animate(open ? 0 : contentHeight.current, () => setOpen(!open));
+  }, [animate, open]);
+
+  const close = useCallback(() => {
+    animate(0, () => setOpen(false));
+  }, [animate]);
+
+  const value = useMemo<TabMenu>(
+    () => ({
+      open,
+      height,
+      setContentHeight: (measured) => {
+        contentHeight.current = measured;
+      },
+      toggle,
+      close,
+    }),
+    [open, height, toggle, close],
+  );
+
+  return <TabMenuContext.Provider value={value}>{children}</TabMenuContext.Provider>;
+}
+
+export function useTabMenu(): TabMenu {
+  const value = useContext(TabMenuContext);
+  if (!value) throw new Error('useTabMenu must be used inside TabMenuProvider');
+  return value;
+}

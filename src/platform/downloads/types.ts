@@ -1,0 +1,8 @@
+export type Downloads = {
+  /**
+   * Saves `url` (GET, no headers) to the public pictures directory followed
+   * directly by `name` (which begins with "/"), with a system notification
+   * showing `description`. Resolves once the file is saved.
+   */
+  download(options: { url: string; name: string; description: string }): Promise<void>;
+};

@@ -1,0 +1,6 @@
+/** Persistent, unencrypted entries (the CPF last typed, flags). */
+export type KeyValueStore = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+};

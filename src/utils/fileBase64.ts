@@ -1,0 +1,52 @@
+import { fileReader } from '../platform/fileReader';
+import { encodeBase64 } from './base64';
+import { log } from './log';
+
+/** A file as one text: "data:" + display name + ";base64," + base64 of its bytes. */
+export type FileBase64 = string;
+
+// A multiple of 3, so every chunk but the last encodes without "=" padding and
+// the joined chunk texts are the base64 of the whole file.
+export const CHUNK_SIZE = 4095;
+
+export function buildFileBase64(name: string, base64: string): FileBase64 {
+  return `data:${name};base64,${base64}`;
+}
+
+/** Reads the file at `path` as base64, chunk by chunk, joined in order. */
+export async function readFileAsBase64(path: string): Promise<string> {
+  const chunks: string[] = [];
+  try {
+    await fileReader.readChunks(path, CHUNK_SIZE, (bytes) => {
+      chunks.push(encodeBase64(bytes));
+    });
+  } catch (error) {
+    log('oops', error);
+    throw error;
+  }
+  return chunks.join('');
+}
+
+/** A stored file (a "file:" address) as a FileBase64 carrying the caller's `name`. */
+export async function convertFileUriToBase64(address: string, name: string): Promise<FileBase64> {
+  const path = address.replace('file:', '');
+  return buildFileBase64(name, await readFileAsBase64(path));
+}
+
+export function getNameByFileBase64(file?: string | null): string {
+  if (!file) return '';
+  const semicolon = file.indexOf(';');
+  const head = semicolon === -1 ? file : file.slice(0, semicolon);
+  return head.replace('data:', '');
+}
+
+export function fileBase64IsImage(file?: string | null): boolean {
+  try {
+    const pieces = getNameByFileBase64(file).split('.');
+    if (pieces.length < 2) return false;
+    return ['png', 'jpg', 'jpeg'].includes(pieces[1].toLowerCase());
+  } catch (error) {
+    log('fileBase64IsImage', error);
+    return false;
+  }
+}

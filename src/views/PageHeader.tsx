@@ -1,0 +1,20 @@
+import { useMemo } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { useSession } from '../session/SessionProvider';
+import { logoFor } from './companyLogo';
+
+/** The bar with the logo of the user's company, or the group's own logo. */
+export function PageHeader() {
+  const { user } = useSession();
+  const logo = useMemo(() => logoFor(user.cliente), [user.cliente]);
+  return (
+    <View style={styles.bar} testID="page-header">
+      <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 60, backgroundColor: 'transparent', alignItems: 'center', justifyContent: 'center' },
+  logo: { height: 45, width: '80%' },
+});

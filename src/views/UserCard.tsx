@@ -1,0 +1,44 @@
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { t } from '../i18n/Translator';
+import { fontColor } from '../theme/colors';
+import { useUserCard } from './useUserCard';
+
+/** Photo, name, job and company of the signed-in user; the photo changes on a press. */
+export function UserCard() {
+  const card = useUserCard();
+  const { height } = useWindowDimensions();
+  const size = height * 0.13;
+
+  return (
+    <View style={styles.card} testID="user-card">
+      <Pressable
+        onPress={card.changePicture}
+        accessibilityRole="button"
+        style={[styles.picture, { width: size, height: size, borderRadius: size / 2 }]}
+        testID="user-card-photo"
+      >
+        <Image source={{ uri: card.picture }} style={styles.image} testID="user-card-image" accessibilityIgnoresInvertColors />
+        <View style={styles.band}>
+          <Text style={styles.bandText}>{t('menu.card_user.alterar_foto')}</Text>
+        </View>
+      </Pressable>
+      <Text style={styles.name}>{card.nome}</Text>
+      <Text style={styles.text}>{card.cargo}</Text>
+      <Text style={styles.text} testID="user-card-company">
+        <Text style={styles.bold}>{`${t('menu.card_user.empresa')}:`}</Text>
+        {card.cliente ? ` ${card.cliente}` : ''}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { alignItems: 'center', paddingVertical: 12 },
+  picture: { overflow: 'hidden', backgroundColor: '#C9D3DD', justifyContent: 'flex-end' },
+  image: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  band: { backgroundColor: 'rgba(0,0,0,0.5)', paddingVertical: 4, alignItems: 'center' },
+  bandText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 11 },
+  name: { marginTop: 8, fontWeight: 'bold', fontSize: 16, color: fontColor, textAlign: 'center' },
+  text: { color: fontColor, textAlign: 'center' },
+  bold: { fontWeight: 'bold' },
+});
