@@ -53,7 +53,7 @@ export function sanitize(value: unknown): string {
     else if (typeof extra.code === 'string') parts.push(`code ${extra.code}`);
     return parts.join(' | ');
   }
-  if (typeof value === 'string') return redactText(value);
+  if (typeof value === 'string') return redact(value, new WeakSet()) as string;
   try {
     return JSON.stringify(redact(value, new WeakSet())) ?? String(value);
   } catch {

@@ -1,0 +1,205 @@
+import { demoAccount } from '../db/seed';
+import type { StoredMail } from '../lib/outbox';
+import { call, signIn, startTestServers, type TestServers } from '../testServers';
+import { CODE_LIFETIME_MS, MAX_FAILED_ATTEMPTS } from './emailCodes';
+
+let servers: TestServers;
+let backend: string;
+beforeAll(async () => {
+  servers = await startTestServers();
+  backend = servers.urls.backend;
+});
+afterAll(() => servers.close());
+beforeEach(async () => {
+  expect((await call(backend, 'POST', '/dev/reset')).status).toBe(204);
+});
+
+const post = (route: string, token: string, body: unknown = {}) => call(backend, 'POST', `/pendra_api/api/${route}`, { token, body });
+const user = async (token: string) => (await call(backend, 'GET', '/pendra_api/api/usuario', { token })).body.data;
+const outbox = async () => (await call(backend, 'GET', '/dev/outbox')).body as StoredMail[];
+const lastCode = async () => (await outbox()).at(-1)?.code;
+
+const mustChange = demoAccount('mustChange');
+
+describe('POST usuario/alterar-senha', () => {
+  it.each([
+    ['a wrong current password', { senha_antiga: 'errada', senha_nova: 'novaSenha1', senha_confirmacao: 'novaSenha1' }, 'Senha atual incorreta.'],
+    ['no current password', { senha_nova: 'novaSenha1', senha_confirmacao: 'novaSenha1' }, 'Senha atual incorreta.'],
+    ['a confirmation that differs', { senha_antiga: mustChange.password, senha_nova: 'novaSenha1', senha_confirmacao: 'novaSenha2' }, 'As senhas não conferem.'],
+    ['a new password of 5 characters', { senha_antiga: mustChange.password, senha_nova: 'abcde', senha_confirmacao: 'abcde' }, 'A nova senha deve ter no mínimo 6 caracteres.'],
+    ['a wrong current password and a short new one', { senha_antiga: 'errada', senha_nova: 'a', senha_confirmacao: 'b' }, 'Senha atual incorreta.'],
+    ['a differing confirmation and a short new one', { senha_antiga: mustChange.password, senha_nova: 'a', senha_confirmacao: 'b' }, 'As senhas não conferem.'],
+  ])('refuses %s with 422 and changes nothing', async (_case, fields, message) => {
+    const token = await signIn(backend, 'mustChange');
+    const answer = await post('usuario/alterar-senha', token, { ...fields, email: mustChange.email });
+    expect(answer.status).toBe(422);
+    expect(answer.body).toEqual({ data: { message } });
+    expect((await user(token)).usuario.pess_solicita_senha).toBe('S');
+    await expect(signIn(backend, 'mustChange')).resolves.toEqual(expect.any(String));
+  });
+
+  it('with the same e-mail: stores the new password, clears the change flag, sends no code', async () => {
+    const token = await signIn(backend, 'mustChange');
+    const answer = await post('usuario/alterar-senha', token, {
+      senha_antiga: mustChange.password,
+      senha_nova: 'novaSenha1',
+      senha_confirmacao: 'novaSenha1',
+      email: mustChange.email,
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.body).toEqual({ data: { message: 'Senha alterada com sucesso.' } });
+    const data = await user(token);
+    expect(data.usuario.pess_solicita_senha).toBe('N');
+    expect(data.confirmacao_email_pendente).toBe(false);
+    expect(data.email_pending).toBe('');
+    expect(await outbox()).toEqual([]);
+    await expect(signIn(backend, 'mustChange')).rejects.toThrow('400');
+    await expect(signIn(backend, 'mustChange', 'novaSenha1')).resolves.toEqual(expect.any(String));
+  });
+
+  it('with another e-mail: keeps the recovery address, marks the new one pending and mails it a code', async () => {
+    const token = await signIn(backend, 'mustChange');
+    const answer = await post('usuario/alterar-senha', token, {
+      senha_antiga: mustChange.password,
+      senha_nova: 'novaSenha1',
+      senha_confirmacao: 'novaSenha1',
+      email: 'juliana.nova@example.com',
+    });
+    expect(answer.status).toBe(200);
+    const data = await user(token);
+    expect(data.usuario.pess_email_recuperacao).toBe(mustChange.email);
+    expect(data.email_pending).toBe('juliana.nova@example.com');
+    expect(data.confirmacao_email_pendente).toBe(true);
+    const mails = await outbox();
+    expect(mails).toHaveLength(1);
+    expect(mails[0]).toEqual({
+      to: 'juliana.nova@example.com',
+      subject: expect.any(String),
+      text: expect.stringContaining(mails[0].code ?? 'no code'),
+      code: expect.stringMatching(/^\d{6}$/),
+      createdAt: expect.any(String),
+    });
+    expect(mails[0].text).not.toContain('novaSenha1');
+  });
+
+  it('refuses a malformed new e-mail before changing the password', async () => {
+    const token = await signIn(backend, 'mustChange');
+    const answer = await post('usuario/alterar-senha', token, {
+      senha_antiga: mustChange.password,
+      senha_nova: 'novaSenha1',
+      senha_confirmacao: 'novaSenha1',
+      email: 'juliana+1@example.com',
+    });
+    expect(answer.status).toBe(422);
+    await expect(signIn(backend, 'mustChange')).resolves.toEqual(expect.any(String));
+  });
+
+  it('answers 401 without a sign-in', async () => {
+    expect((await post('usuario/alterar-senha', 'unknown')).status).toBe(401);
+  });
+});
+
+describe('POST usuario/alterar-email', () => {
+  it('answers 204 with an empty body, marks the address pending and mails it a code', async () => {
+    const token = await signIn(backend, 'regular');
+    const answer = await call(backend, 'POST', '/pendra_api/api//usuario/alterar-email', { token, body: { newEmail: 'carlos@example.com' } });
+    expect(answer.status).toBe(204);
+    expect(answer.text).toBe('');
+    const data = await user(token);
+    expect(data.email_pending).toBe('carlos@example.com');
+    expect(data.confirmacao_email_pendente).toBe(true);
+    expect(data.usuario.pess_email_recuperacao).toBe(demoAccount('regular').email);
+    expect((await outbox()).at(-1)).toMatchObject({ to: 'carlos@example.com', code: expect.stringMatching(/^\d{6}$/) });
+  });
+
+  it.each([[''], ['sem-arroba.example.com'], ['a@b.c'], ['nome+tag@example.com'], ['a..b@example.com']])(
+    'refuses "%s" with 422 and a message',
+    async (newEmail) => {
+      const token = await signIn(backend, 'regular');
+      const answer = await post('usuario/alterar-email', token, { newEmail });
+      expect(answer.status).toBe(422);
+      expect(answer.body).toEqual({ data: { message: 'E-mail inválido.' } });
+      expect((await user(token)).email_pending).toBe('');
+    },
+  );
+});
+
+describe('email-confirmation', () => {
+  async function pendingAddress(): Promise<{ token: string; code: string }> {
+    const token = await signIn(backend, 'regular');
+    expect((await post('usuario/alterar-email', token, { newEmail: 'carlos@example.com' })).status).toBe(204);
+    return { token, code: (await lastCode()) ?? '' };
+  }
+  const verify = (token: string, codeVerification: string) => post('email-confirmation/verify-email', token, { codeVerification });
+
+  it('send-email answers 200 and mails a new code that replaces the former one', async () => {
+    const { token, code: first } = await pendingAddress();
+    const answer = await post('email-confirmation/send-email', token);
+    expect(answer.status).toBe(200);
+    expect(answer.body).toEqual({ data: { message: 'Código enviado.' } });
+    const mails = await outbox();
+    expect(mails).toHaveLength(2);
+    expect(mails[1].to).toBe('carlos@example.com');
+    const second = mails[1].code ?? '';
+    if (second !== first) expect((await verify(token, first)).status).toBe(422);
+    expect((await verify(token, second)).body.data.isValidated).toBe(true);
+  });
+
+  it('send-email answers 422 when no address waits for confirmation', async () => {
+    const token = await signIn(backend, 'regular');
+    expect((await post('email-confirmation/send-email', token)).status).toBe(422);
+    expect(await outbox()).toEqual([]);
+  });
+
+  it('a right code confirms the pending address, which becomes the recovery address', async () => {
+    const { token, code } = await pendingAddress();
+    const answer = await verify(token, code);
+    expect(answer.status).toBe(200);
+    expect(answer.body).toEqual({ data: { message: 'E-mail confirmado com sucesso.', isValidated: true } });
+    const data = await user(token);
+    expect(data.usuario.pess_email_recuperacao).toBe('carlos@example.com');
+    expect(data.email_pending).toBe('');
+    expect(data.confirmacao_email_pendente).toBe(false);
+    expect((await verify(token, code)).status).toBe(422);
+  });
+
+  it('a wrong code answers 422 and leaves the address pending', async () => {
+    const { token, code } = await pendingAddress();
+    const wrong = code === '123456' ? '654321' : '123456';
+    const answer = await verify(token, wrong);
+    expect(answer.status).toBe(422);
+    expect(answer.body).toEqual({ data: { message: 'Código inválido.' } });
+    expect((await user(token)).email_pending).toBe('carlos@example.com');
+  });
+
+  it.each([
+    ['just before 15 minutes', CODE_LIFETIME_MS - 60_000, { message: 'E-mail confirmado com sucesso.', isValidated: true }],
+    ['after 15 minutes', CODE_LIFETIME_MS + 1000, { message: 'Código expirado, solicite um novo código.', isValidated: false }],
+  ])('a right code checked %s', async (_case, elapsed, expected) => {
+    const { token, code } = await pendingAddress();
+    servers.advanceClock(elapsed);
+    const answer = await verify(token, code);
+    expect(answer.status).toBe(200);
+    expect(answer.body).toEqual({ data: expected });
+    expect((await user(token)).email_pending).toBe(expected.isValidated ? '' : 'carlos@example.com');
+  });
+
+  it('an expired code is replaced by a new one from send-email', async () => {
+    const { token } = await pendingAddress();
+    servers.advanceClock(CODE_LIFETIME_MS + 1000);
+    await post('email-confirmation/send-email', token);
+    expect((await verify(token, (await lastCode()) ?? '')).body.data.isValidated).toBe(true);
+  });
+
+  it(`a code dies after ${MAX_FAILED_ATTEMPTS} wrong tries`, async () => {
+    const { token, code } = await pendingAddress();
+    const wrong = code === '123456' ? '654321' : '123456';
+    for (let i = 0; i < MAX_FAILED_ATTEMPTS; i++) expect((await verify(token, wrong)).status).toBe(422);
+    expect((await verify(token, code)).status).toBe(422);
+  });
+
+  it('verify-email answers 422 when no address waits for confirmation', async () => {
+    const token = await signIn(backend, 'regular');
+    expect((await verify(token, '123456')).status).toBe(422);
+  });
+});

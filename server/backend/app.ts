@@ -1,0 +1,36 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../lib/context';
+import { createApp } from '../lib/http';
+import { pushTokensOf, rememberPushTokens } from '../lib/pushTokens';
+import { registerAccountRoutes } from './accountRoutes';
+import { sessionPerson } from './auth';
+import { registerAvatarRoutes } from './avatarRoutes';
+import { registerDevRoutes } from './devRoutes';
+import { registerErrorSink } from './errorSink';
+import { registerRecoveryRoutes } from './recoveryRoutes';
+import { registerSessionRoutes } from './sessionRoutes';
+
+// Base64 uploads are a third larger than the files they carry.
+const BODY_LIMIT = 16 * 1024 * 1024;
+
+/** The main backend: REST under /pendra_api/api/, files under /pendra_api/storage/. */
+export async function buildBackend(ctx: ServerContext): Promise<FastifyInstance> {
+  const app = createApp(ctx, 'backend', BODY_LIMIT);
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(String(body))));
+  });
+  app.addHook('onRequest', async (request) => {
+    request.personId = sessionPerson(ctx, request);
+  });
+  app.addHook('preHandler', async (request) => {
+    rememberPushTokens(ctx, pushTokensOf(request), request.personId);
+  });
+
+  registerSessionRoutes(app, ctx);
+  registerAccountRoutes(app, ctx);
+  registerAvatarRoutes(app, ctx);
+  registerRecoveryRoutes(app, ctx);
+  await registerErrorSink(app, ctx);
+  if (ctx.dev) registerDevRoutes(app, ctx);
+  return app;
+}

@@ -1,0 +1,110 @@
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+import { encodePng } from '../lib/png';
+import { call, rawGet, signIn, startTestServers, type TestServers } from '../testServers';
+
+let servers: TestServers;
+let backend: string;
+let token: string;
+beforeAll(async () => {
+  servers = await startTestServers();
+  backend = servers.urls.backend;
+  token = await signIn(backend, 'new');
+});
+afterAll(() => servers.close());
+
+const upload = (avatar: unknown, bearer: string | undefined = token) =>
+  call(backend, 'POST', '/pendra_api/api/usuario/update-avatar', { token: bearer, body: { avatar, is_file_encoded: true } });
+const currentPhoto = async () => (await call(backend, 'GET', '/pendra_api/api/usuario', { token })).body.data.usuario.pess_foto_perfil;
+
+describe('POST usuario/update-avatar', () => {
+  it('stores the picture, serves it from storage and names it in the next usuario', async () => {
+    const png = encodePng(4, 4, (x) => (x < 2 ? [255, 0, 0] : [0, 0, 255]));
+    const answer = await upload(`data:minha foto.png;base64,${png.toString('base64')}`);
+    expect(answer.status).toBe(200);
+    expect(answer.body.data.message).toBe('Foto atualizada com sucesso.');
+    expect(answer.body.data.foto).toMatch(/^avatars\/[0-9a-f]{32}\.png$/);
+    expect(await currentPhoto()).toBe(answer.body.data.foto);
+
+    const served = await fetch(`${backend}/pendra_api/storage/${answer.body.data.foto}`);
+    expect(served.status).toBe(200);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await served.arrayBuffer()).equals(png)).toBe(true);
+  });
+
+  it.each([
+    ['foto.JPG', /\.jpg$/],
+    ['scan.final.jpeg', /\.jpeg$/],
+    ['documento.pdf', /\.pdf$/],
+    ['README', /\.bin$/],
+    ['arquivo.p-n-g', /\.bin$/],
+    ['../../escape.png', /^avatars\/[0-9a-f]{32}\.png$/],
+  ])('names a file called %s by its safe extension only', async (name, expected) => {
+    const answer = await upload(`data:${name};base64,AQID`);
+    expect(answer.status).toBe(200);
+    expect(answer.body.data.foto).toMatch(expected);
+    expect(answer.body.data.foto).toMatch(/^avatars\/[0-9a-f]{32}\.[a-z0-9]+$/);
+  });
+
+  it.each([
+    ['no avatar', undefined],
+    ['a number', 42],
+    ['no data: prefix', 'foto.png;base64,AQID'],
+    ['no ;base64, marker', 'data:foto.png,AQID'],
+    ['characters outside base64', 'data:foto.png;base64,AQ*D'],
+    ['a length that is not a multiple of 4', 'data:foto.png;base64,AQIDB'],
+    ['no content', 'data:foto.png;base64,'],
+  ])('refuses %s with 422 and a message, keeping the former photo', async (_case, avatar) => {
+    const before = await currentPhoto();
+    const answer = await upload(avatar);
+    expect(answer.status).toBe(422);
+    expect(typeof answer.body.data.message).toBe('string');
+    expect(await currentPhoto()).toBe(before);
+  });
+
+  it('answers 401 without a sign-in', async () => {
+    expect((await upload('data:a.png;base64,AQID', 'unknown')).status).toBe(401);
+  });
+});
+
+describe('GET /pendra_api/storage/*', () => {
+  it('serves uploaded markup as a download, never as a page of this origin', async () => {
+    const html = Buffer.from('<script>alert(1)</script>').toString('base64');
+    const { foto } = (await upload(`data:pagina.html;base64,${html}`)).body.data;
+    expect(foto).toMatch(/\.html$/);
+    const served = await fetch(`${backend}/pendra_api/storage/${foto}`);
+    expect(served.status).toBe(200);
+    expect(served.headers.get('content-type')).toBe('application/octet-stream');
+    expect(served.headers.get('content-disposition')).toMatch(/^attachment/);
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it.each([
+    '/pendra_api/storage/../orvik.db',
+    '/pendra_api/storage/..%2forvik.db',
+    '/pendra_api/storage/%2e%2e/orvik.db',
+    '/pendra_api/storage/%2e%2e%2f%2e%2e%2fetc%2fpasswd',
+    '/pendra_api/storage/avatars/..%2f..%2forvik.db',
+    '/pendra_api/storage/avatars/%2e%2e/%2e%2e/orvik.db',
+    '/pendra_api/storage//etc/passwd',
+    '/pendra_api/storage/avatars/%00.png',
+  ])('refuses %s without giving any file', async (rawPath) => {
+    const answer = await rawGet(backend, rawPath);
+    expect([403, 404]).toContain(answer.status);
+    expect(answer.body.includes('SQLite format')).toBe(false);
+    expect(answer.body.includes('root:')).toBe(false);
+  });
+
+  it('answers 404 for a file that is not there', async () => {
+    expect((await rawGet(backend, '/pendra_api/storage/avatars/nada.png')).status).toBe(404);
+  });
+
+  it('serves the seeded photo of the regular employee', async () => {
+    const regular = await signIn(backend, 'regular');
+    const foto = (await call(backend, 'GET', '/pendra_api/api/usuario', { token: regular })).body.data.usuario.pess_foto_perfil;
+    const served = await fetch(`${backend}/pendra_api/storage/${foto}`);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await served.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+    expect(readdirSync(path.join(servers.context.storageDir, 'avatars'))).toContain(path.basename(foto));
+  });
+});

@@ -1,0 +1,146 @@
+import { call, signIn, startTestServers, type TestServers } from '../testServers';
+
+type Listener = { next(): Promise<unknown>; close(): void };
+
+/** Opens the development push stream of a device token and reads its messages one by one. */
+async function listen(backend: string, token: string): Promise<Listener> {
+  const controller = new AbortController();
+  const response = await fetch(`${backend}/dev/push/stream?token=${encodeURIComponent(token)}`, { signal: controller.signal });
+  expect(response.status).toBe(200);
+  expect(response.headers.get('content-type')).toMatch(/^text\/event-stream/);
+  expect(response.headers.get('access-control-allow-origin')).toBe('*');
+  const reader = response.body!.getReader();
+  const decoder = new TextDecoder();
+  let buffer = '';
+  const nextEvent = async (): Promise<string> => {
+    for (;;) {
+      const end = buffer.indexOf('\n\n');
+      if (end >= 0) {
+        const event = buffer.slice(0, end);
+        buffer = buffer.slice(end + 2);
+        return event;
+      }
+      const { value, done } = await reader.read();
+      if (done) throw new Error('stream ended');
+      buffer += decoder.decode(value, { stream: true });
+    }
+  };
+  expect(await nextEvent()).toBe(': connected');
+  return {
+    async next() {
+      for (;;) {
+        const event = await nextEvent();
+        if (event.startsWith('data: ')) return JSON.parse(event.slice('data: '.length));
+      }
+    },
+    close: () => controller.abort(),
+  };
+}
+
+describe('with --dev', () => {
+  let servers: TestServers;
+  let backend: string;
+  beforeAll(async () => {
+    servers = await startTestServers({ dev: true });
+    backend = servers.urls.backend;
+  });
+  afterAll(() => servers.close());
+
+  it('delivers a message sent to a device token to its open stream', async () => {
+    const stream = await listen(backend, 'device-1');
+    const message = { title: 'Nova mensagem', body: 'Você tem uma nova resposta.', data: '{"id_comunicacao":"42"}', id_notificacao: '7' };
+    const sent = await call(backend, 'POST', '/dev/push/send', { body: { token: 'device-1', ...message } });
+    expect(sent.status).toBe(200);
+    expect(sent.body).toEqual({ delivered: 1 });
+    expect(await stream.next()).toEqual(message);
+    stream.close();
+  });
+
+  it('delivers by CPF to every stream of the tokens last seen with that employee', async () => {
+    const first = await listen(backend, 'phone-of-ana');
+    const second = await listen(backend, 'phone-of-ana');
+    const token = await signIn(backend, 'new');
+    await call(backend, 'GET', '/pendra_api/api/usuario?gcm_token=phone-of-ana', { token });
+    const sent = await call(backend, 'POST', '/dev/push/send', {
+      body: { cpf: '529.982.247-25', title: 'Comunicação', body: 'Olá', data: { id_comunicacao: 5 }, id_notificacao: 9 },
+    });
+    expect(sent.body).toEqual({ delivered: 2 });
+    const expected = { title: 'Comunicação', body: 'Olá', data: '{"id_comunicacao":5}', id_notificacao: 9 };
+    expect(await first.next()).toEqual(expected);
+    expect(await second.next()).toEqual(expected);
+    first.close();
+    second.close();
+  });
+
+  it.each([
+    ['a token without a stream', { token: 'nobody-listens', title: 'x' }, 200, { delivered: 0 }],
+    ['an employee without tokens', { cpf: '14538220620', title: 'x' }, 200, { delivered: 0 }],
+  ])('counts no delivery for %s', async (_case, body, status, expected) => {
+    const sent = await call(backend, 'POST', '/dev/push/send', { body });
+    expect(sent.status).toBe(status);
+    expect(sent.body).toEqual(expected);
+  });
+
+  it('refuses a send with neither token nor cpf, and a stream without a token', async () => {
+    expect((await call(backend, 'POST', '/dev/push/send', { body: { title: 'x' } })).status).toBe(422);
+    expect((await call(backend, 'GET', '/dev/push/stream')).status).toBe(422);
+  });
+
+  it('stops delivering to a stream once its client has gone', async () => {
+    const stream = await listen(backend, 'device-gone');
+    stream.close();
+    let delivered = 1;
+    for (let i = 0; i < 50 && delivered !== 0; i++) {
+      delivered = (await call(backend, 'POST', '/dev/push/send', { body: { token: 'device-gone', title: 'x' } })).body.delivered;
+    }
+    expect(delivered).toBe(0);
+  });
+
+  it('reset brings back the seeded state', async () => {
+    const token = await signIn(backend, 'regular');
+    await call(backend, 'POST', '/pendra_api/api/usuario/alterar-email', { token, body: { newEmail: 'outro@example.com' } });
+    expect((await call(backend, 'GET', '/dev/outbox')).body).toHaveLength(1);
+
+    const reset = await call(backend, 'POST', '/dev/reset');
+    expect(reset.status).toBe(204);
+    expect((await call(backend, 'GET', '/dev/outbox')).body).toEqual([]);
+    expect((await call(backend, 'GET', '/pendra_api/api/usuario', { token })).status).toBe(401);
+    const again = await signIn(backend, 'regular');
+    expect((await call(backend, 'GET', '/pendra_api/api/usuario', { token: again })).body.data.email_pending).toBe('');
+  });
+});
+
+describe('without --dev', () => {
+  let servers: TestServers;
+  beforeAll(async () => {
+    servers = await startTestServers({ dev: false });
+  });
+  afterAll(() => servers.close());
+
+  it.each([
+    ['POST', '/dev/reset'],
+    ['GET', '/dev/outbox'],
+    ['GET', '/dev/push/tokens'],
+    ['GET', '/dev/push/stream?token=x'],
+    ['POST', '/dev/push/send'],
+  ] as const)('%s %s answers 404', async (method, route) => {
+    expect((await call(servers.urls.backend, method, route, method === 'POST' ? { body: { token: 'x' } } : {})).status).toBe(404);
+  });
+});
+
+describe('error-report sink', () => {
+  let servers: TestServers;
+  beforeAll(async () => {
+    servers = await startTestServers({ dev: false });
+  });
+  afterAll(() => servers.close());
+
+  it.each(['/api/1/envelope/', '/api/1/store/'])('accepts a report at %s', async (route) => {
+    const answer = await fetch(`${servers.urls.backend}${route}?sentry_key=abc`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-sentry-envelope' },
+      body: '{"event_id":"1"}\n{"type":"event"}\n{}',
+    });
+    expect(answer.status).toBe(200);
+  });
+});

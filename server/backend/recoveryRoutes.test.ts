@@ -1,0 +1,86 @@
+import { demoAccount } from '../db/seed';
+import type { StoredMail } from '../lib/outbox';
+import { call, signIn, startTestServers, type TestServers } from '../testServers';
+import { RECOVERY_LIFETIME_MS } from './recoveryRoutes';
+
+let servers: TestServers;
+let backend: string;
+beforeAll(async () => {
+  servers = await startTestServers();
+  backend = servers.urls.backend;
+});
+afterAll(() => servers.close());
+beforeEach(async () => {
+  await call(backend, 'POST', '/dev/reset');
+});
+
+const requestLink = (cpf: unknown) => call(backend, 'POST', '/pendra_api/api/grupo-orvik/send-recovery-link', { body: { cpf } });
+const outbox = async () => (await call(backend, 'GET', '/dev/outbox')).body as StoredMail[];
+const linkIn = (mail: StoredMail | undefined) => /(http:\/\/\S+)/.exec(mail?.text ?? '')?.[1] ?? '';
+
+function submit(link: string, fields: Record<string, string>) {
+  return fetch(link, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(fields).toString() });
+}
+
+describe('POST grupo-orvik/send-recovery-link', () => {
+  it.each([
+    ['the digits', '39053344705'],
+    ['the masked CPF', '390.533.447-05'],
+  ])('with %s of a known CPF answers 200 and mails a link to the recovery address', async (_case, cpf) => {
+    const answer = await requestLink(cpf);
+    expect(answer.status).toBe(200);
+    expect(answer.body).toEqual({ data: { message: 'Enviamos um link de recuperação para o e-mail cadastrado.' } });
+    const mails = await outbox();
+    expect(mails).toHaveLength(1);
+    expect(mails[0].to).toBe(demoAccount('mustChange').email);
+    expect(linkIn(mails[0]).startsWith(`${backend}/pendra_api/recuperar-senha/`)).toBe(true);
+  });
+
+  it('answers 404 for an unknown CPF and mails nothing', async () => {
+    const answer = await requestLink('00000000191');
+    expect(answer.status).toBe(404);
+    expect(answer.body).toEqual({ data: { message: 'CPF não encontrado.' } });
+    expect(await outbox()).toEqual([]);
+  });
+
+  it('answers 422 with a message when no CPF is sent', async () => {
+    const answer = await requestLink(undefined);
+    expect(answer.status).toBe(422);
+    expect(typeof answer.body.data.message).toBe('string');
+  });
+});
+
+describe('recovery link page', () => {
+  it('sets a new password once, signing out the devices of the employee', async () => {
+    const before = await signIn(backend, 'regular');
+    await requestLink('11144477735');
+    const link = linkIn((await outbox())[0]);
+    const form = await fetch(link);
+    expect(form.status).toBe(200);
+    expect(await form.text()).toContain('<form method="post">');
+
+    expect((await submit(link, { senha: 'recuperada1', confirmacao: 'recuperada1' })).status).toBe(200);
+    await expect(signIn(backend, 'regular', 'recuperada1')).resolves.toEqual(expect.any(String));
+    expect((await call(backend, 'GET', '/pendra_api/api/usuario', { token: before })).status).toBe(401);
+    expect((await submit(link, { senha: 'outra123', confirmacao: 'outra123' })).status).toBe(404);
+  });
+
+  it.each([
+    ['differing passwords', { senha: 'recuperada1', confirmacao: 'recuperada2' }, 'As senhas não conferem.'],
+    ['a short password', { senha: 'abc', confirmacao: 'abc' }, 'A nova senha deve ter no mínimo 6 caracteres.'],
+  ])('refuses %s and keeps the old password', async (_case, fields, message) => {
+    await requestLink('11144477735');
+    const answer = await submit(linkIn((await outbox())[0]), fields);
+    expect(answer.status).toBe(422);
+    expect(await answer.text()).toContain(message);
+    await expect(signIn(backend, 'regular')).resolves.toEqual(expect.any(String));
+  });
+
+  it('refuses an expired or made-up link', async () => {
+    await requestLink('11144477735');
+    const link = linkIn((await outbox())[0]);
+    expect((await fetch(`${backend}/pendra_api/recuperar-senha/made-up`)).status).toBe(404);
+    servers.advanceClock(RECOVERY_LIFETIME_MS + 1000);
+    expect((await fetch(link)).status).toBe(404);
+  });
+});

@@ -1,0 +1,174 @@
+import { demoAccount, demoAccounts } from '../db/seed';
+import { call, signIn, startTestServers, type TestServers } from '../testServers';
+
+let servers: TestServers;
+let backend: string;
+beforeAll(async () => {
+  servers = await startTestServers();
+  backend = servers.urls.backend;
+});
+afterAll(() => servers.close());
+
+const login = (body: unknown) => call(backend, 'POST', '/pendra_api/api/login_orvik', { body });
+
+describe('POST login_orvik', () => {
+  it.each([
+    ['login missing', { password: 'orvik123' }, 'O campo login é obrigatório.'],
+    ['login blank', { login: '  ', password: 'orvik123' }, 'O campo login é obrigatório.'],
+    ['login and password missing', {}, 'O campo login é obrigatório.'],
+    ['password missing', { login: '11144477735' }, 'O campo senha é obrigatório.'],
+    ['password empty', { login: '11144477735', password: '' }, 'O campo senha é obrigatório.'],
+    ['password of one character', { login: '11144477735', password: 'x' }, 'O campo senha deve conter no mínimo 2 caracteres.'],
+  ])('%s answers 422 with its message', async (_case, body, message) => {
+    const answer = await login(body);
+    expect(answer.status).toBe(422);
+    expect(answer.body).toEqual({ errors: [message] });
+  });
+
+  it.each([
+    ['wrong password', { login: '11144477735', password: 'errada' }],
+    ['unknown CPF', { login: '00000000191', password: 'orvik123' }],
+    ["another employee's password", { login: '11144477735', password: 'novo123' }],
+  ])('%s answers 400, not 401, with a text outside the validation table', async (_case, body) => {
+    const answer = await login(body);
+    expect(answer.status).toBe(400);
+    expect(answer.body.errors).toHaveLength(1);
+    expect(answer.body.errors[0]).not.toMatch(/^O campo/);
+    expect(answer.body.token).toBeUndefined();
+  });
+
+  it.each(demoAccounts.map((account) => [account.role, account.fired, account.cpf, account.password] as const))(
+    '%s signs in and data.fired is %s',
+    async (_role, fired, cpf, password) => {
+      const answer = await login({ login: cpf, password });
+      expect(answer.status).toBe(200);
+      expect(typeof answer.body.token).toBe('string');
+      expect(answer.body.token.length).toBeGreaterThanOrEqual(32);
+      expect(answer.body.data).toEqual({ fired });
+    },
+  );
+
+  it('gives a different token at each sign-in', async () => {
+    const first = await signIn(backend, 'regular');
+    const second = await signIn(backend, 'regular');
+    expect(first).not.toBe(second);
+  });
+});
+
+describe('GET usuario', () => {
+  it.each([
+    ['no Authorization header', undefined],
+    ['an unknown token', 'not-a-real-token'],
+  ])('answers 401 Unauthenticated with %s', async (_case, token) => {
+    const answer = await call(backend, 'GET', '/pendra_api/api/usuario', { token });
+    expect(answer.status).toBe(401);
+    expect(answer.body).toEqual({ message: 'Unauthenticated.' });
+  });
+
+  it('brings the whole record of the signed-in employee', async () => {
+    const account = demoAccount('regular');
+    const token = await signIn(backend, 'regular');
+    const answer = await call(backend, 'GET', '/pendra_api/api/usuario', { token });
+    expect(answer.status).toBe(200);
+    const { usuario, ...rest } = answer.body.data;
+    expect(usuario).toEqual({
+      clie_nome: 'TELVIR VIGILÂNCIA ESPECIALIZADA',
+      pfps_id_cliente: 1,
+      clie_lingua: 'pt',
+      pess_email_recuperacao: account.email,
+      pess_nome: account.name,
+      pess_solicita_senha: 'N',
+      pess_token: expect.any(String),
+      pess_hora_entrada: account.shiftStart,
+      pess_hora_saida: account.shiftEnd,
+      pess_escala: account.schedule,
+      pess_foto_perfil: expect.stringMatching(/^avatars\/[\w-]+\.png$/),
+      pess_telefone: account.phone,
+      pess_cargo: account.jobTitle,
+    });
+    expect(typeof usuario.pess_telefone).toBe('number');
+    expect(rest).toEqual({
+      cliente_termo_uso_es: [3],
+      termo_uso: expect.objectContaining({ aceito_em: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) }),
+      confirmacao_email_pendente: false,
+      email_pending: '',
+    });
+  });
+
+  it.each([
+    ['new', { termo_uso: null, clie_nome: 'TELVIR VIGILÂNCIA ESPECIALIZADA', pess_solicita_senha: 'N', pess_foto_perfil: '' }],
+    ['fired', { termo_uso: 'accepted', clie_nome: 'ZARN VIGILANCIA', pess_solicita_senha: 'N', pess_foto_perfil: '' }],
+    ['mustChange', { termo_uso: 'accepted', clie_nome: 'ZARN VIGILANCIA', pess_solicita_senha: 'S', pess_foto_perfil: '' }],
+    ['spanish', { termo_uso: 'accepted', clie_nome: 'ORVIK SEGURIDAD', pess_solicita_senha: 'N', pess_foto_perfil: '' }],
+  ] as const)('%s: terms, company, change flag and photo', async (role, expected) => {
+    const token = await signIn(backend, role);
+    const { data } = (await call(backend, 'GET', '/pendra_api/api/usuario', { token })).body;
+    if (expected.termo_uso === null) expect(data.termo_uso).toBeNull();
+    else expect(data.termo_uso).toBeTruthy();
+    expect(data.usuario.clie_nome).toBe(expected.clie_nome);
+    expect(data.usuario.pess_solicita_senha).toBe(expected.pess_solicita_senha);
+    expect(data.usuario.pess_foto_perfil).toBe(expected.pess_foto_perfil);
+    expect(data.cliente_termo_uso_es).toEqual([3]);
+  });
+
+  it('gives the Spanish company an id listed in cliente_termo_uso_es', async () => {
+    const token = await signIn(backend, 'spanish');
+    const { data } = (await call(backend, 'GET', '/pendra_api/api/usuario', { token })).body;
+    expect(data.cliente_termo_uso_es).toContain(data.usuario.pfps_id_cliente);
+    expect(data.usuario.clie_lingua).toBe('es');
+  });
+
+  it.each(['/pendra_api/api/usuario', '/pendra_api/api//usuario', '/pendra_api/api/usuario/'])('is reached at %s', async (route) => {
+    const token = await signIn(backend, 'regular');
+    expect((await call(backend, 'GET', route, { token })).status).toBe(200);
+  });
+});
+
+describe('push tokens', () => {
+  const tokens = async () => (await call(backend, 'GET', '/dev/push/tokens')).body as { token: string; userCpf: string | null; lastSeen: string }[];
+
+  it('remembers gcm_token and fcm_token of any request, binding them to the employee who signs in', async () => {
+    await call(backend, 'POST', '/pendra_api/api/login_orvik?gcm_token=device-a&fcm_token=device-a-fcm', {
+      body: { login: '00000000191', password: 'errada', gcm_token: 'device-a' },
+    });
+    let known = await tokens();
+    expect(known).toEqual(
+      expect.arrayContaining([
+        { token: 'device-a', userCpf: null, lastSeen: expect.any(String) },
+        { token: 'device-a-fcm', userCpf: null, lastSeen: expect.any(String) },
+      ]),
+    );
+
+    await call(backend, 'POST', '/pendra_api/api/login_orvik?gcm_token=device-a', {
+      body: { login: '98765432100', password: 'demitido123', gcm_token: 'device-a' },
+    });
+    known = await tokens();
+    expect(known.find((entry) => entry.token === 'device-a')?.userCpf).toBe('98765432100');
+  });
+
+  it('binds the token of an authenticated request and keeps the binding on later anonymous ones', async () => {
+    const token = await signIn(backend, 'spanish');
+    await call(backend, 'GET', '/pendra_api/api/usuario?gcm_token=device-b', { token });
+    await call(backend, 'POST', '/pendra_api/api/grupo-orvik/send-recovery-link?gcm_token=device-b', { body: { cpf: '00000000191' } });
+    const entry = (await tokens()).find((candidate) => candidate.token === 'device-b');
+    expect(entry?.userCpf).toBe('14538220620');
+  });
+});
+
+describe('CORS', () => {
+  it('answers a preflight from any origin with the allowed methods and headers', async () => {
+    const answer = await call(backend, 'OPTIONS', '/pendra_api/api/usuario/alterar-email', {
+      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,content-type' },
+    });
+    expect(answer.status).toBe(204);
+    expect(answer.headers.get('access-control-allow-origin')).toBe('*');
+    expect(answer.headers.get('access-control-allow-methods')).toBe('GET, POST, OPTIONS');
+    expect(answer.headers.get('access-control-allow-headers')).toBe('Authorization, Content-Type');
+  });
+
+  it('marks ordinary answers, errors included, as readable by any origin', async () => {
+    const answer = await call(backend, 'GET', '/pendra_api/api/usuario', { headers: { Origin: 'http://localhost:8081' } });
+    expect(answer.status).toBe(401);
+    expect(answer.headers.get('access-control-allow-origin')).toBe('*');
+  });
+});

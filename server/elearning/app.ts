@@ -1,0 +1,97 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { personByCpf, personById } from '../db/people';
+import type { ServerContext } from '../lib/context';
+import { bearerToken, createApp } from '../lib/http';
+import { pushTokensOf, rememberPushTokens } from '../lib/pushTokens';
+import { verifyPassword } from '../lib/secrets';
+import { digitsOnly, escapeHtml, htmlPage, textField } from '../lib/text';
+import { elearningSessionPerson, openElearningSession } from './sessions';
+
+export const SITE_COOKIE = 'ead_session';
+
+function cookie(request: FastifyRequest, name: string): string | null {
+  for (const part of (request.headers.cookie ?? '').split(';')) {
+    const [key, ...value] = part.trim().split('=');
+    if (key === name) return value.join('=');
+  }
+  return null;
+}
+
+function page(reply: FastifyReply, status: number, title: string, body: string) {
+  return reply
+    .code(status)
+    .type('text/html; charset=utf-8')
+    .header('Cache-Control', 'no-store')
+    .header('Referrer-Policy', 'no-referrer')
+    .send(htmlPage(title, body));
+}
+
+function companyName(ctx: ServerContext, companyId: number): string {
+  const row = ctx.db.prepare('SELECT name FROM companies WHERE id = ?').get(companyId) as { name: string } | undefined;
+  return row?.name ?? '';
+}
+
+/** The distance-learning service: its API under /api/ and its site on the same port. */
+export function buildElearning(ctx: ServerContext): FastifyInstance {
+  const app = createApp(ctx, 'elearning');
+  app.addHook('onRequest', async (request) => {
+    request.personId = elearningSessionPerson(ctx, bearerToken(request), 'api');
+  });
+  app.addHook('preHandler', async (request) => {
+    rememberPushTokens(ctx, pushTokensOf(request), request.personId);
+  });
+
+  // The app sends the CPF in a field named `email`; `login` is accepted as well.
+  app.post('/api/login', async (request, reply) => {
+    const login = (textField(request.body, 'email') || textField(request.body, 'login')).trim();
+    const password = textField(request.body, 'password');
+    if (login === '' || password === '') return reply.code(422).send({ message: 'Informe login e senha.' });
+    const person = personByCpf(ctx.db, digitsOnly(login));
+    const matches = await verifyPassword(password, person?.password_hash);
+    if (!person || !matches) return reply.code(401).send({ message: 'Credenciais inválidas.' });
+
+    const accessToken = openElearningSession(ctx, person.id, 'api');
+    return {
+      access_token: accessToken,
+      token_type: 'Bearer',
+      data: { user: { id: person.id, name: person.name, email: person.recovery_email, access_token: accessToken } },
+    };
+  });
+
+  app.get('/api/user', async (request, reply) => {
+    const person = request.personId === null ? undefined : personById(ctx.db, request.personId);
+    if (!person) return reply.code(401).send({ message: 'Unauthenticated.' });
+    return {
+      data: { id: person.id, name: person.name, email: person.recovery_email, cpf: person.cpf, company: companyName(ctx, person.company_id) },
+    };
+  });
+
+  app.get('/', async (request, reply) => {
+    const personId = elearningSessionPerson(ctx, cookie(request, SITE_COOKIE), 'site');
+    const person = personId === null ? undefined : personById(ctx.db, personId);
+    if (!person) {
+      return page(reply, 200, 'EAD Grupo Orvik', '<h1>EAD Grupo Orvik</h1><p>Você não está conectado. Entre pelo aplicativo do Grupo Orvik.</p>');
+    }
+    return page(reply, 200, 'EAD Grupo Orvik', welcome(ctx, person.name, person.company_id));
+  });
+
+  // Entry from the app: the API token becomes the site's own cookie session.
+  app.get('/orvik-app/:token', async (request, reply) => {
+    const { token } = request.params as { token: string };
+    const personId = elearningSessionPerson(ctx, token, 'api');
+    const person = personId === null ? undefined : personById(ctx.db, personId);
+    if (!person) {
+      return page(reply, 401, 'EAD Grupo Orvik', '<h1>Acesso inválido</h1><p>O acesso expirou ou não é válido. Abra o EAD novamente pelo aplicativo.</p>');
+    }
+    const session = openElearningSession(ctx, person.id, 'site');
+    reply.header('Set-Cookie', `${SITE_COOKIE}=${session}; Path=/; HttpOnly; SameSite=Lax`);
+    return page(reply, 200, 'EAD Grupo Orvik', welcome(ctx, person.name, person.company_id));
+  });
+  return app;
+}
+
+function welcome(ctx: ServerContext, name: string, companyId: number): string {
+  return `<h1>EAD Grupo Orvik</h1><p>Conectado como <strong data-testid="ead-user">${escapeHtml(name)}</strong> (${escapeHtml(
+    companyName(ctx, companyId),
+  )}).</p><p>Seus cursos aparecerão aqui.</p>`;
+}

@@ -1,0 +1,66 @@
+// Starts the stand-in servers: tsx server/index.ts [--dev] [--fresh] [--db FILE]
+import path from 'node:path';
+import { demoAccounts } from './db/seed';
+import { type Ports, startServers } from './startServers';
+
+export { startServers } from './startServers';
+
+type Cli = { dev: boolean; fresh: boolean; dbPath: string };
+
+function parseArguments(args: string[]): Cli {
+  const cli: Cli = { dev: false, fresh: false, dbPath: path.join(__dirname, 'data', 'orvik.db') };
+  for (let i = 0; i < args.length; i++) {
+    const arg = args[i];
+    if (arg === '--dev') cli.dev = true;
+    else if (arg === '--fresh') cli.fresh = true;
+    else if (arg === '--db' && args[i + 1]) cli.dbPath = path.resolve(args[++i]);
+    else if (arg.startsWith('--db=')) cli.dbPath = path.resolve(arg.slice('--db='.length));
+    else throw new Error(`unknown argument ${arg}; use [--dev] [--fresh] [--db FILE]`);
+  }
+  return cli;
+}
+
+function port(name: string, text: string | undefined, fallback: number): number {
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0 || value > 65535) throw new Error(`${name} must be a port number, got "${text}"`);
+  return value;
+}
+
+function table(rows: string[][]): string {
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+  return rows.map((row) => row.map((cell, column) => cell.padEnd(widths[column])).join('  ')).join('\n');
+}
+
+async function main(): Promise<void> {
+  const cli = parseArguments(process.argv.slice(2));
+  const ports: Ports = {
+    backend: port('BACKEND_PORT', process.env.BACKEND_PORT, 4310),
+    elearning: port('ELEARNING_PORT', process.env.ELEARNING_PORT, 4320),
+    media: port('MEDIA_PORT', process.env.MEDIA_PORT, 4330),
+  };
+  const servers = await startServers({ dbPath: cli.dbPath, dev: cli.dev, fresh: cli.fresh, ports });
+  console.log(`database    ${cli.dbPath}${cli.fresh ? ' (re-seeded)' : ''}`);
+  console.log(`backend     ${servers.urls.backend}/pendra_api/api/`);
+  console.log(`e-learning  ${servers.urls.elearning}  (API ${servers.urls.elearning}/api/)`);
+  console.log(`media       ${servers.urls.media}/`);
+  console.log(cli.dev ? `dev         ${servers.urls.backend}/dev/ (reset, outbox, push)` : 'dev         off (start with --dev)');
+  console.log('\nDemo accounts (stand-in data):');
+  console.log(table([['CPF', 'password', 'role', 'shows'], ...demoAccounts.map((a) => [a.cpf, a.password, a.role, a.shows])]));
+
+  const stop = () => {
+    servers.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

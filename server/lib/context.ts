@@ -1,0 +1,17 @@
+import type { Database } from 'better-sqlite3';
+import type { PushHub } from './pushHub';
+
+/** What every route of the three servers shares. */
+export type ServerContext = {
+  db: Database;
+  /** Uploaded and seeded files, served under the backend's storage path. */
+  storageDir: string;
+  dev: boolean;
+  /** The clock; tests move it forward to expire codes. */
+  now: () => Date;
+  /** One plain line per event; never given a password or a token. */
+  log: (line: string) => void;
+  push: PushHub;
+  /** Filled once the servers listen. */
+  urls: { backend: string; elearning: string; media: string };
+};

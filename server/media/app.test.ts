@@ -1,0 +1,47 @@
+import { rawGet, startTestServers, type TestServers } from '../testServers';
+
+let servers: TestServers;
+let media: string;
+beforeAll(async () => {
+  servers = await startTestServers({ dev: false });
+  media = servers.urls.media;
+});
+afterAll(() => servers.close());
+
+describe('media server', () => {
+  it.each([
+    ['/avatar.png', 'image/png', 'IHDR'],
+    ['/denuncia/', 'text/html; charset=utf-8', 'Canal de denúncia'],
+    ['/denuncia/index.html', 'text/html; charset=utf-8', 'Canal de denúncia'],
+    ['/etica/', 'text/html; charset=utf-8', 'Código de Ética'],
+  ])('serves %s as %s', async (route, type, content) => {
+    const answer = await fetch(`${media}${route}`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toBe(type);
+    expect(answer.headers.get('access-control-allow-origin')).toBe('*');
+    expect(Buffer.from(await answer.arrayBuffer()).includes(Buffer.from(content))).toBe(true);
+  });
+
+  it.each([
+    ['/denuncia', '/denuncia/'],
+    ['/etica', '/etica/'],
+  ])('redirects the folder %s to %s', async (route, location) => {
+    const answer = await fetch(`${media}${route}`, { redirect: 'manual' });
+    expect(answer.status).toBe(301);
+    expect(answer.headers.get('location')).toBe(location);
+  });
+
+  it.each(['/../app.ts', '/..%2fapp.ts', '/%2e%2e/%2e%2e/tsconfig.json', '/etica/..%2f..%2fapp.ts', '//etc/passwd', '/%2f%2fetc%2fpasswd'])(
+    'refuses %s',
+    async (rawPath) => {
+      const answer = await rawGet(media, rawPath);
+      expect([403, 404]).toContain(answer.status);
+      expect(answer.body.toString()).not.toContain('buildMedia');
+      expect(answer.body.toString()).not.toContain('root:');
+    },
+  );
+
+  it('answers 404 for a file that is not there', async () => {
+    expect((await fetch(`${media}/etica/nada.mp4`)).status).toBe(404);
+  });
+});

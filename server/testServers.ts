@@ -1,0 +1,80 @@
+// Test helpers: the real servers on free ports with a throw-away database, and a small HTTP client.
+import { mkdtempSync, rmSync } from 'node:fs';
+import http from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { type DemoRole, demoAccount } from './db/seed';
+import { type RunningServers, startServers } from './startServers';
+
+export type TestServers = RunningServers & {
+  /** Moves the servers' clock forward. */
+  advanceClock(ms: number): void;
+  close(): Promise<void>;
+};
+
+export async function startTestServers(options: { dev?: boolean } = {}): Promise<TestServers> {
+  const dir = mkdtempSync(path.join(tmpdir(), 'orvik-servers-'));
+  let offset = 0;
+  const servers = await startServers({
+    dbPath: path.join(dir, 'orvik.db'),
+    dev: options.dev ?? true,
+    now: () => new Date(Date.now() + offset),
+    log: () => undefined,
+  });
+  return {
+    ...servers,
+    advanceClock(ms) {
+      offset += ms;
+    },
+    async close() {
+      await servers.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+export type Answer = { status: number; headers: Headers; body: any; text: string };
+
+export async function call(
+  base: string,
+  method: 'GET' | 'POST' | 'OPTIONS',
+  route: string,
+  options: { token?: string; body?: unknown; headers?: Record<string, string> } = {},
+): Promise<Answer> {
+  const headers: Record<string, string> = { ...options.headers };
+  if (options.token !== undefined) headers.Authorization = `Bearer ${options.token}`;
+  if (options.body !== undefined) headers['Content-Type'] = 'application/json';
+  const response = await fetch(`${base}${route}`, {
+    method,
+    headers,
+    body: options.body === undefined ? undefined : JSON.stringify(options.body),
+    redirect: 'manual',
+  });
+  const text = await response.text();
+  let body: unknown = text;
+  try {
+    body = text === '' ? null : JSON.parse(text);
+  } catch {
+    // not JSON: keep the text
+  }
+  return { status: response.status, headers: response.headers, body, text };
+}
+
+/** A GET with the path sent exactly as written (fetch would resolve "..", hiding traversal attempts). */
+export function rawGet(base: string, rawPath: string): Promise<{ status: number; body: Buffer }> {
+  const url = new URL(base);
+  return new Promise((resolve, reject) => {
+    const request = http.get({ host: url.hostname, port: url.port, path: rawPath }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, body: Buffer.concat(chunks) }));
+    });
+    request.on('error', reject);
+  });
+}
+
+export async function signIn(backend: string, role: DemoRole, password = demoAccount(role).password): Promise<string> {
+  const answer = await call(backend, 'POST', '/pendra_api/api/login_orvik', { body: { login: demoAccount(role).cpf, password } });
+  if (answer.status !== 200) throw new Error(`sign-in of ${role} failed with ${answer.status}`);
+  return answer.body.token;
+}
