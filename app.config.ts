@@ -1,12 +1,49 @@
 import type { ExpoConfig } from 'expo/config';
-import { settings } from './src/config/settings';
-import { releaseProblems } from './src/config/validate';
+
+// Node loads this file without TypeScript support for its imports: only JSON
+// and packages can be required from here.
+const defaults: Record<string, string> = require('./src/config/defaults.json');
+
+// The same variables that src/config/settings.ts reads, for the build-time check.
+const addressSettings: { key: string; variable: string; value: string | undefined }[] = [
+  { key: 'backendHost', variable: 'EXPO_PUBLIC_BACKEND_HOST', value: process.env.EXPO_PUBLIC_BACKEND_HOST },
+  { key: 'complianceApiHost', variable: 'EXPO_PUBLIC_COMPLIANCE_API_HOST', value: process.env.EXPO_PUBLIC_COMPLIANCE_API_HOST },
+  { key: 'elearningSite', variable: 'EXPO_PUBLIC_ELEARNING_SITE', value: process.env.EXPO_PUBLIC_ELEARNING_SITE },
+  { key: 'errorReportingDsn', variable: 'EXPO_PUBLIC_ERROR_REPORTING_DSN', value: process.env.EXPO_PUBLIC_ERROR_REPORTING_DSN },
+  { key: 'ethicsMediaBaseUrl', variable: 'EXPO_PUBLIC_ETHICS_MEDIA_BASE_URL', value: process.env.EXPO_PUBLIC_ETHICS_MEDIA_BASE_URL },
+  { key: 'reportingPage', variable: 'EXPO_PUBLIC_REPORTING_PAGE', value: process.env.EXPO_PUBLIC_REPORTING_PAGE },
+  { key: 'defaultAvatar', variable: 'EXPO_PUBLIC_DEFAULT_AVATAR', value: process.env.EXPO_PUBLIC_DEFAULT_AVATAR },
+];
+
+function isLoopback(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(hostname);
+}
+
+/** What stops a release build: an address that is not HTTPS (loopback aside). An empty DSN turns reporting off. */
+export function releaseProblems(values: { variable: string; value: string }[]): string[] {
+  const problems: string[] = [];
+  for (const { variable, value } of values) {
+    if (variable === 'EXPO_PUBLIC_ERROR_REPORTING_DSN' && value === '') continue;
+    let url: URL;
+    try {
+      url = new URL(value);
+    } catch {
+      problems.push(`${variable} is not a valid address: "${value}"`);
+      continue;
+    }
+    if (url.protocol !== 'https:' && !isLoopback(url.hostname)) {
+      problems.push(`${variable} must use https:// in a release build, got "${url.protocol}//${url.host}"`);
+    }
+  }
+  return problems;
+}
 
 // A release build (EAS "production" profile, or APP_ENV=release) must not ship a
-// plain-HTTP host: fail the build here, with the offending variables named.
-const isRelease = process.env.APP_ENV === 'release' || process.env.EAS_BUILD_PROFILE === 'production';
-if (isRelease) {
-  const problems = releaseProblems(settings);
+// plain-HTTP host: the build stops here, naming the variables.
+if (process.env.APP_ENV === 'release' || process.env.EAS_BUILD_PROFILE === 'production') {
+  const problems = releaseProblems(
+    addressSettings.map(({ key, variable, value }) => ({ variable, value: value?.trim() || defaults[key] })),
+  );
   if (problems.length > 0) {
     throw new Error(`Release build refused:\n  ${problems.join('\n  ')}`);
   }

@@ -4,7 +4,10 @@
 jest.mock('@sentry/react-native', () => ({ init: jest.fn(), wrap: (component: unknown) => component }));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
-// Each Jest worker gets its own port for the stand-in backend (see jest/standIn.ts).
-const workerPort = 47000 + Number(process.env.JEST_WORKER_ID ?? 1) * 10;
+// Each Jest worker of each run gets its own ports for the stand-in servers
+// (see jest/standIn.ts), so parallel runs on one machine do not collide.
+const workerId = Number(process.env.JEST_WORKER_ID ?? 1);
+const runPid = process.env.JEST_WORKER_ID && process.ppid > 1 ? process.ppid : process.pid;
+const workerPort = 20000 + (runPid % 600) * 64 + workerId * 3;
 process.env.EXPO_PUBLIC_BACKEND_HOST = `http://127.0.0.1:${workerPort}`;
 process.env.EXPO_PUBLIC_COMPLIANCE_API_HOST = `http://127.0.0.1:${workerPort + 1}`;

@@ -1,6 +1,7 @@
 // Build-time settings. Expo inlines EXPO_PUBLIC_* at bundle time, so every read
-// must name the variable literally; this file is the only place that reads them.
-// Development defaults point at the stand-in servers started by `npm run servers`.
+// must name the variable literally; this file is the only app module that reads them.
+import defaults from './defaults.json';
+
 export type Settings = {
   /** Scheme and host of the main backend. */
   backendHost: string;
@@ -18,15 +19,10 @@ export type Settings = {
   defaultAvatar: string;
 };
 
-export const developmentDefaults: Settings = {
-  backendHost: 'http://127.0.0.1:4310',
-  complianceApiHost: 'http://127.0.0.1:4320',
-  elearningSite: 'http://127.0.0.1:4320',
-  errorReportingDsn: 'http://0123456789abcdef0123456789abcdef@127.0.0.1:4310/1',
-  ethicsMediaBaseUrl: 'http://127.0.0.1:4330/etica/',
-  reportingPage: 'http://127.0.0.1:4330/denuncia/',
-  defaultAvatar: 'http://127.0.0.1:4330/avatar.png',
-};
+// Development defaults point at the stand-in servers (`npm run servers`). They sit
+// in a JSON file because app.config.ts, which Node loads without TypeScript
+// support for its imports, reads them too.
+export const developmentDefaults: Settings = defaults;
 
 function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback;

@@ -16,7 +16,9 @@ export function HomeScreen() {
         {tiles.map((tile) => (
           <Pressable key={tile.route} style={styles.tile} onPress={() => handlePress(tile.route)} accessibilityRole="button">
             <Ionicons name={tile.icon} size={30} color={fontColor} />
-            <Text style={styles.label}>{tile.label}</Text>
+            <Text style={styles.label} testID="home-tile-label">
+              {tile.label}
+            </Text>
           </Pressable>
         ))}
       </View>

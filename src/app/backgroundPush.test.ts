@@ -1,0 +1,23 @@
+import { memoryNotifications } from '../platform/notifications/memory';
+import { memoryPush } from '../platform/push/memory';
+import { push } from '../platform/push';
+import { handleBackgroundMessage } from './backgroundPush';
+
+beforeEach(() => push.registerBackgroundHandler(handleBackgroundMessage));
+
+describe('background data messages', () => {
+  it.each([
+    [{ body: 'Texto' }, 'Comunicação'],
+    [{ title: '', body: 'Texto' }, 'Comunicação'],
+    [{ title: 'Nova mensagem', body: 'Texto', data: '{"id_comunicacao":"1"}', id_notificacao: '2' }, 'Nova mensagem'],
+    [{ title: 'Aviso', body: 'Texto' }, 'Aviso'],
+  ])('%p raises one notification titled %p with the whole data attached', async (data, title) => {
+    await memoryPush.deliverBackground(data);
+    expect(memoryNotifications.raised).toEqual([{ title, body: 'Texto', data }]);
+  });
+
+  it('survives a message without a body', async () => {
+    await memoryPush.deliverBackground({ title: 7 });
+    expect(memoryNotifications.raised).toEqual([{ title: 'Comunicação', body: '', data: { title: 7 } }]);
+  });
+});

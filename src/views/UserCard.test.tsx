@@ -1,0 +1,87 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderApp } from '../../jest/renderApp';
+import { backendHost, useStandInServers } from '../../jest/standIn';
+import type { DemoRole } from '../../server/db/seed';
+import { memoryDocumentPicker } from '../platform/documentPicker/memory';
+import { memoryAlerts } from '../platform/alerts/memory';
+import { memoryFileReader } from '../platform/fileReader/memory';
+import { memorySecureStore } from '../platform/secureStore/memory';
+
+const standIn = useStandInServers();
+const slow = { timeout: 4000 };
+const pngBytes = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4];
+const pickedPhoto = `data:minha foto.png;base64,${Buffer.from(pngBytes).toString('base64')}`;
+
+async function homeOf(role: DemoRole) {
+  const { cpf, password } = standIn.account(role);
+  renderApp();
+  await screen.findByText('ENTRAR', {}, slow);
+  fireEvent.changeText(screen.getByPlaceholderText('CPF'), cpf);
+  fireEvent.changeText(screen.getByPlaceholderText('Senha'), password);
+  fireEvent.press(screen.getByText('ENTRAR'));
+  await screen.findByTestId('user-card', {}, slow);
+}
+
+async function storedPhotoPath(): Promise<string> {
+  const token = memorySecureStore.entries().Token;
+  const answer = await fetch(`${backendHost}/pendra_api/api/usuario`, { headers: { Authorization: `Bearer ${token}` } });
+  return ((await answer.json()) as { data: { usuario: { pess_foto_perfil: string } } }).data.usuario.pess_foto_perfil;
+}
+
+const picture = () => screen.getByTestId('user-card-image').props.source.uri as string;
+
+function pickPhoto() {
+  memoryFileReader.put('/cache/minha foto.png', pngBytes);
+  memoryDocumentPicker.next({ canceled: false, assets: [{ name: 'minha foto.png', uri: 'file:/cache/minha%20foto.png' }] });
+}
+
+describe('UserCard', () => {
+  it('shows the name, the job and "Empresa:" with the company', async () => {
+    await homeOf('fired');
+    const { name, jobTitle } = standIn.account('fired');
+    expect(screen.getByText(name)).toBeTruthy();
+    expect(screen.getByText(jobTitle)).toBeTruthy();
+    expect(screen.getByTestId('user-card-company')).toHaveTextContent('Empresa: ZARN VIGILANCIA');
+  });
+
+  it('shows the generic avatar without a photo', async () => {
+    await homeOf('fired');
+    expect(picture()).toBe('http://127.0.0.1:4330/avatar.png');
+  });
+
+  it('shows the photo from storage', async () => {
+    await homeOf('regular');
+    expect(picture()).toMatch(new RegExp(`^${backendHost}/pendra_api/storage/avatars/.+`));
+  });
+
+  it('sends nothing when the pick is cancelled', async () => {
+    await homeOf('fired');
+    memoryDocumentPicker.next({ canceled: true });
+    fireEvent.press(screen.getByTestId('user-card-photo'));
+    await waitFor(() => expect(memoryDocumentPicker.calls).toHaveLength(1));
+    expect(picture()).toBe('http://127.0.0.1:4330/avatar.png');
+    expect(await storedPhotoPath()).toBe('');
+  });
+
+  it('uploads the picked photo, shows it at once, and stores it for the next user load', async () => {
+    await homeOf('fired');
+    pickPhoto();
+    fireEvent.press(screen.getByTestId('user-card-photo'));
+    await waitFor(() => expect(picture()).toBe(pickedPhoto), slow);
+    expect(memoryDocumentPicker.calls[0].types).toEqual(['image/jpeg', 'image/png', 'application/pdf']);
+    const stored = await fetch(`${backendHost}/pendra_api/storage/${await storedPhotoPath()}`);
+    expect(Buffer.from(await stored.arrayBuffer())).toEqual(Buffer.from(pngBytes));
+  });
+
+  it('keeps the former picture, with no message, when the upload is refused', async () => {
+    await homeOf('fired');
+    memoryFileReader.put('/cache/vazio.png', []);
+    memoryDocumentPicker.next({ canceled: false, assets: [{ name: 'vazio.png', uri: 'file:/cache/vazio.png' }] });
+    fireEvent.press(screen.getByTestId('user-card-photo'));
+    await waitFor(() => expect(memoryDocumentPicker.calls).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(picture()).toBe('http://127.0.0.1:4330/avatar.png');
+    expect(memoryAlerts.shown).toEqual([]);
+    expect(await storedPhotoPath()).toBe('');
+  });
+});
