@@ -11,7 +11,7 @@ export const backendHost = process.env.EXPO_PUBLIC_BACKEND_HOST as string;
  * Runs the real stand-in servers for the test file, on this worker's ports,
  * re-seeded before each test.
  */
-export function useStandInServers() {
+export function startStandInServers() {
   let servers: RunningServers | undefined;
   let dir = '';
   const port = Number(new URL(backendHost).port);

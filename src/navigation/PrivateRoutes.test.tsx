@@ -1,14 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 import { renderApp } from '../../jest/renderApp';
-import { backendHost, useStandInServers } from '../../jest/standIn';
+import { backendHost, startStandInServers } from '../../jest/standIn';
+import { BackendApi } from '../api/BackendApi';
 import { handleChangeScreen } from '../api/navigatorRef';
 import type { DemoRole } from '../../server/db/seed';
 import { memoryKeyValueStore } from '../platform/keyValueStore/memory';
 import { memoryNotifications } from '../platform/notifications/memory';
 import { memorySecureStore } from '../platform/secureStore/memory';
 
-const standIn = useStandInServers();
+const standIn = startStandInServers();
 const slow = { timeout: 4000 };
 
 async function signInAs(role: DemoRole) {
@@ -166,7 +167,6 @@ describe('sign-out', () => {
     await screen.findByText('ENTRAR', {}, slow);
     expect(memorySecureStore.entries()).toEqual({});
     expect(memoryKeyValueStore.entries().isFired).toBe('false');
-    const { BackendApi } = require('../api/BackendApi') as typeof import('../api/BackendApi');
     const after = await BackendApi.get('usuario');
     expect(after).toEqual({ ok: false, response: null });
   });
@@ -175,7 +175,6 @@ describe('sign-out', () => {
     await signInAs('regular');
     await screen.findByTestId('tab-bar', {}, slow);
     await fetch(`${backendHost}/dev/reset`, { method: 'POST' });
-    const { BackendApi } = require('../api/BackendApi') as typeof import('../api/BackendApi');
     await act(async () => {
       await BackendApi.get('usuario');
     });

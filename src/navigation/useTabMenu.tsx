@@ -17,7 +17,7 @@ const DURATION_MS = 200;
 /** The state of the tab bar's pop-up, shared by the bar and the layer that draws the pop-up. */
 export function TabMenuProvider({ children }: { children: ReactNode }) {
   const [open, setOpen] = useState(false);
-  const height = useRef(new Animated.Value(0)).current;
+  const [height] = useState(() => new Animated.Value(0));
   const contentHeight = useRef(0);
 
   const animate = useCallback(
@@ -35,17 +35,13 @@ export function TabMenuProvider({ children }: { children: ReactNode }) {
     animate(0, () => setOpen(false));
   }, [animate]);
 
+  const setContentHeight = useCallback((measured: number) => {
+    contentHeight.current = measured;
+  }, []);
+
   const value = useMemo<TabMenu>(
-    () => ({
-      open,
-      height,
-      setContentHeight: (measured) => {
-        contentHeight.current = measured;
-      },
-      toggle,
-      close,
-    }),
-    [open, height, toggle, close],
+    () => ({ open, height, setContentHeight, toggle, close }),
+    [open, height, setContentHeight, toggle, close],
   );
 
   return <TabMenuContext.Provider value={value}>{children}</TabMenuContext.Provider>;

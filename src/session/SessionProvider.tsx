@@ -165,6 +165,7 @@ export function SessionProvider({ children, passwordChangeModal: PasswordChange,
         updateUserInfo();
       })
       .catch((error: unknown) => log('session: could not read Token', error));
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the spinner shows for exactly the first frame
     setBusy(false);
     return () => {
       if (logoutTimer.current) clearTimeout(logoutTimer.current);

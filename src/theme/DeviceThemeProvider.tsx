@@ -31,6 +31,7 @@ export function DeviceThemeProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     const record = buildElementColor(theme);
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the record is built after the first display
     setElementColor(record);
     keyValueStore.setItem('elementColor', JSON.stringify(record)).catch(() => undefined);
   }, [theme]);

@@ -9,6 +9,7 @@ export function StatusBarContainer({ children }: { children: ReactNode }) {
   const [barStyle, setBarStyle] = useState<StatusBarStyle | undefined>(undefined);
 
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the bar style is set after the first display
     setBarStyle('dark-content');
   }, [elementColor]);
 

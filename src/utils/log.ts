@@ -4,7 +4,6 @@
 
 type Sink = (line: string) => void;
 
-// eslint-disable-next-line no-console
 let sink: Sink = (line) => console.log(line);
 
 const secretKeys = /^(authorization|password|pass|senha.*|token|.*_token|token_.*|fcm_token|gcm_token|cookie|set-cookie|codeverification|avatar|signature|assinatura)$/i;

@@ -1,13 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderApp } from '../../jest/renderApp';
-import { backendHost, useStandInServers } from '../../jest/standIn';
+import { backendHost, startStandInServers } from '../../jest/standIn';
 import type { DemoRole } from '../../server/db/seed';
 import { memoryDocumentPicker } from '../platform/documentPicker/memory';
 import { memoryAlerts } from '../platform/alerts/memory';
 import { memoryFileReader } from '../platform/fileReader/memory';
 import { memorySecureStore } from '../platform/secureStore/memory';
 
-const standIn = useStandInServers();
+const standIn = startStandInServers();
 const slow = { timeout: 4000 };
 const pngBytes = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4];
 const pickedPhoto = `data:minha foto.png;base64,${Buffer.from(pngBytes).toString('base64')}`;

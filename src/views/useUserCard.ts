@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { BackendApi } from '../api/BackendApi';
 import { routes } from '../api/routes';
 import { settings } from '../config/settings';
@@ -9,12 +9,11 @@ import { log } from '../utils/log';
 export function useUserCard() {
   const { user } = useSession();
   const { handleDocumentPicker } = useDeviceDocument();
-  // Each card keeps its own picture address.
-  const [picture, setPicture] = useState(settings.defaultAvatar);
-
-  useEffect(() => {
-    if (user.foto) setPicture(`${routes.storage}${user.foto}`);
-  }, [user.foto]);
+  // Each card keeps the picture it uploaded itself, until a reload of the
+  // user record brings another `foto`.
+  const [uploaded, setUploaded] = useState<{ file: string; replacing: string | undefined } | null>(null);
+  const stored = user.foto ? `${routes.storage}${user.foto}` : settings.defaultAvatar;
+  const picture = uploaded && uploaded.replacing === user.foto ? uploaded.file : stored;
 
   async function changePicture() {
     let file: string;
@@ -26,7 +25,7 @@ export function useUserCard() {
     }
     if (!file) return;
     const result = await BackendApi.post('usuario/update-avatar', { avatar: file, is_file_encoded: true });
-    if (result.ok) setPicture(file);
+    if (result.ok) setUploaded({ file, replacing: user.foto });
   }
 
   return {

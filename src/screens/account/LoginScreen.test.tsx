@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderApp } from '../../../jest/renderApp';
-import { useStandInServers } from '../../../jest/standIn';
+import { startStandInServers } from '../../../jest/standIn';
 import { BackendApi } from '../../api/BackendApi';
 import { memoryAlerts } from '../../platform/alerts/memory';
 import { memoryKeyValueStore } from '../../platform/keyValueStore/memory';
@@ -8,7 +8,7 @@ import { memoryLinking } from '../../platform/linking/memory';
 import { memorySecureStore } from '../../platform/secureStore/memory';
 import { setLogSink } from '../../utils/log';
 
-const standIn = useStandInServers();
+const standIn = startStandInServers();
 const slow = { timeout: 4000 };
 
 async function openLogin() {

@@ -1,0 +1,19 @@
+import { log } from '../../utils/log';
+import type { ErrorReporting } from './types';
+
+// The Sentry client would add about 250 KB (gzip) to the web bundle. In the
+// browser, uncaught failures go to the diagnostic log instead.
+let listening = false;
+
+export const errorReporting = {
+  init({ dsn }) {
+    if (dsn === '' || listening || typeof window === 'undefined') return;
+    listening = true;
+    window.addEventListener('error', (event) => {
+      log('uncaught error', event.error ?? event.message);
+    });
+    window.addEventListener('unhandledrejection', (event) => {
+      log('unhandled rejection', event.reason);
+    });
+  },
+} satisfies ErrorReporting;

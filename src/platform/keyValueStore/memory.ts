@@ -1,0 +1,11 @@
+import { createMemoryEntries } from '../shared/memoryEntries';
+import type { KeyValueStore } from './types';
+
+/** Test controls: `entries()`, `seed(values)`, `failOn(operation, key)`, `reset()`. */
+export const memoryKeyValueStore = createMemoryEntries('keyValueStore');
+
+export const keyValueStore = {
+  getItem: (key) => memoryKeyValueStore.getItem(key),
+  setItem: (key, value) => memoryKeyValueStore.setItem(key, value),
+  removeItem: (key) => memoryKeyValueStore.removeItem(key),
+} satisfies KeyValueStore;

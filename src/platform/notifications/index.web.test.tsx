@@ -1,0 +1,67 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { deliverReceived, notifications } from './index.web';
+import type { NotificationEvent } from './types';
+
+// In the browser a raised notification is an in-app banner; pressing it is the tap.
+const message = {
+  title: 'Nova mensagem',
+  body: 'A empresa respondeu',
+  data: { title: 'Nova mensagem', body: 'A empresa respondeu', data: '{"id_comunicacao":"42"}', id_notificacao: '7' },
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  // Let every banner of the test run out.
+  act(() => {
+    jest.runOnlyPendingTimers();
+  });
+  jest.useRealTimers();
+});
+
+it('emits a tap with the data of the pressed banner, and hides that banner', async () => {
+  const events: NotificationEvent[] = [];
+  const stop = notifications.subscribe((event) => events.push(event));
+  render(<notifications.Host />);
+
+  await act(() => notifications.raise(message));
+  await act(() => notifications.raise({ title: 'Comunicação', body: 'Outra', data: { title: 'Comunicação' } }));
+  expect(screen.getAllByTestId('notification-banner')).toHaveLength(2);
+
+  fireEvent.press(screen.getByText('A empresa respondeu'));
+
+  expect(events).toEqual([{ kind: 'tapped', ...message }]);
+  expect(screen.getAllByTestId('notification-banner')).toHaveLength(1);
+  expect(screen.queryByText('A empresa respondeu')).toBeNull();
+  stop();
+});
+
+it('hides a banner by itself after about eight seconds', async () => {
+  render(<notifications.Host />);
+  await act(() => notifications.raise(message));
+
+  act(() => {
+    jest.advanceTimersByTime(7000);
+  });
+  expect(screen.getByTestId('notification-banner')).toBeOnTheScreen();
+  act(() => {
+    jest.advanceTimersByTime(1500);
+  });
+  expect(screen.queryByTestId('notification-banner')).toBeNull();
+});
+
+it('hands incoming messages to subscribers only while there are some', () => {
+  const event: NotificationEvent = { kind: 'received', ...message };
+  expect(deliverReceived(event)).toBe(false);
+
+  const handler = jest.fn();
+  const stop = notifications.subscribe(handler);
+  expect(deliverReceived(event)).toBe(true);
+  expect(handler).toHaveBeenCalledWith(event);
+
+  stop();
+  expect(deliverReceived(event)).toBe(false);
+  expect(handler).toHaveBeenCalledTimes(1);
+});

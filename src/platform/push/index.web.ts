@@ -1,0 +1,74 @@
+import { settings } from '../../config/settings';
+import { log } from '../../utils/log';
+import { deliverReceived } from '../notifications/index.web';
+import type { BackgroundPushHandler, Push, PushData } from './types';
+
+// The browser has no push service here: the stand-in backend's development
+// channel plays it. The device token is a random id kept per browser, and
+// messages sent to it arrive over a server-sent event stream.
+const tokenKey = 'orvik.pushToken';
+
+let token: string | null = null;
+let backgroundHandler: BackgroundPushHandler | null = null;
+let stream: EventSource | null = null;
+
+function randomId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+function deviceToken(): string {
+  if (token) return token;
+  try {
+    token = window.localStorage.getItem(tokenKey);
+  } catch {
+    // Storage blocked: the id lasts for this page only.
+  }
+  if (!token) {
+    token = randomId();
+    try {
+      window.localStorage.setItem(tokenKey, token);
+    } catch {
+      // As above.
+    }
+  }
+  return token;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function parseMessage(raw: unknown): PushData | null {
+  try {
+    const parsed: unknown = JSON.parse(String(raw));
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as PushData) : null;
+  } catch {
+    return null;
+  }
+}
+
+function onMessage(event: MessageEvent): void {
+  const data = parseMessage(event.data);
+  if (!data) {
+    log('push: dropped a message that is not a JSON object');
+    return;
+  }
+  // A page that takes notification events gets it as the phone's foreground does;
+  // otherwise it is handled as a background message.
+  if (deliverReceived({ kind: 'received', title: text(data.title), body: text(data.body), data })) return;
+  backgroundHandler?.(data).catch((error: unknown) => log('push: background handler failed', error));
+}
+
+export const push = {
+  async getDeviceToken() {
+    return deviceToken();
+  },
+  registerBackgroundHandler(handler) {
+    backgroundHandler = handler;
+    if (stream || typeof EventSource === 'undefined') return;
+    // EventSource reconnects by itself when the stream drops.
+    stream = new EventSource(`${settings.backendHost}/dev/push/stream?token=${encodeURIComponent(deviceToken())}`);
+    stream.onmessage = onMessage;
+  },
+} satisfies Push;

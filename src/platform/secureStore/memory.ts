@@ -1,0 +1,11 @@
+import { createMemoryEntries } from '../shared/memoryEntries';
+import type { SecureStore } from './types';
+
+/** Test controls: `entries()`, `seed(values)`, `failOn(operation, key)`, `reset()`. */
+export const memorySecureStore = createMemoryEntries('secureStore');
+
+export const secureStore = {
+  getItem: (key) => memorySecureStore.getItem(key),
+  setItem: (key, value) => memorySecureStore.setItem(key, value),
+  removeItem: (key) => memorySecureStore.removeItem(key),
+} satisfies SecureStore;

@@ -1,0 +1,33 @@
+// Puts every in-memory platform service back to its first state (the Jest setup
+// calls it before each test).
+import { memoryAlerts } from './alerts/memory';
+import { memoryDocumentPicker } from './documentPicker/memory';
+import { memoryDownloads } from './downloads/memory';
+import { memoryErrorReporting } from './errorReporting/memory';
+import { memoryFileReader } from './fileReader/memory';
+import { memoryKeyValueStore } from './keyValueStore/memory';
+import { memoryLinking } from './linking/memory';
+import { memoryLocale } from './locale/memory';
+import { memoryNotifications } from './notifications/memory';
+import { memoryPush } from './push/memory';
+import { memorySecureStore } from './secureStore/memory';
+import { memorySplash } from './splash/memory';
+
+export function resetMemoryPlatform(): void {
+  for (const service of [
+    memoryAlerts,
+    memoryDocumentPicker,
+    memoryDownloads,
+    memoryErrorReporting,
+    memoryFileReader,
+    memoryKeyValueStore,
+    memoryLinking,
+    memoryLocale,
+    memoryNotifications,
+    memoryPush,
+    memorySecureStore,
+    memorySplash,
+  ]) {
+    service.reset();
+  }
+}
