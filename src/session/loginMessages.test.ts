@@ -1,0 +1,25 @@
+function messagesIn(localeId: string) {
+  let result!: { t: (key: never) => string; loginMessageKey: (text: string) => string };
+  jest.isolateModules(() => {
+    require('../platform/locale/memory').memoryLocale.set(localeId);
+    result = { t: require('../i18n/Translator').t, loginMessageKey: require('./SessionProvider').loginMessageKey };
+  });
+  return (serverText: string) => ({ title: result.t('login.error_title' as never), message: result.t(result.loginMessageKey(serverText) as never) });
+}
+
+describe('sign-in failure messages', () => {
+  it.each([
+    ['O campo login é obrigatório.', 'O campo login é obrigatório', 'El campo de inicio de sesión es obligatorio'],
+    ['O campo senha é obrigatório.', 'O campo senha é obrigatório.', 'El campo de contraseña es obligatorio.'],
+    [
+      'O campo senha deve conter no mínimo 2 caracteres.',
+      'O campo senha deve conter no mínimo 2 caracteres.',
+      'El campo de contraseña debe contener al menos 2 dígitos',
+    ],
+    ['O campo login é obrigatório', 'Usuário ou senha incorretos!', '¡Usuario o contraseña incorrectos!'],
+    ['Credenciais inválidas.', 'Usuário ou senha incorretos!', '¡Usuario o contraseña incorrectos!'],
+  ])('server text %p', (serverText, pt, es) => {
+    expect(messagesIn('pt_BR')(serverText)).toEqual({ title: 'Erro ao logar', message: pt });
+    expect(messagesIn('es_ES')(serverText)).toEqual({ title: 'Error al iniciar sesión', message: es });
+  });
+});
