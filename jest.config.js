@@ -1,6 +1,8 @@
 // Two projects: the app (React Native under the Android preset, platform
 // services swapped for their in-memory versions) and the stand-in servers (Node).
 module.exports = {
+  // Flow tests sign in against the real stand-in and wait out the app's one-second waits.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',

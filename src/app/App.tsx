@@ -6,6 +6,8 @@ import { alerts } from '../platform/alerts';
 import { errorReporting } from '../platform/errorReporting';
 import { notifications } from '../platform/notifications';
 import { splash } from '../platform/splash';
+import { EmailVerificationModal } from '../screens/account/EmailVerificationModal';
+import { ForcedPasswordChangeModal } from '../screens/account/ForcedPasswordChangeModal';
 import { SessionProvider } from '../session/SessionProvider';
 import { DeviceThemeProvider } from '../theme/DeviceThemeProvider';
 import { StatusBarContainer } from '../theme/StatusBarContainer';
@@ -25,7 +27,7 @@ export function App() {
     <SafeAreaProvider>
       <View style={styles.fill}>
         <DeviceThemeProvider>
-          <SessionProvider>
+          <SessionProvider passwordChangeModal={ForcedPasswordChangeModal} emailVerificationModal={EmailVerificationModal}>
             <DeviceDocumentProvider>
               <StatusBarContainer>
                 <Routes />

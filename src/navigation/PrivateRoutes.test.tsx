@@ -181,4 +181,19 @@ describe('sign-out', () => {
     expect(await screen.findByText('ENTRAR', {}, slow)).toBeTruthy();
     expect(memorySecureStore.entries().Token).toBeUndefined();
   });
+
+  it('does not leave the forced password change over the Login screen', async () => {
+    await signInAs('mustChange');
+    expect(await screen.findByText('Por favor altere sua senha', {}, slow)).toBeTruthy();
+    await screen.findByTestId('tab-bar', {}, slow);
+    // Re-seeding forgets every token: the change answers 401 and the app signs out.
+    await fetch(`${backendHost}/dev/reset`, { method: 'POST' });
+    const { password } = standIn.account('mustChange');
+    fireEvent.changeText(screen.getByPlaceholderText('Senha Atual'), password);
+    fireEvent.changeText(screen.getByPlaceholderText('Digite nova senha'), 'nova-senha-1');
+    fireEvent.changeText(screen.getByPlaceholderText('Confirme a nova senha'), 'nova-senha-1');
+    fireEvent.press(screen.getByText('ALTERAR SENHA'));
+    expect(await screen.findByText('ENTRAR', {}, slow)).toBeTruthy();
+    expect(screen.queryByText('Por favor altere sua senha')).toBeNull();
+  });
 });

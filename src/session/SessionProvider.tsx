@@ -142,8 +142,11 @@ export function SessionProvider({ children, passwordChangeModal: PasswordChange,
         }
       }
     })();
-    // A signed-out app must not keep sending the last user's token.
+    // A signed-out app must not keep sending the last user's token, nor keep
+    // the last user's account modals over the Login screen.
     BackendApi.setAuthorization(null);
+    setPasswordChangeShown(false);
+    setEmailConfirmationShown(false);
     setLogged(false);
     if (logoutTimer.current) clearTimeout(logoutTimer.current);
     logoutTimer.current = setTimeout(() => setBusy(false), LOGOUT_SPINNER_MS);

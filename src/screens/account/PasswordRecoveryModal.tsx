@@ -1,13 +1,72 @@
-import { Modal, Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { backgroundContainer, backgroundInput, fontColor } from '../../theme/colors';
+import { CpfField } from '../../views/CpfField';
+import { usePasswordRecovery } from './usePasswordRecovery';
+
+const logo = require('../../assets/logo/logo.png');
+const successColor = '#1B7F3B';
+const failureColor = '#C62828';
 
 type Props = { visible: boolean; onPress: () => void };
 
 export function PasswordRecoveryModal({ visible, onPress }: Props) {
+  const recovery = usePasswordRecovery(onPress);
+  const { height } = useWindowDimensions();
+
   return (
-    <Modal transparent visible={visible} onRequestClose={onPress} animationType="fade">
-      <Pressable style={styles.backdrop} onPress={onPress} accessibilityLabel="Fechar" />
+    <Modal transparent visible={visible} onRequestClose={recovery.close} animationType="fade">
+      <View style={styles.layer}>
+        {/* The whole area outside the card closes; the card is not inside this button. */}
+        <Pressable style={StyleSheet.absoluteFill} onPress={recovery.close} accessibilityLabel="Fechar" testID="recovery-backdrop" />
+        <View style={[styles.card, { minHeight: height * 0.5 }]} testID="recovery-card">
+          <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+          <View style={styles.body}>
+            {recovery.face === 'result' ? (
+              <Text style={[styles.message, { color: recovery.success ? successColor : failureColor }]} testID="recovery-message">
+                {recovery.message}
+              </Text>
+            ) : recovery.face === 'sending' ? (
+              <ActivityIndicator size={height * 0.1} color={fontColor} testID="recovery-spinner" />
+            ) : (
+              <View style={styles.form}>
+                <Text style={styles.title}>Esqueci minha senha</Text>
+                <Text style={styles.label}>Insira o CPF:</Text>
+                <CpfField
+                  value={recovery.cpf}
+                  onChangeDigits={recovery.setCpf}
+                  placeholder="CPF: 000.000.000-00"
+                  style={styles.input}
+                  testID="recovery-cpf"
+                />
+                <Pressable onPress={recovery.send} style={styles.button} accessibilityRole="button">
+                  <Text style={styles.buttonText}>ENVIAR</Text>
+                </Pressable>
+              </View>
+            )}
+          </View>
+        </View>
+      </View>
     </Modal>
   );
 }
 
-const styles = StyleSheet.create({ backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' } });
+const styles = StyleSheet.create({
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)' },
+  card: {
+    width: '80%',
+    backgroundColor: backgroundContainer,
+    borderRadius: 16,
+    padding: 24,
+    gap: 16,
+    alignItems: 'stretch',
+  },
+  logo: { width: '100%', height: 80 },
+  body: { flexGrow: 1, justifyContent: 'center' },
+  form: { gap: 12 },
+  title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: fontColor },
+  label: { fontSize: 16, color: fontColor },
+  input: { backgroundColor: backgroundInput, borderRadius: 8, paddingHorizontal: 12, height: 48, fontSize: 16, color: fontColor },
+  message: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  button: { backgroundColor: '#214b8A', borderRadius: 8, height: 48, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
+});

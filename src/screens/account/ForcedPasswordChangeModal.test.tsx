@@ -1,0 +1,264 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { Text } from 'react-native';
+import { navigatorRef } from '../../api/navigatorRef';
+import { memoryAlerts } from '../../platform/alerts/memory';
+import { memorySecureStore } from '../../platform/secureStore/memory';
+import { SessionProvider } from '../../session/SessionProvider';
+import { setLogSink } from '../../utils/log';
+import { EmailVerificationModal } from './EmailVerificationModal';
+import { ForcedPasswordChangeModal } from './ForcedPasswordChangeModal';
+import { LogoutScreen } from './LogoutScreen';
+
+// A stand-in backend on this worker's port that answers each request from the
+// test's own table; 'drop' closes the connection without an answer.
+type Answer = { status: number; body?: unknown } | 'drop';
+type Seen = { method: string; path: string; body: Record<string, unknown> };
+
+let server: Server;
+let seen: Seen[];
+let answers: Record<string, Answer | (() => Promise<Answer>)>;
+let restoreLog: () => void;
+
+function reply(res: ServerResponse, chosen: Answer) {
+  if (chosen === 'drop') {
+    res.socket?.destroy();
+    return;
+  }
+  res.writeHead(chosen.status, { 'Content-Type': 'application/json' });
+  res.end(chosen.body === undefined ? '' : JSON.stringify(chosen.body));
+}
+
+function readBody(req: IncomingMessage): Promise<Record<string, unknown>> {
+  return new Promise((resolve) => {
+    let text = '';
+    req.on('data', (chunk) => (text += chunk));
+    req.on('end', () => resolve(text ? JSON.parse(text) : {}));
+  });
+}
+
+beforeAll(async () => {
+  restoreLog = setLogSink(() => undefined);
+  server = createServer(async (req, res) => {
+    const request: Seen = {
+      method: req.method ?? '',
+      path: new URL(req.url ?? '/', 'http://local').pathname.replace('/pendra_api/api/', ''),
+      body: await readBody(req),
+    };
+    seen.push(request);
+    const chosen = answers[`${request.method} ${request.path}`] ?? { status: 404, body: {} };
+    reply(res, typeof chosen === 'function' ? await chosen() : chosen);
+  });
+  const port = Number(new URL(process.env.EXPO_PUBLIC_BACKEND_HOST as string).port);
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+});
+
+afterAll(async () => {
+  restoreLog();
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+const RECORDED_EMAIL = 'ana.ferreira@telvir.example.com';
+
+function userRecord(email?: string) {
+  return {
+    status: 200,
+    body: { data: { usuario: { pess_nome: 'Ana', pess_solicita_senha: 'S', pess_email_recuperacao: email }, email_pending: '' } },
+  };
+}
+
+beforeEach(() => {
+  seen = [];
+  answers = {
+    'GET usuario': userRecord(RECORDED_EMAIL),
+    'POST usuario/alterar-senha': { status: 200, body: { data: { message: 'Senha alterada com sucesso.' } } },
+  };
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  // A restored session: the user load asks for the password change.
+  memorySecureStore.seed({ Token: 'session-token', pass: 'trocar123' });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const Stack = createNativeStackNavigator();
+
+function HomeStub() {
+  return <Text>Tela inicial</Text>;
+}
+
+/** The session store with both account modals over a navigation that has a Logout route. */
+function renderSession() {
+  render(
+    <SessionProvider passwordChangeModal={ForcedPasswordChangeModal} emailVerificationModal={EmailVerificationModal}>
+      <NavigationContainer ref={navigatorRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home" component={HomeStub} />
+          <Stack.Screen name="Logout" component={LogoutScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SessionProvider>,
+  );
+}
+
+type Typed = { current?: string; next?: string; confirmation?: string; email?: string };
+
+function fill({ current, next, confirmation, email }: Typed) {
+  if (current !== undefined) fireEvent.changeText(screen.getByPlaceholderText('Senha Atual'), current);
+  if (next !== undefined) fireEvent.changeText(screen.getByPlaceholderText('Digite nova senha'), next);
+  if (confirmation !== undefined) fireEvent.changeText(screen.getByPlaceholderText('Confirme a nova senha'), confirmation);
+  if (email !== undefined) fireEvent.changeText(screen.getByPlaceholderText('E-mail'), email);
+}
+
+const changeRequests = () => seen.filter((request) => request.path === 'usuario/alterar-senha');
+
+describe('ForcedPasswordChangeModal checks', () => {
+  const differ = ['Senhas não conferem', 'As novas senhas não conferem, por favor digite novamente.'];
+  const empty = ['Campos obrigatórios não preenchidos', 'Por favor preencha todos os campos para continuar.'];
+  const invalid = ['E-mail inválido', 'Por favor digite um e-mail válido.'];
+
+  it.each<[string, string | undefined, Typed, string[]]>([
+    ['new filled, confirmation empty', RECORDED_EMAIL, { current: 'trocar123', next: 'nova123' }, differ],
+    ['mismatch with the current password empty', RECORDED_EMAIL, { next: 'nova123', confirmation: 'nova124' }, differ],
+    ['all empty with no e-mail passed in', undefined, {}, empty],
+    ['current password empty', RECORDED_EMAIL, { next: 'nova123', confirmation: 'nova123' }, empty],
+    ['e-mail cleared', RECORDED_EMAIL, { current: 'trocar123', next: 'nova123', confirmation: 'nova123', email: '' }, empty],
+    ['"+" in the first part', RECORDED_EMAIL, { current: 'a', next: 'b', confirmation: 'b', email: 'ana+1@telvir.com' }, invalid],
+    ['one-letter last part', RECORDED_EMAIL, { current: 'a', next: 'b', confirmation: 'b', email: 'ana@telvir.c' }, invalid],
+    ['eight-letter last part', RECORDED_EMAIL, { current: 'a', next: 'b', confirmation: 'b', email: 'ana@telvir.abcdefgh' }, invalid],
+  ])('%s', async (_case, email, typed, [title, text]) => {
+    const onFinish = jest.fn();
+    render(<ForcedPasswordChangeModal email={email} onFinish={onFinish} onShowModalConfirmEmail={jest.fn()} />);
+    fill(typed);
+    fireEvent.press(screen.getByText('ALTERAR SENHA'));
+    await act(async () => undefined);
+
+    expect(memoryAlerts.shown).toEqual([expect.objectContaining({ title, message: text })]);
+    expect(seen).toEqual([]);
+    expect(onFinish).not.toHaveBeenCalled();
+    // The form keeps what was typed.
+    if (typed.next) expect(screen.getByPlaceholderText('Digite nova senha')).toHaveDisplayValue(typed.next);
+  });
+
+  it('prefills the e-mail and takes upper-case addresses', async () => {
+    const onFinish = jest.fn();
+    render(<ForcedPasswordChangeModal email={RECORDED_EMAIL} onFinish={onFinish} onShowModalConfirmEmail={jest.fn()} />);
+    expect(screen.getByPlaceholderText('E-mail')).toHaveDisplayValue(RECORDED_EMAIL);
+    fill({ current: 'trocar123', next: 'nova123', confirmation: 'nova123', email: 'ANA.Ferreira@TELVIR.COM' });
+    fireEvent.press(screen.getByText('ALTERAR SENHA'));
+    await waitFor(() => expect(onFinish).toHaveBeenCalled());
+    expect(memoryAlerts.shown).toEqual([]);
+  });
+
+  it('is not closed by the back button', () => {
+    const onFinish = jest.fn();
+    render(<ForcedPasswordChangeModal email={RECORDED_EMAIL} onFinish={onFinish} onShowModalConfirmEmail={jest.fn()} />);
+    fireEvent(screen.getByTestId('password-change'), 'requestClose');
+    expect(onFinish).not.toHaveBeenCalled();
+    expect(screen.getByText('Por favor altere sua senha')).toBeOnTheScreen();
+  });
+});
+
+describe('ForcedPasswordChangeModal in the session', () => {
+  it('keeping the e-mail: sends the fields, stores the new password and closes with no verification', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    answers['POST usuario/alterar-senha'] = async () => {
+      await held;
+      return { status: 200, body: { data: { message: 'Senha alterada com sucesso.' } } };
+    };
+    renderSession();
+    await screen.findByText('Por favor altere sua senha');
+    fill({ current: 'trocar123', next: 'nova123', confirmation: 'nova123' });
+    fireEvent.press(screen.getByText('ALTERAR SENHA'));
+
+    expect(screen.getByTestId('blocking-spinner')).toBeOnTheScreen();
+    expect(screen.queryByText('ALTERAR SENHA')).toBeNull();
+    await waitFor(() => expect(changeRequests()).toHaveLength(1));
+    expect(changeRequests()[0].body).toEqual(
+      expect.objectContaining({ senha_antiga: 'trocar123', senha_nova: 'nova123', senha_confirmacao: 'nova123', email: RECORDED_EMAIL }),
+    );
+    // Written only once the backend has accepted it.
+    expect(memorySecureStore.entries().pass).toBe('trocar123');
+
+    release();
+    // Lets the held answer leave the server: waitFor under fake timers hardly yields to sockets.
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    await waitFor(() => expect(screen.queryByTestId('password-change')).toBeNull());
+    expect(memorySecureStore.entries().pass).toBe('nova123');
+    expect(screen.queryByPlaceholderText('Código de verificação 6 dígitos')).toBeNull();
+    expect(screen.getByText('Tela inicial')).toBeOnTheScreen();
+    expect(memoryAlerts.shown).toEqual([]);
+  });
+
+  it('with another e-mail: closes and opens the verification', async () => {
+    renderSession();
+    await screen.findByText('Por favor altere sua senha');
+    fill({ current: 'trocar123', next: 'nova123', confirmation: 'nova123', email: 'ana.nova@telvir.example.com' });
+    fireEvent.press(screen.getByText('ALTERAR SENHA'));
+
+    expect(await screen.findByPlaceholderText('Código de verificação 6 dígitos')).toBeOnTheScreen();
+    expect(screen.queryByTestId('password-change')).toBeNull();
+    expect(changeRequests()[0].body.email).toBe('ana.nova@telvir.example.com');
+    expect(memorySecureStore.entries().pass).toBe('nova123');
+  });
+
+  it.each([
+    ['with its message', { status: 422, body: { data: { message: 'Senha atual incorreta.' } } }, 'Senha atual incorreta.'],
+    ['without a message', { status: 500, body: {} }, undefined],
+  ])('a rejected change (%s) alerts, keeps the form and can be sent again', async (_case, rejection, message) => {
+    answers['POST usuario/alterar-senha'] = rejection;
+    renderSession();
+    await screen.findByText('Por favor altere sua senha');
+    fill({ current: 'errada', next: 'nova123', confirmation: 'nova123' });
+    fireEvent.press(screen.getByText('ALTERAR SENHA'));
+
+    await waitFor(() => expect(memoryAlerts.shown).toEqual([{ title: 'Erro ao alterar', message, buttons: undefined }]));
+    expect(screen.getByPlaceholderText('Senha Atual')).toHaveDisplayValue('errada');
+    expect(screen.getByPlaceholderText('Confirme a nova senha')).toHaveDisplayValue('nova123');
+    expect(screen.getByPlaceholderText('E-mail')).toHaveDisplayValue(RECORDED_EMAIL);
+    expect(memorySecureStore.entries().pass).toBe('trocar123');
+
+    fireEvent.press(screen.getByText('ALTERAR SENHA'));
+    await waitFor(() => expect(changeRequests()).toHaveLength(2));
+    expect(changeRequests()[1].body).toEqual(changeRequests()[0].body);
+    await waitFor(() => expect(memoryAlerts.shown).toHaveLength(2));
+    expect(screen.getByText('Por favor altere sua senha')).toBeOnTheScreen();
+  });
+
+  it('with no answer ends the spinner and brings the form back, silently', async () => {
+    answers['POST usuario/alterar-senha'] = 'drop';
+    renderSession();
+    await screen.findByText('Por favor altere sua senha');
+    fill({ current: 'trocar123', next: 'nova123', confirmation: 'nova123' });
+    fireEvent.press(screen.getByText('ALTERAR SENHA'));
+
+    expect(await screen.findByText('ALTERAR SENHA')).toBeOnTheScreen();
+    expect(changeRequests()).toHaveLength(1);
+    expect(screen.queryByTestId('blocking-spinner')).toBeNull();
+    expect(screen.getByPlaceholderText('Digite nova senha')).toHaveDisplayValue('nova123');
+    expect(memoryAlerts.shown).toEqual([]);
+    expect(memorySecureStore.entries().pass).toBe('trocar123');
+  });
+
+  it('on 401 shows nothing and the app goes to Logout', async () => {
+    answers['POST usuario/alterar-senha'] = { status: 401, body: { message: 'Unauthenticated.' } };
+    renderSession();
+    await screen.findByText('Por favor altere sua senha');
+    fill({ current: 'trocar123', next: 'nova123', confirmation: 'nova123' });
+    fireEvent.press(screen.getByText('ALTERAR SENHA'));
+
+    // The Logout route signs out: the credentials go.
+    await waitFor(() => expect(memorySecureStore.entries().Token).toBeUndefined());
+    expect(memorySecureStore.entries().pass).toBeUndefined();
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.queryByTestId('blocking-spinner')).toBeNull();
+    expect(memoryAlerts.shown).toEqual([]);
+  });
+});

@@ -1,0 +1,212 @@
+import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { SessionProvider } from '../../session/SessionProvider';
+import { setLogSink } from '../../utils/log';
+import { LoginScreen } from './LoginScreen';
+import { RECOVERY_RESULT_MS } from './usePasswordRecovery';
+
+// A stand-in backend on this worker's port that answers each request from the
+// test's own table; 'drop' closes the connection without an answer.
+type Answer = { status: number; body?: unknown } | 'drop';
+type Seen = { path: string; body: Record<string, unknown> };
+
+let server: Server;
+let seen: Seen[];
+let answer: (seen: Seen) => Answer | Promise<Answer>;
+let restoreLog: () => void;
+
+function reply(res: ServerResponse, chosen: Answer) {
+  if (chosen === 'drop') {
+    res.socket?.destroy();
+    return;
+  }
+  res.writeHead(chosen.status, { 'Content-Type': 'application/json' });
+  res.end(chosen.body === undefined ? '' : JSON.stringify(chosen.body));
+}
+
+function readBody(req: IncomingMessage): Promise<Record<string, unknown>> {
+  return new Promise((resolve) => {
+    let text = '';
+    req.on('data', (chunk) => (text += chunk));
+    req.on('end', () => resolve(text ? JSON.parse(text) : {}));
+  });
+}
+
+beforeAll(async () => {
+  restoreLog = setLogSink(() => undefined);
+  server = createServer(async (req, res) => {
+    const request: Seen = { path: new URL(req.url ?? '/', 'http://local').pathname, body: await readBody(req) };
+    seen.push(request);
+    reply(res, await answer(request));
+  });
+  const port = Number(new URL(process.env.EXPO_PUBLIC_BACKEND_HOST as string).port);
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+});
+
+afterAll(async () => {
+  restoreLog();
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+beforeEach(() => {
+  seen = [];
+  answer = () => ({ status: 200, body: { data: { message: 'Enviamos um link de recuperação para o e-mail cadastrado.' } } });
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const RECOVERY_PATH = '/pendra_api/api/grupo-orvik/send-recovery-link';
+const VALID_CPF = '52998224725';
+
+async function openRecovery() {
+  render(
+    <SessionProvider>
+      <LoginScreen />
+    </SessionProvider>,
+  );
+  fireEvent.press(await screen.findByText('Esqueci a senha'));
+  expect(screen.getByText('Esqueci minha senha')).toBeOnTheScreen();
+}
+
+function typeRecoveryCpf(text: string) {
+  fireEvent.changeText(screen.getByPlaceholderText('CPF: 000.000.000-00'), text);
+}
+
+function closeByTapOutside() {
+  fireEvent.press(screen.getByTestId('recovery-backdrop'));
+}
+
+describe('PasswordRecoveryModal', () => {
+  it.each([
+    ['a wrong last check digit', '529.982.247-24'],
+    ['an incomplete CPF', '529.982.247'],
+    ['an empty field', ''],
+    ['repeated digits', '111.111.111-11'],
+  ])('sends nothing and changes nothing for %s', async (_case, typed) => {
+    await openRecovery();
+    typeRecoveryCpf(typed);
+    fireEvent.press(screen.getByText('ENVIAR'));
+    await act(async () => {
+      jest.advanceTimersByTime(RECOVERY_RESULT_MS * 2);
+    });
+    expect(screen.queryByTestId('recovery-spinner')).toBeNull();
+    expect(screen.queryByTestId('recovery-message')).toBeNull();
+    expect(screen.getByText('ENVIAR')).toBeOnTheScreen();
+    expect(seen).toEqual([]);
+  });
+
+  it('sends the digits, shows the spinner, then the message in green until closed', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    answer = async () => {
+      await held;
+      return { status: 200, body: { data: { message: 'Enviamos um link de recuperação para o e-mail cadastrado.' } } };
+    };
+    await openRecovery();
+    typeRecoveryCpf('529.982.247-25');
+    fireEvent.press(screen.getByText('ENVIAR'));
+
+    expect(screen.getByTestId('recovery-spinner')).toBeOnTheScreen();
+    expect(screen.queryByText('ENVIAR')).toBeNull();
+    await waitFor(() => expect(seen).toHaveLength(1));
+    expect(seen[0].path).toBe(RECOVERY_PATH);
+    expect(seen[0].body.cpf).toBe(VALID_CPF);
+
+    release();
+    const message = await screen.findByText('Enviamos um link de recuperação para o e-mail cadastrado.');
+    expect(message).toHaveStyle({ color: '#1B7F3B' });
+    await act(async () => {
+      jest.advanceTimersByTime(60_000);
+    });
+    expect(screen.getByText('Enviamos um link de recuperação para o e-mail cadastrado.')).toBeOnTheScreen();
+
+    // A tap inside the card does not close it (the user-event press goes through
+    // host views only, as a finger would); one outside does.
+    await userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).press(screen.getByTestId('recovery-card'));
+    expect(screen.getByTestId('recovery-message')).toBeOnTheScreen();
+    closeByTapOutside();
+    expect(screen.queryByTestId('recovery-card')).toBeNull();
+    fireEvent.press(screen.getByText('Esqueci a senha'));
+    expect(screen.getByText('ENVIAR')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('CPF: 000.000.000-00')).toHaveDisplayValue('');
+  });
+
+  it.each([
+    ['no answer', 'drop' as const, 'Erro de conexão'],
+    ['an error answer', { status: 404, body: { data: { message: 'CPF não encontrado.' } } }, 'CPF não encontrado.'],
+  ])('after %s shows the message in red, then the form with the CPF kept', async (_case, chosen, text) => {
+    answer = () => chosen;
+    await openRecovery();
+    typeRecoveryCpf('529.982.247-25');
+    fireEvent.press(screen.getByText('ENVIAR'));
+
+    const message = await screen.findByText(text);
+    expect(message).toHaveStyle({ color: '#C62828' });
+    expect(screen.queryByText('ENVIAR')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(RECOVERY_RESULT_MS);
+    });
+    expect(screen.queryByText(text)).toBeNull();
+    expect(screen.getByPlaceholderText('CPF: 000.000.000-00')).toHaveDisplayValue('529.982.247-25');
+    expect(screen.getByText('ENVIAR')).toBeOnTheScreen();
+  });
+
+  it('shows an empty red message for an error answer without one', async () => {
+    answer = () => ({ status: 500, body: {} });
+    await openRecovery();
+    typeRecoveryCpf('529.982.247-25');
+    fireEvent.press(screen.getByText('ENVIAR'));
+    await waitFor(() => expect(screen.getByTestId('recovery-message')).toHaveTextContent(''));
+    expect(screen.getByTestId('recovery-message')).toHaveStyle({ color: '#C62828' });
+  });
+
+  it('closes during the spinner, reopens on an empty form, and still takes the late answer', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    answer = async () => {
+      await held;
+      return { status: 404, body: { data: { message: 'CPF não encontrado.' } } };
+    };
+    await openRecovery();
+    typeRecoveryCpf('529.982.247-25');
+    fireEvent.press(screen.getByText('ENVIAR'));
+    expect(screen.getByTestId('recovery-spinner')).toBeOnTheScreen();
+
+    closeByTapOutside();
+    expect(screen.queryByTestId('recovery-card')).toBeNull();
+    fireEvent.press(screen.getByText('Esqueci a senha'));
+    expect(screen.queryByTestId('recovery-spinner')).toBeNull();
+    expect(screen.getByPlaceholderText('CPF: 000.000.000-00')).toHaveDisplayValue('');
+
+    // The request was not cancelled: its answer shows, then the (empty) form returns.
+    await waitFor(() => expect(seen).toHaveLength(1));
+    release();
+    expect(await screen.findByText('CPF não encontrado.')).toBeOnTheScreen();
+    await act(async () => {
+      jest.advanceTimersByTime(RECOVERY_RESULT_MS);
+    });
+    expect(screen.getByPlaceholderText('CPF: 000.000.000-00')).toHaveDisplayValue('');
+  });
+
+  it('keeps its CPF apart from the Login screen CPF', async () => {
+    render(
+      <SessionProvider>
+        <LoginScreen />
+      </SessionProvider>,
+    );
+    fireEvent.changeText(await screen.findByPlaceholderText('CPF'), '111.444.777-35');
+    fireEvent.press(screen.getByText('Esqueci a senha'));
+    expect(screen.getByPlaceholderText('CPF: 000.000.000-00')).toHaveDisplayValue('');
+
+    typeRecoveryCpf('529.982.247-25');
+    expect(screen.getByPlaceholderText('CPF')).toHaveDisplayValue('111.444.777-35');
+    closeByTapOutside();
+    expect(screen.getByPlaceholderText('CPF')).toHaveDisplayValue('111.444.777-35');
+    fireEvent.press(screen.getByText('Esqueci a senha'));
+    expect(screen.getByPlaceholderText('CPF: 000.000.000-00')).toHaveDisplayValue('');
+  });
+});

@@ -1,0 +1,126 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackendApi } from '../../api/BackendApi';
+import { alerts } from '../../platform/alerts';
+import type { EmailVerificationModalProps } from '../../session/SessionProvider';
+import { isValidEmail } from '../../utils/email';
+import { at, textAt } from '../../utils/read';
+
+export const CODE_LENGTH = 6;
+export const VERIFY_PAUSE_MS = 3000;
+export const RESEND_LOCK_MS = 300_000;
+export const CODE_TITLE = 'Por favor, insira o código que enviamos para seu e-mail: ';
+
+function digitCount(text: string): number {
+  return text.replace(/[^0-9]/g, '').length;
+}
+
+export function useEmailVerification({ emailPending, onFinish }: EmailVerificationModalProps) {
+  const [code, setCode] = useState('');
+  const [sendBlocked, setSendBlocked] = useState(true);
+  const [resendBlocked, setResendBlocked] = useState(false);
+  const [verifying, setVerifying] = useState(false);
+  const [addressFace, setAddressFace] = useState(false);
+  const [newAddress, setNewAddress] = useState('');
+  const [shownAddress, setShownAddress] = useState(emailPending);
+
+  // Every wait belongs to the modal and ends with it.
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    const pending = timers.current;
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+
+  const later = useCallback((ms: number, run: () => void) => {
+    if (!mounted.current) return;
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      run();
+    }, ms);
+    timers.current.add(timer);
+  }, []);
+
+  const changeCode = useCallback((typed: string) => {
+    // Non-digits stay in the text but do not count towards the six digits.
+    if (digitCount(typed) <= CODE_LENGTH) setCode(typed);
+    setSendBlocked(typed.length < CODE_LENGTH);
+  }, []);
+
+  const verify = useCallback(() => {
+    if (code === '') {
+      alerts.alert('Campo obrigatório não preenchido', 'Por favor preencha o campo para continuar.');
+      return;
+    }
+    setVerifying(true);
+    setSendBlocked(true);
+    void (async () => {
+      const result = await BackendApi.post('/email-confirmation/verify-email', { codeVerification: code });
+      if (!mounted.current) return;
+      if (result.ok) {
+        if (result.response.status === 200) {
+          const data = at(result.response.data, 'data');
+          alerts.alert('Verificação de E-mail', textAt(data, 'message'));
+          if (at(data, 'isValidated') === true) later(VERIFY_PAUSE_MS, onFinish);
+        }
+      } else {
+        alerts.alert('Erro ao confirmar', 'Erro ao confirmar o código, por favor verifique se o código está correto.');
+      }
+      later(VERIFY_PAUSE_MS, () => {
+        setSendBlocked(false);
+        setVerifying(false);
+      });
+    })();
+  }, [code, later, onFinish]);
+
+  const resend = useCallback(() => {
+    setResendBlocked(true);
+    void (async () => {
+      const result = await BackendApi.post('/email-confirmation/send-email');
+      if (!mounted.current) return;
+      if (!result.ok) alerts.alert('Erro ao reenviar', 'Erro ao reenviar o código, por favor tente novamente.');
+      else if (result.response.status === 200) alerts.alert('Código reenviado', 'Código reenviado com sucesso.');
+      later(RESEND_LOCK_MS, () => setResendBlocked(false));
+    })();
+  }, [later]);
+
+  const save = useCallback(() => {
+    const address = newAddress;
+    if (!isValidEmail(address)) {
+      alerts.alert('E-mail inválido', 'Por favor digite um e-mail válido.');
+      return;
+    }
+    void (async () => {
+      const result = await BackendApi.post('/usuario/alterar-email', { newEmail: address });
+      if (!mounted.current) return;
+      if (!result.ok) {
+        alerts.alert('Erro ao alterar e-mail', 'Erro ao alterar e-mail, por favor tente novamente.');
+      } else if (result.response.status === 204) {
+        alerts.alert('E-mail alterado', 'E-mail alterado com sucesso, por favor verifique seu novo e-mail.');
+        setShownAddress(address);
+        setAddressFace(false);
+      }
+    })();
+  }, [newAddress]);
+
+  return {
+    title: CODE_TITLE + shownAddress,
+    code,
+    changeCode,
+    sendBlocked,
+    resendBlocked,
+    verifying,
+    addressFace,
+    openAddressFace: () => setAddressFace(true),
+    newAddress,
+    setNewAddress,
+    verify,
+    resend,
+    save,
+  };
+}

@@ -1,0 +1,84 @@
+import { useState } from 'react';
+import { BackendApi } from '../../api/BackendApi';
+import { alerts } from '../../platform/alerts';
+import { secureStore } from '../../platform/secureStore';
+import type { PasswordChangeModalProps } from '../../session/SessionProvider';
+import { isValidEmail } from '../../utils/email';
+import { log } from '../../utils/log';
+import { textAt } from '../../utils/read';
+
+type Fields = { current: string; next: string; confirmation: string; email: string };
+
+// The checks run in this order and stop at the first that fails.
+const rules: { fails: (fields: Fields) => boolean; title: string; text: string }[] = [
+  {
+    fails: (f) => f.next !== f.confirmation,
+    title: 'Senhas não conferem',
+    text: 'As novas senhas não conferem, por favor digite novamente.',
+  },
+  {
+    fails: (f) => f.current === '' || f.next === '' || f.confirmation === '' || f.email === '',
+    title: 'Campos obrigatórios não preenchidos',
+    text: 'Por favor preencha todos os campos para continuar.',
+  },
+  {
+    fails: (f) => !isValidEmail(f.email),
+    title: 'E-mail inválido',
+    text: 'Por favor digite um e-mail válido.',
+  },
+];
+
+export function useForcedPasswordChange({ email, onFinish, onShowModalConfirmEmail }: PasswordChangeModalProps) {
+  const [current, setCurrent] = useState('');
+  const [next, setNext] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [emailText, setEmailText] = useState(email ?? '');
+  const [sending, setSending] = useState(false);
+
+  async function change(fields: Fields) {
+    setSending(true);
+    const result = await BackendApi.post('usuario/alterar-senha', {
+      senha_antiga: fields.current,
+      senha_nova: fields.next,
+      senha_confirmacao: fields.confirmation,
+      email: fields.email,
+    });
+    if (result.ok) {
+      try {
+        await secureStore.setItem('pass', fields.next);
+      } catch (error) {
+        log('password change: could not store pass', error);
+      }
+      if (fields.email !== email) onShowModalConfirmEmail(true);
+      onFinish();
+    } else if (result.response) {
+      alerts.alert('Erro ao alterar', textAt(result.response.data, 'data', 'message'));
+    }
+    // No response means no answer at all or the 401 that is already signing
+    // out: either way the form simply comes back with its values.
+    setSending(false);
+  }
+
+  function submit() {
+    const fields: Fields = { current, next, confirmation, email: emailText };
+    const failed = rules.find((rule) => rule.fails(fields));
+    if (failed) {
+      alerts.alert(failed.title, failed.text);
+      return;
+    }
+    void change(fields);
+  }
+
+  return {
+    current,
+    setCurrent,
+    next,
+    setNext,
+    confirmation,
+    setConfirmation,
+    email: emailText,
+    setEmail: setEmailText,
+    sending,
+    submit,
+  };
+}
