@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
-import { renderApp } from '../../jest/renderApp';
+import { signInThroughLogin, slow } from '../../jest/renderApp';
 import { backendHost, startStandInServers } from '../../jest/standIn';
 import { BackendApi } from '../api/BackendApi';
 import { handleChangeScreen } from '../api/navigatorRef';
@@ -10,15 +10,10 @@ import { memoryNotifications } from '../platform/notifications/memory';
 import { memorySecureStore } from '../platform/secureStore/memory';
 
 const standIn = startStandInServers();
-const slow = { timeout: 4000 };
 
-async function signInAs(role: DemoRole) {
+function signInAs(role: DemoRole) {
   const { cpf, password } = standIn.account(role);
-  renderApp();
-  await screen.findByText('ENTRAR', {}, slow);
-  fireEvent.changeText(screen.getByPlaceholderText('CPF'), cpf);
-  fireEvent.changeText(screen.getByPlaceholderText('Senha'), password);
-  fireEvent.press(screen.getByText('ENTRAR'));
+  return signInThroughLogin(cpf, password);
 }
 
 function tileLabels(): string[] {

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderApp } from '../../jest/renderApp';
+import { signInThroughLogin, slow } from '../../jest/renderApp';
 import { backendHost, startStandInServers } from '../../jest/standIn';
 import type { DemoRole } from '../../server/db/seed';
 import { memoryDocumentPicker } from '../platform/documentPicker/memory';
@@ -8,17 +8,12 @@ import { memoryFileReader } from '../platform/fileReader/memory';
 import { memorySecureStore } from '../platform/secureStore/memory';
 
 const standIn = startStandInServers();
-const slow = { timeout: 4000 };
 const pngBytes = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4];
 const pickedPhoto = `data:minha foto.png;base64,${Buffer.from(pngBytes).toString('base64')}`;
 
 async function homeOf(role: DemoRole) {
   const { cpf, password } = standIn.account(role);
-  renderApp();
-  await screen.findByText('ENTRAR', {}, slow);
-  fireEvent.changeText(screen.getByPlaceholderText('CPF'), cpf);
-  fireEvent.changeText(screen.getByPlaceholderText('Senha'), password);
-  fireEvent.press(screen.getByText('ENTRAR'));
+  await signInThroughLogin(cpf, password);
   await screen.findByTestId('user-card', {}, slow);
 }
 

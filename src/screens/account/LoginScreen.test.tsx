@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderApp } from '../../../jest/renderApp';
+import { renderApp, signInThroughLogin, slow } from '../../../jest/renderApp';
 import { startStandInServers } from '../../../jest/standIn';
 import { BackendApi } from '../../api/BackendApi';
 import { memoryAlerts } from '../../platform/alerts/memory';
@@ -9,7 +9,6 @@ import { memorySecureStore } from '../../platform/secureStore/memory';
 import { setLogSink } from '../../utils/log';
 
 const standIn = startStandInServers();
-const slow = { timeout: 4000 };
 
 async function openLogin() {
   renderApp();
@@ -21,11 +20,7 @@ function typeCredentials(cpf: string, password: string) {
   fireEvent.changeText(screen.getByPlaceholderText('Senha'), password);
 }
 
-async function signIn(cpf: string, password: string) {
-  await openLogin();
-  typeCredentials(cpf, password);
-  fireEvent.press(screen.getByText('ENTRAR'));
-}
+const signIn = signInThroughLogin;
 
 describe('cold start', () => {
   it('without a stored token shows the indicator, then Login, and asks the backend nothing', async () => {
