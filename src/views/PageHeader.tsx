@@ -15,6 +15,6 @@ export function PageHeader() {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 60, backgroundColor: 'transparent', alignItems: 'center', justifyContent: 'center' },
+  bar: { alignSelf: 'stretch', height: 60, backgroundColor: 'transparent', alignItems: 'center', justifyContent: 'center' },
   logo: { height: 45, width: '80%' },
 });
