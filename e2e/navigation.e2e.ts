@@ -1,0 +1,90 @@
+import type { Page } from '@playwright/test';
+import { backendUrl } from '../scripts/standIns.cjs';
+import { demoAccount, expect, iconButton, signIn, test } from './fixtures';
+
+const tiles = ['Comunicação Interna', 'Documentos', 'Holerites', 'Informe de Rendimentos', 'EAD'];
+const tileRoutes: Record<string, string> = {
+  'Comunicação Interna': 'Comunicacao',
+  Documentos: 'Docs',
+  Holerites: 'Holerite',
+  'Informe de Rendimentos': 'InformeRendimento',
+  EAD: 'EadWebViewer',
+};
+
+async function homeOf(page: Page, role: 'regular' | 'fired') {
+  const account = demoAccount(role);
+  await page.goto('/');
+  await signIn(page, account.cpf, account.password);
+  await expect(page.getByTestId('home-tiles')).toBeVisible();
+}
+
+function tileLabels(page: Page) {
+  return page.getByTestId('home-tile-label');
+}
+
+test('a new employee lands on the terms, without a tab bar', async ({ page }) => {
+  const account = demoAccount('new');
+  await page.goto('/');
+  await signIn(page, account.cpf, account.password);
+  await expect(page.getByTestId('route-name')).toHaveText('Terms');
+  await expect(page.getByTestId('tab-bar')).toHaveCount(0);
+});
+
+test('a regular employee lands on Home with five tiles and reaches each area', async ({ page }) => {
+  await homeOf(page, 'regular');
+  await expect(tileLabels(page)).toHaveText(tiles);
+  for (const tile of tiles) {
+    await iconButton(page, tile).click();
+    await expect(page.getByTestId('route-name').filter({ visible: true })).toHaveText(tileRoutes[tile]);
+    await iconButton(page, 'Home').click();
+    await expect(page.getByTestId('home-tiles')).toBeVisible();
+  }
+});
+
+test('a dismissed employee sees the two payslip tiles only', async ({ page }) => {
+  await homeOf(page, 'fired');
+  await expect(tileLabels(page)).toHaveText(['Holerites', 'Informe de Rendimentos']);
+});
+
+test('a tapped "Nova mensagem" banner opens its conversation', async ({ page, request }) => {
+  await homeOf(page, 'regular');
+  const { cpf } = demoAccount('regular');
+  // The push channel connects once the app knows its token; retry until it has.
+  await expect(async () => {
+    const sent = await request.post(`${backendUrl}/dev/push/send`, {
+      data: { cpf, title: 'Nova mensagem', body: 'Você tem uma nova resposta', data: '{"id_comunicacao":"42"}', id_notificacao: '7' },
+    });
+    expect((await sent.json()).delivered).toBeGreaterThan(0);
+  }).toPass({ timeout: 10_000 });
+  const banner = page.getByTestId('notification-banner');
+  await expect(banner).toContainText('Nova mensagem');
+  await banner.click();
+  await expect(page.getByTestId('route-name').filter({ visible: true })).toHaveText('DetalheComunicacao');
+  await expect(page.getByTestId('route-params').filter({ visible: true })).toHaveText('{"id":42,"notificacaoIds":[7]}');
+});
+
+test('the photo changes through the picker', async ({ page }) => {
+  await homeOf(page, 'fired');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('user-card-photo').click();
+  const png = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000' + '1f15c4890000000d49444154789c6360f8cf000000030101' + '00c9fe92ef0000000049454e44ae426082', 'hex');
+  await (await chooser).setFiles({ name: 'foto.png', mimeType: 'image/png', buffer: png });
+  await expect(page.getByTestId('user-card-image').locator('img')).toHaveAttribute('src', /^data:foto\.png;base64,/);
+});
+
+test('"Mais" then "Sair" returns to Login', async ({ page }) => {
+  await homeOf(page, 'regular');
+  await iconButton(page, 'Mais').click();
+  await iconButton(page, 'Sair').click();
+  await expect(page.getByRole('button', { name: 'ENTRAR', exact: true })).toBeVisible();
+});
+
+test('a 401 on any request signs out', async ({ page, request }) => {
+  await homeOf(page, 'regular');
+  // Re-seeding forgets every token: the next request answers 401.
+  await request.post(`${backendUrl}/dev/reset`);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('user-card-photo').click();
+  await (await chooser).setFiles({ name: 'foto.png', mimeType: 'image/png', buffer: Buffer.from([1, 2, 3]) });
+  await expect(page.getByRole('button', { name: 'ENTRAR', exact: true })).toBeVisible();
+});
