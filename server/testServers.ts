@@ -33,6 +33,31 @@ export async function startTestServers(options: { dev?: boolean } = {}): Promise
   };
 }
 
+/**
+ * Starts the servers before the tests of this file, or of the describe block it is
+ * called in, and closes them after. What it returns answers from beforeAll on.
+ */
+export function startTestServersForSuite(options: { dev?: boolean } = {}): Omit<TestServers, 'close'> {
+  let servers: TestServers | undefined;
+  beforeAll(async () => {
+    servers = await startTestServers(options);
+  });
+  afterAll(() => servers?.close());
+  const running = () => {
+    if (!servers) throw new Error('the test servers have not started');
+    return servers;
+  };
+  return {
+    get urls() {
+      return running().urls;
+    },
+    get context() {
+      return running().context;
+    },
+    advanceClock: (ms) => running().advanceClock(ms),
+  };
+}
+
 export type Answer = { status: number; headers: Headers; body: any; text: string };
 
 export async function call(

@@ -1,15 +1,13 @@
 import { demoAccount } from '../db/seed';
 import type { StoredMail } from '../lib/outbox';
-import { call, signIn, startTestServers, type TestServers } from '../testServers';
+import { call, signIn, startTestServersForSuite } from '../testServers';
 import { CODE_LIFETIME_MS, MAX_FAILED_ATTEMPTS } from './emailCodes';
 
-let servers: TestServers;
+const servers = startTestServersForSuite();
 let backend: string;
-beforeAll(async () => {
-  servers = await startTestServers();
+beforeAll(() => {
   backend = servers.urls.backend;
 });
-afterAll(() => servers.close());
 beforeEach(async () => {
   expect((await call(backend, 'POST', '/dev/reset')).status).toBe(204);
 });

@@ -1,4 +1,4 @@
-import { call, signIn, startTestServers, type TestServers } from '../testServers';
+import { call, signIn, startTestServersForSuite } from '../testServers';
 
 type Listener = { next(): Promise<unknown>; close(): void };
 
@@ -38,13 +38,11 @@ async function listen(backend: string, token: string): Promise<Listener> {
 }
 
 describe('with --dev', () => {
-  let servers: TestServers;
+  const servers = startTestServersForSuite({ dev: true });
   let backend: string;
-  beforeAll(async () => {
-    servers = await startTestServers({ dev: true });
+  beforeAll(() => {
     backend = servers.urls.backend;
   });
-  afterAll(() => servers.close());
 
   it('delivers a message sent to a device token to its open stream', async () => {
     const stream = await listen(backend, 'device-1');
@@ -111,11 +109,7 @@ describe('with --dev', () => {
 });
 
 describe('without --dev', () => {
-  let servers: TestServers;
-  beforeAll(async () => {
-    servers = await startTestServers({ dev: false });
-  });
-  afterAll(() => servers.close());
+  const servers = startTestServersForSuite({ dev: false });
 
   it.each([
     ['POST', '/dev/reset'],
@@ -129,11 +123,7 @@ describe('without --dev', () => {
 });
 
 describe('error-report sink', () => {
-  let servers: TestServers;
-  beforeAll(async () => {
-    servers = await startTestServers({ dev: false });
-  });
-  afterAll(() => servers.close());
+  const servers = startTestServersForSuite({ dev: false });
 
   it.each(['/api/1/envelope/', '/api/1/store/'])('accepts a report at %s', async (route) => {
     const answer = await fetch(`${servers.urls.backend}${route}?sentry_key=abc`, {

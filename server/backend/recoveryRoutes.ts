@@ -1,9 +1,10 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { personByCpf } from '../db/people';
 import type { ServerContext } from '../lib/context';
+import { sendPage } from '../lib/htmlReply';
 import { sendMail } from '../lib/outbox';
 import { digest, hashPassword, newToken } from '../lib/secrets';
-import { digitsOnly, escapeHtml, htmlPage, textField } from '../lib/text';
+import { digitsOnly, escapeHtml, textField } from '../lib/text';
 import { accountMessages, MIN_PASSWORD_LENGTH } from './accountRoutes';
 import { API } from './paths';
 
@@ -22,15 +23,6 @@ function linkOwner(ctx: ServerContext, token: string): number | null {
     | { person_id: number; expires_at: number }
     | undefined;
   return row && row.expires_at > ctx.now().getTime() ? row.person_id : null;
-}
-
-function page(reply: FastifyReply, status: number, title: string, body: string) {
-  return reply
-    .code(status)
-    .type('text/html; charset=utf-8')
-    .header('Cache-Control', 'no-store')
-    .header('Referrer-Policy', 'no-referrer')
-    .send(htmlPage(title, body));
 }
 
 function form(error: string): string {
@@ -65,17 +57,17 @@ export function registerRecoveryRoutes(app: FastifyInstance, ctx: ServerContext)
 
   app.get(`${RECOVERY_PAGE}/:token`, async (request, reply) => {
     const { token } = request.params as { token: string };
-    if (linkOwner(ctx, token) === null) return page(reply, 404, 'Link inválido', '<h1>Link inválido ou expirado</h1><p>Peça um novo link pelo aplicativo.</p>');
-    return page(reply, 200, 'Nova senha', form(''));
+    if (linkOwner(ctx, token) === null) return sendPage(reply, 404, 'Link inválido', '<h1>Link inválido ou expirado</h1><p>Peça um novo link pelo aplicativo.</p>');
+    return sendPage(reply, 200, 'Nova senha', form(''));
   });
 
   app.post(`${RECOVERY_PAGE}/:token`, async (request, reply) => {
     const { token } = request.params as { token: string };
     const personId = linkOwner(ctx, token);
-    if (personId === null) return page(reply, 404, 'Link inválido', '<h1>Link inválido ou expirado</h1><p>Peça um novo link pelo aplicativo.</p>');
+    if (personId === null) return sendPage(reply, 404, 'Link inválido', '<h1>Link inválido ou expirado</h1><p>Peça um novo link pelo aplicativo.</p>');
     const password = textField(request.body, 'senha');
-    if (password !== textField(request.body, 'confirmacao')) return page(reply, 422, 'Nova senha', form(accountMessages.passwordsDiffer));
-    if (password.length < MIN_PASSWORD_LENGTH) return page(reply, 422, 'Nova senha', form(accountMessages.passwordTooShort));
+    if (password !== textField(request.body, 'confirmacao')) return sendPage(reply, 422, 'Nova senha', form(accountMessages.passwordsDiffer));
+    if (password.length < MIN_PASSWORD_LENGTH) return sendPage(reply, 422, 'Nova senha', form(accountMessages.passwordTooShort));
 
     const passwordHash = await hashPassword(password);
     ctx.db.transaction(() => {
@@ -84,6 +76,6 @@ export function registerRecoveryRoutes(app: FastifyInstance, ctx: ServerContext)
       ctx.db.prepare('DELETE FROM recovery_links WHERE person_id = ?').run(personId);
       ctx.db.prepare('DELETE FROM sessions WHERE person_id = ?').run(personId);
     })();
-    return page(reply, 200, 'Senha alterada', '<h1>Senha alterada</h1><p>Entre no aplicativo com a nova senha.</p>');
+    return sendPage(reply, 200, 'Senha alterada', '<h1>Senha alterada</h1><p>Entre no aplicativo com a nova senha.</p>');
   });
 }

@@ -1,13 +1,11 @@
 import { demoAccount, demoAccounts } from '../db/seed';
-import { call, signIn, startTestServers, type TestServers } from '../testServers';
+import { call, signIn, startTestServersForSuite } from '../testServers';
 
-let servers: TestServers;
+const servers = startTestServersForSuite();
 let backend: string;
-beforeAll(async () => {
-  servers = await startTestServers();
+beforeAll(() => {
   backend = servers.urls.backend;
 });
-afterAll(() => servers.close());
 
 const login = (body: unknown) => call(backend, 'POST', '/pendra_api/api/login_orvik', { body });
 

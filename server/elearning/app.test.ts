@@ -1,14 +1,12 @@
 import { demoAccount } from '../db/seed';
-import { call, startTestServers, type TestServers } from '../testServers';
+import { call, startTestServersForSuite } from '../testServers';
 import { SITE_COOKIE } from './app';
 
-let servers: TestServers;
+const servers = startTestServersForSuite();
 let elearning: string;
-beforeAll(async () => {
-  servers = await startTestServers();
+beforeAll(() => {
   elearning = servers.urls.elearning;
 });
-afterAll(() => servers.close());
 
 const regular = demoAccount('regular');
 const signIn = async () => (await call(elearning, 'POST', '/api/login', { body: { email: regular.cpf, password: regular.password } })).body;

@@ -1,10 +1,11 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { personByCpf, personById } from '../db/people';
 import type { ServerContext } from '../lib/context';
+import { sendPage } from '../lib/htmlReply';
 import { bearerToken, createApp } from '../lib/http';
 import { pushTokensOf, rememberPushTokens } from '../lib/pushTokens';
 import { verifyPassword } from '../lib/secrets';
-import { digitsOnly, escapeHtml, htmlPage, textField } from '../lib/text';
+import { digitsOnly, escapeHtml, textField } from '../lib/text';
 import { elearningSessionPerson, openElearningSession } from './sessions';
 
 export const SITE_COOKIE = 'ead_session';
@@ -15,15 +16,6 @@ function cookie(request: FastifyRequest, name: string): string | null {
     if (key === name) return value.join('=');
   }
   return null;
-}
-
-function page(reply: FastifyReply, status: number, title: string, body: string) {
-  return reply
-    .code(status)
-    .type('text/html; charset=utf-8')
-    .header('Cache-Control', 'no-store')
-    .header('Referrer-Policy', 'no-referrer')
-    .send(htmlPage(title, body));
 }
 
 function companyName(ctx: ServerContext, companyId: number): string {
@@ -70,9 +62,9 @@ export function buildElearning(ctx: ServerContext): FastifyInstance {
     const personId = elearningSessionPerson(ctx, cookie(request, SITE_COOKIE), 'site');
     const person = personId === null ? undefined : personById(ctx.db, personId);
     if (!person) {
-      return page(reply, 200, 'EAD Grupo Orvik', '<h1>EAD Grupo Orvik</h1><p>Você não está conectado. Entre pelo aplicativo do Grupo Orvik.</p>');
+      return sendPage(reply, 200, 'EAD Grupo Orvik', '<h1>EAD Grupo Orvik</h1><p>Você não está conectado. Entre pelo aplicativo do Grupo Orvik.</p>');
     }
-    return page(reply, 200, 'EAD Grupo Orvik', welcome(ctx, person.name, person.company_id));
+    return sendPage(reply, 200, 'EAD Grupo Orvik', welcome(ctx, person.name, person.company_id));
   });
 
   // Entry from the app: the API token becomes the site's own cookie session.
@@ -81,11 +73,11 @@ export function buildElearning(ctx: ServerContext): FastifyInstance {
     const personId = elearningSessionPerson(ctx, token, 'api');
     const person = personId === null ? undefined : personById(ctx.db, personId);
     if (!person) {
-      return page(reply, 401, 'EAD Grupo Orvik', '<h1>Acesso inválido</h1><p>O acesso expirou ou não é válido. Abra o EAD novamente pelo aplicativo.</p>');
+      return sendPage(reply, 401, 'EAD Grupo Orvik', '<h1>Acesso inválido</h1><p>O acesso expirou ou não é válido. Abra o EAD novamente pelo aplicativo.</p>');
     }
     const session = openElearningSession(ctx, person.id, 'site');
     reply.header('Set-Cookie', `${SITE_COOKIE}=${session}; Path=/; HttpOnly; SameSite=Lax`);
-    return page(reply, 200, 'EAD Grupo Orvik', welcome(ctx, person.name, person.company_id));
+    return sendPage(reply, 200, 'EAD Grupo Orvik', welcome(ctx, person.name, person.company_id));
   });
   return app;
 }

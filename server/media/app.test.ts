@@ -1,12 +1,10 @@
-import { rawGet, startTestServers, type TestServers } from '../testServers';
+import { rawGet, startTestServersForSuite } from '../testServers';
 
-let servers: TestServers;
+const servers = startTestServersForSuite({ dev: false });
 let media: string;
-beforeAll(async () => {
-  servers = await startTestServers({ dev: false });
+beforeAll(() => {
   media = servers.urls.media;
 });
-afterAll(() => servers.close());
 
 describe('media server', () => {
   it.each([

@@ -1,53 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { type Answer, type Answers, answerFrom, belowApiRoot, startAnswerServer } from '../../../jest/answerServer';
 import { memoryAlerts } from '../../platform/alerts/memory';
-import { setLogSink } from '../../utils/log';
 import { EmailVerificationModal } from './EmailVerificationModal';
 import { CODE_TITLE, RESEND_LOCK_MS, VERIFY_PAUSE_MS } from './useEmailVerification';
 
-// A stand-in backend on this worker's port that answers each request from the
-// test's own table; 'drop' closes the connection without an answer.
-type Answer = { status: number; body?: unknown } | 'drop';
-type Seen = { path: string; body: Record<string, unknown> };
-
-let server: Server;
-let seen: Seen[];
-let answers: Record<string, Answer | (() => Promise<Answer>)>;
-let restoreLog: () => void;
-
-function reply(res: ServerResponse, chosen: Answer) {
-  if (chosen === 'drop') {
-    res.socket?.destroy();
-    return;
-  }
-  res.writeHead(chosen.status, { 'Content-Type': 'application/json' });
-  res.end(chosen.body === undefined ? '' : JSON.stringify(chosen.body));
-}
-
-function readBody(req: IncomingMessage): Promise<Record<string, unknown>> {
-  return new Promise((resolve) => {
-    let text = '';
-    req.on('data', (chunk) => (text += chunk));
-    req.on('end', () => resolve(text ? JSON.parse(text) : {}));
-  });
-}
-
-beforeAll(async () => {
-  restoreLog = setLogSink(() => undefined);
-  server = createServer(async (req, res) => {
-    const request: Seen = { path: new URL(req.url ?? '/', 'http://local').pathname.replace('/pendra_api/api/', ''), body: await readBody(req) };
-    seen.push(request);
-    const chosen = answers[request.path] ?? { status: 404, body: {} };
-    reply(res, typeof chosen === 'function' ? await chosen() : chosen);
-  });
-  const port = Number(new URL(process.env.EXPO_PUBLIC_BACKEND_HOST as string).port);
-  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
-});
-
-afterAll(async () => {
-  restoreLog();
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
+let answers: Answers;
+const seen = startAnswerServer({
+  record: ({ path, body }) => ({ path: belowApiRoot(path), body }),
+  answer: ({ path }) => answerFrom(answers, path),
 });
 
 const VERIFY = 'email-confirmation/verify-email';
@@ -59,7 +19,6 @@ const CODE_PLACEHOLDER = 'Código de verificação 6 dígitos';
 let onFinish: jest.Mock;
 
 beforeEach(() => {
-  seen = [];
   answers = {
     [VERIFY]: { status: 200, body: { data: { message: 'E-mail confirmado com sucesso.', isValidated: true } } },
     [SEND]: { status: 200, body: { data: { message: 'Código enviado.' } } },

@@ -1,64 +1,21 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { Text } from 'react-native';
+import { type Answers, answerFrom, belowApiRoot, startAnswerServer } from '../../../jest/answerServer';
 import { navigatorRef } from '../../api/navigatorRef';
 import { memoryAlerts } from '../../platform/alerts/memory';
 import { memorySecureStore } from '../../platform/secureStore/memory';
 import { SessionProvider } from '../../session/SessionProvider';
-import { setLogSink } from '../../utils/log';
 import { EmailVerificationModal } from './EmailVerificationModal';
 import { ForcedPasswordChangeModal } from './ForcedPasswordChangeModal';
 import { LogoutScreen } from './LogoutScreen';
 
-// A stand-in backend on this worker's port that answers each request from the
-// test's own table; 'drop' closes the connection without an answer.
-type Answer = { status: number; body?: unknown } | 'drop';
-type Seen = { method: string; path: string; body: Record<string, unknown> };
-
-let server: Server;
-let seen: Seen[];
-let answers: Record<string, Answer | (() => Promise<Answer>)>;
-let restoreLog: () => void;
-
-function reply(res: ServerResponse, chosen: Answer) {
-  if (chosen === 'drop') {
-    res.socket?.destroy();
-    return;
-  }
-  res.writeHead(chosen.status, { 'Content-Type': 'application/json' });
-  res.end(chosen.body === undefined ? '' : JSON.stringify(chosen.body));
-}
-
-function readBody(req: IncomingMessage): Promise<Record<string, unknown>> {
-  return new Promise((resolve) => {
-    let text = '';
-    req.on('data', (chunk) => (text += chunk));
-    req.on('end', () => resolve(text ? JSON.parse(text) : {}));
-  });
-}
-
-beforeAll(async () => {
-  restoreLog = setLogSink(() => undefined);
-  server = createServer(async (req, res) => {
-    const request: Seen = {
-      method: req.method ?? '',
-      path: new URL(req.url ?? '/', 'http://local').pathname.replace('/pendra_api/api/', ''),
-      body: await readBody(req),
-    };
-    seen.push(request);
-    const chosen = answers[`${request.method} ${request.path}`] ?? { status: 404, body: {} };
-    reply(res, typeof chosen === 'function' ? await chosen() : chosen);
-  });
-  const port = Number(new URL(process.env.EXPO_PUBLIC_BACKEND_HOST as string).port);
-  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
-});
-
-afterAll(async () => {
-  restoreLog();
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
+// Answers are keyed by method and path, as in 'GET usuario'.
+let answers: Answers;
+const seen = startAnswerServer({
+  record: ({ method, path, body }) => ({ method, path: belowApiRoot(path), body }),
+  answer: ({ method, path }) => answerFrom(answers, `${method} ${path}`),
 });
 
 const RECORDED_EMAIL = 'ana.ferreira@telvir.example.com';
@@ -71,7 +28,6 @@ function userRecord(email?: string) {
 }
 
 beforeEach(() => {
-  seen = [];
   answers = {
     'GET usuario': userRecord(RECORDED_EMAIL),
     'POST usuario/alterar-senha': { status: 200, body: { data: { message: 'Senha alterada com sucesso.' } } },

@@ -1,56 +1,17 @@
 import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { type Answer, startAnswerServer } from '../../../jest/answerServer';
 import { SessionProvider } from '../../session/SessionProvider';
-import { setLogSink } from '../../utils/log';
 import { LoginScreen } from './LoginScreen';
 import { RECOVERY_RESULT_MS } from './usePasswordRecovery';
 
-// A stand-in backend on this worker's port that answers each request from the
-// test's own table; 'drop' closes the connection without an answer.
-type Answer = { status: number; body?: unknown } | 'drop';
-type Seen = { path: string; body: Record<string, unknown> };
-
-let server: Server;
-let seen: Seen[];
-let answer: (seen: Seen) => Answer | Promise<Answer>;
-let restoreLog: () => void;
-
-function reply(res: ServerResponse, chosen: Answer) {
-  if (chosen === 'drop') {
-    res.socket?.destroy();
-    return;
-  }
-  res.writeHead(chosen.status, { 'Content-Type': 'application/json' });
-  res.end(chosen.body === undefined ? '' : JSON.stringify(chosen.body));
-}
-
-function readBody(req: IncomingMessage): Promise<Record<string, unknown>> {
-  return new Promise((resolve) => {
-    let text = '';
-    req.on('data', (chunk) => (text += chunk));
-    req.on('end', () => resolve(text ? JSON.parse(text) : {}));
-  });
-}
-
-beforeAll(async () => {
-  restoreLog = setLogSink(() => undefined);
-  server = createServer(async (req, res) => {
-    const request: Seen = { path: new URL(req.url ?? '/', 'http://local').pathname, body: await readBody(req) };
-    seen.push(request);
-    reply(res, await answer(request));
-  });
-  const port = Number(new URL(process.env.EXPO_PUBLIC_BACKEND_HOST as string).port);
-  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
-});
-
-afterAll(async () => {
-  restoreLog();
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
+// Every request gets the test's current answer; paths are kept whole.
+let answer: () => Answer | Promise<Answer>;
+const seen = startAnswerServer({
+  record: ({ path, body }) => ({ path, body }),
+  answer: () => answer(),
 });
 
 beforeEach(() => {
-  seen = [];
   answer = () => ({ status: 200, body: { data: { message: 'Enviamos um link de recuperação para o e-mail cadastrado.' } } });
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 });
