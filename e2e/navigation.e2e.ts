@@ -18,6 +18,11 @@ async function homeOf(page: Page, role: 'regular' | 'fired') {
   await expect(page.getByTestId('home-tiles')).toBeVisible();
 }
 
+/** The placeholder of a route; screens of routes left earlier stay in the page. */
+function placeholder(page: Page, route: string) {
+  return page.getByTestId('route-name').filter({ hasText: new RegExp(`^${route}$`) });
+}
+
 function tileLabels(page: Page) {
   return page.getByTestId('home-tile-label');
 }
@@ -35,7 +40,7 @@ test('a regular employee lands on Home with five tiles and reaches each area', a
   await expect(tileLabels(page)).toHaveText(tiles);
   for (const tile of tiles) {
     await iconButton(page, tile).click();
-    await expect(page.getByTestId('route-name').filter({ visible: true })).toHaveText(tileRoutes[tile]);
+    await expect(placeholder(page, tileRoutes[tile])).toBeVisible();
     await iconButton(page, 'Home').click();
     await expect(page.getByTestId('home-tiles')).toBeVisible();
   }
@@ -59,8 +64,8 @@ test('a tapped "Nova mensagem" banner opens its conversation', async ({ page, re
   const banner = page.getByTestId('notification-banner');
   await expect(banner).toContainText('Nova mensagem');
   await banner.click();
-  await expect(page.getByTestId('route-name').filter({ visible: true })).toHaveText('DetalheComunicacao');
-  await expect(page.getByTestId('route-params').filter({ visible: true })).toHaveText('{"id":42,"notificacaoIds":[7]}');
+  await expect(placeholder(page, 'DetalheComunicacao')).toBeVisible();
+  await expect(page.getByTestId('route-params').filter({ hasText: 'id' })).toHaveText('{"id":42,"notificacaoIds":[7]}');
 });
 
 test('the photo changes through the picker', async ({ page }) => {

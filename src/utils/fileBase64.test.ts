@@ -16,7 +16,30 @@ describe('encodeBase64', () => {
   });
 });
 
+describe('encodeBase64 on an engine without TextDecoder', () => {
+  it('gives the same text', () => {
+    const saved = globalThis.TextDecoder;
+    let encode!: typeof encodeBase64;
+    try {
+      (globalThis as { TextDecoder?: unknown }).TextDecoder = undefined;
+      jest.isolateModules(() => {
+        encode = require('./base64').encodeBase64;
+      });
+    } finally {
+      globalThis.TextDecoder = saved;
+    }
+    const data = bytes(3 * 0x2000 + 2);
+    expect(encode(data)).toBe(Buffer.from(data).toString('base64'));
+  });
+});
+
 describe('readFileAsBase64', () => {
+  it('joins the text of a file larger than one text block', async () => {
+    const data = bytes(600_000);
+    memoryFileReader.put('/cache/big.bin', data);
+    expect(await readFileAsBase64('/cache/big.bin')).toBe(Buffer.from(data).toString('base64'));
+  });
+
   it.each([
     [4095, 1],
     [4096, 2],

@@ -1,5 +1,5 @@
 import { fileReader } from '../platform/fileReader';
-import { encodeBase64 } from './base64';
+import { base64Length, charsToText, encodeBase64, encodeBase64Into } from './base64';
 import { log } from './log';
 
 /** A file as one text: "data:" + display name + ";base64," + base64 of its bytes. */
@@ -13,18 +13,32 @@ export function buildFileBase64(name: string, base64: string): FileBase64 {
   return `data:${name};base64,${base64}`;
 }
 
+// Characters gathered before they become text: the result is then a join of
+// a few large pieces, and no more than one block is held twice.
+const TEXT_BLOCK = 1 << 18;
+
 /** Reads the file at `path` as base64, chunk by chunk, joined in order. */
 export async function readFileAsBase64(path: string): Promise<string> {
-  const chunks: string[] = [];
+  const block = new Uint8Array(TEXT_BLOCK);
+  let used = 0;
+  let text = '';
+  const flush = () => {
+    text += charsToText(block.subarray(0, used));
+    used = 0;
+  };
   try {
     await fileReader.readChunks(path, CHUNK_SIZE, (bytes) => {
-      chunks.push(encodeBase64(bytes));
+      const needed = base64Length(bytes.length);
+      if (used + needed > block.length) flush();
+      if (needed > block.length) text += encodeBase64(bytes);
+      else used = encodeBase64Into(bytes, block, used);
     });
   } catch (error) {
     log('oops', error);
     throw error;
   }
-  return chunks.join('');
+  flush();
+  return text;
 }
 
 /** A stored file (a "file:" address) as a FileBase64 carrying the caller's `name`. */

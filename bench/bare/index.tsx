@@ -1,0 +1,20 @@
+// The baseline for the cold-start figure: React Native for the web and nothing
+// else, showing one text after the same fixed wait as the app's loading screen.
+import { useEffect, useState } from 'react';
+import { AppRegistry, StyleSheet, Text, View } from 'react-native';
+
+const WAIT_MS = 1000;
+
+function Bare() {
+  const [waiting, setWaiting] = useState(true);
+  useEffect(() => {
+    const timer = setTimeout(() => setWaiting(false), WAIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return <View style={styles.center}>{waiting ? null : <Text>ENTRAR</Text>}</View>;
+}
+
+const styles = StyleSheet.create({ center: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+
+AppRegistry.registerComponent('bare', () => Bare);
+AppRegistry.runApplication('bare', { rootTag: document.getElementById('root') });
