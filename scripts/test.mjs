@@ -104,10 +104,10 @@ const steps = [
     report: JEST_JSON,
     count: jestCounts,
   },
-  // --clear: Metro's cache keeps EXPO_PUBLIC_* values inlined by an earlier build.
-  { name: 'android export', args: ['run', 'build:android', '--', '--clear'], clean: 'dist-android' },
+  // Both exports clear Metro's cache (see package.json): it keeps EXPO_PUBLIC_* values inlined by an earlier build.
+  { name: 'android export', args: ['run', 'build:android'], clean: 'dist-android' },
   // The browser tests expect the export to point at the stand-ins' default ports.
-  { name: 'web export', args: ['run', 'build:web', '--', '--clear'], clean: 'dist', env: withoutPublicSettings() },
+  { name: 'web export', args: ['run', 'build:web'], clean: 'dist', env: withoutPublicSettings() },
   {
     name: 'e2e (Playwright)',
     args: ['run', 'e2e'],
