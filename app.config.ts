@@ -59,6 +59,8 @@ const config: ExpoConfig = {
   android: {
     package: 'br.com.grupoorvik.app',
     permissions: ['POST_NOTIFICATIONS'],
+    // The Firebase project's file, given to the build (an EAS file variable), never kept in the repository.
+    ...(process.env.GOOGLE_SERVICES_JSON ? { googleServicesFile: process.env.GOOGLE_SERVICES_JSON } : {}),
   },
   ios: { bundleIdentifier: 'br.com.grupoorvik.app' },
   web: { bundler: 'metro', output: 'single', name: 'Orvik' },

@@ -100,6 +100,14 @@ describe('request decoration', () => {
     expect(seen[0].body).toEqual({ a: 1 });
   });
 
+  it('goes out without gcm_token when the push service never answers', async () => {
+    const client = createApiClient({ name: 'Test', baseURL: base, getPushToken: () => new Promise<string>(() => undefined), pushTokenWait: 50 });
+    const result = await client.post('documentos', { a: 1 });
+    expect(result.ok).toBe(true);
+    expect([...seen[0].url.searchParams.keys()]).toEqual([]);
+    expect(seen[0].body).toEqual({ a: 1 });
+  });
+
   it('puts no body on a GET and keeps a query written in the path', async () => {
     const client = createApiClient({ name: 'Test', baseURL: base, getPushToken: async () => 'p' });
     await client.get('comunicacao-orvik/?order=DESC', { params: { opened: 1 } });

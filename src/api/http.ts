@@ -31,6 +31,7 @@ export type ClientOptions = {
   /** Called on HTTP 401; when given, the request then completes with no response. */
   onUnauthorized?: () => void;
   timeout?: number;
+  pushTokenWait?: number;
 };
 
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -40,12 +41,23 @@ export function joinUrl(base: string, path: string): string {
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
-async function pushTokenOrNothing(getPushToken: () => Promise<string>): Promise<string | undefined> {
+/** How long a request waits for the push token before it goes out without one. */
+export const PUSH_TOKEN_WAIT_MS = 5_000;
+
+// The request's own time-out starts only once it is sent: a push service that
+// never answers must not hold the request back for good.
+async function pushTokenOrNothing(getPushToken: () => Promise<string>, waitMs: number): Promise<string | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const giveUp = new Promise<undefined>((resolve) => {
+    timer = setTimeout(() => resolve(undefined), waitMs);
+  });
   try {
-    const token = await getPushToken();
+    const token = await Promise.race([getPushToken(), giveUp]);
     return token || undefined;
   } catch {
     return undefined;
+  } finally {
+    clearTimeout(timer);
   }
 }
 
@@ -77,7 +89,7 @@ export function createApiClient(options: ClientOptions): ApiClient {
   );
 
   instance.interceptors.request.use(async (config: InternalAxiosRequestConfig) => {
-    const token = await pushTokenOrNothing(getPushToken);
+    const token = await pushTokenOrNothing(getPushToken, options.pushTokenWait ?? PUSH_TOKEN_WAIT_MS);
     const params: Record<string, unknown> = { ...defaultParams, ...(config.params ?? {}) };
     if (token) params.gcm_token = token;
     config.params = params;

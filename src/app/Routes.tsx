@@ -15,9 +15,9 @@ export function Routes() {
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const { height } = useWindowDimensions();
 
-  // A timer after every display; the first to fire ends the wait.
+  // A timer after every display while waiting; the first to fire ends the wait.
   useEffect(() => {
-    timers.current.push(setTimeout(() => setWaiting(false), ROUTES_WAIT_MS));
+    if (waiting) timers.current.push(setTimeout(() => setWaiting(false), ROUTES_WAIT_MS));
   });
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
 

@@ -109,7 +109,7 @@ export function SessionProvider({ children, passwordChangeModal: PasswordChange,
         if (result.ok && typeof token === 'string' && token !== '') {
           const fired = at(result.response.data, 'data', 'fired');
           await write(secureStore.setItem('Token', token), 'Token');
-          await write(keyValueStore.setItem('isFired', fired === true ? 'true' : 'false'), 'isFired');
+          await write(keyValueStore.setItem('isFired', fired === true || fired === 'true' ? 'true' : 'false'), 'isFired');
           BackendApi.setAuthorization(`Bearer ${token}`);
           updateUserInfo();
           return;

@@ -10,7 +10,8 @@ const secretKeys = /^(authorization|password|pass|senha.*|token|.*_token|token_.
 const secretQuery = /([?&](?:fcm_token|gcm_token|token|access_token)=)[^&#\s"]*/gi;
 const bearer = /Bearer\s+[A-Za-z0-9._~+/=-]+/g;
 
-function redactText(text: string): string {
+/** The text with bearer tokens and token query parameters blanked. */
+export function redactText(text: string): string {
   return text.replace(bearer, 'Bearer [redacted]').replace(secretQuery, '$1[redacted]');
 }
 

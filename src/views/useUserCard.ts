@@ -11,9 +11,12 @@ export function useUserCard() {
   const { handleDocumentPicker } = useDeviceDocument();
   // Each card keeps the picture it uploaded itself, until a reload of the
   // user record brings another `foto`.
-  const [uploaded, setUploaded] = useState<{ file: string; replacing: string | undefined } | null>(null);
-  const stored = user.foto ? `${routes.storage}${user.foto}` : settings.defaultAvatar;
-  const picture = uploaded && uploaded.replacing === user.foto ? uploaded.file : stored;
+  const [uploaded, setUploaded] = useState<{ file: string; replacing: string } | null>(null);
+  // The last non-empty `foto`: an empty one changes nothing.
+  const [foto, setFoto] = useState(user.foto ?? '');
+  if (user.foto && user.foto !== foto) setFoto(user.foto);
+  const stored = foto ? `${routes.storage}${foto}` : settings.defaultAvatar;
+  const picture = uploaded && uploaded.replacing === foto ? uploaded.file : stored;
 
   async function changePicture() {
     let file: string;
@@ -25,7 +28,7 @@ export function useUserCard() {
     }
     if (!file) return;
     const result = await BackendApi.post('usuario/update-avatar', { avatar: file, is_file_encoded: true });
-    if (result.ok) setUploaded({ file, replacing: user.foto });
+    if (result.ok) setUploaded({ file, replacing: foto });
   }
 
   return {

@@ -18,7 +18,8 @@ export function useLogin() {
     keyValueStore
       .getItem('login')
       .then((stored) => {
-        if (active && stored) setCpf(stored);
+        // What the user has started typing meanwhile wins over the stored CPF.
+        if (active && stored) setCpf((typed) => typed || stored);
       })
       .catch((error: unknown) => log('login: could not read login', error));
     return () => {
