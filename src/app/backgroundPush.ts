@@ -1,15 +1,12 @@
 import type { PushData } from '../platform/push/types';
 import { notifications } from '../platform/notifications';
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
+import { textAt } from '../utils/read';
 
 /** Turns a data message that arrives in the background into a local notification. */
 export async function handleBackgroundMessage(data: PushData): Promise<void> {
   await notifications.raise({
-    title: text(data.title) || 'Comunicação',
-    body: text(data.body),
+    title: textAt(data, 'title') || 'Comunicação',
+    body: textAt(data, 'body') ?? '',
     data,
   });
 }

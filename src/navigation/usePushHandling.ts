@@ -2,11 +2,8 @@ import { useEffect } from 'react';
 import { handleChangeScreen } from '../api/navigatorRef';
 import { notifications } from '../platform/notifications';
 import { log } from '../utils/log';
+import { textAt } from '../utils/read';
 import { routeForTappedMessage } from './pushRouting';
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 /**
  * While the private navigation shows and notifications are allowed: taps on a
@@ -25,7 +22,7 @@ export function usePushHandling(granted: boolean): void {
         return;
       }
       notifications
-        .raise({ title: text(event.data.title) || event.title, body: event.body || text(event.data.body), data: event.data })
+        .raise({ title: textAt(event.data, 'title') || event.title, body: event.body || (textAt(event.data, 'body') ?? ''), data: event.data })
         .catch((error: unknown) => log('push: could not raise notification', error));
     });
   }, [granted]);

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { t } from '../../i18n/Translator';
-import { backgroundContainer, backgroundInput, fontColor } from '../../theme/colors';
+import { backgroundContainer, fontColor } from '../../theme/colors';
 import { CpfField } from '../../views/CpfField';
+import { FormButton, formStyles } from '../../views/FormControls';
 import { PasswordRecoveryModal } from './PasswordRecoveryModal';
 import { useLogin } from './useLogin';
 
@@ -16,7 +17,7 @@ export function LoginScreen() {
     <ImageBackground source={background} style={styles.background} resizeMode="cover">
       <View style={styles.card}>
         <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
-        <CpfField value={login.cpf} onChangeDigits={login.setCpf} placeholder={t('cpf')} style={styles.input} testID="login-cpf" />
+        <CpfField value={login.cpf} onChangeDigits={login.setCpf} placeholder={t('cpf')} style={formStyles.input} testID="login-cpf" />
         <View style={styles.passwordRow}>
           <TextInput
             value={login.password}
@@ -25,7 +26,7 @@ export function LoginScreen() {
             placeholderTextColor="#6B7280"
             autoCapitalize="none"
             secureTextEntry={!login.passwordShown}
-            style={[styles.input, styles.passwordInput]}
+            style={[formStyles.input, styles.passwordInput]}
             testID="login-password"
             accessibilityLabel={t('login.senha')}
           />
@@ -39,9 +40,7 @@ export function LoginScreen() {
             <Ionicons name={login.passwordShown ? 'eye-off-outline' : 'eye-outline'} size={24} color={fontColor} />
           </Pressable>
         </View>
-        <Pressable onPress={login.signIn} style={styles.button} accessibilityRole="button">
-          <Text style={styles.buttonText}>{t('login.entrar')}</Text>
-        </Pressable>
+        <FormButton label={t('login.entrar')} onPress={login.signIn} />
         <Pressable onPress={login.toggleRecovery} accessibilityRole="link">
           <Text style={styles.link}>{t('login.esqueci')}</Text>
         </Pressable>
@@ -66,11 +65,8 @@ const styles = StyleSheet.create({
     gap: 14,
   },
   logo: { width: '100%', height: 90, marginBottom: 8 },
-  input: { backgroundColor: backgroundInput, borderRadius: 8, paddingHorizontal: 12, height: 48, fontSize: 16, color: fontColor },
   passwordRow: { flexDirection: 'row', alignItems: 'center' },
   passwordInput: { flex: 1 },
   eye: { position: 'absolute', right: 8, padding: 6 },
-  button: { backgroundColor: '#214b8A', borderRadius: 8, height: 48, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
   link: { fontWeight: 'bold', textAlign: 'center', color: fontColor, paddingVertical: 4 },
 });

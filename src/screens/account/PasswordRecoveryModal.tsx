@@ -1,6 +1,7 @@
 import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { backgroundContainer, backgroundInput, fontColor } from '../../theme/colors';
+import { backgroundContainer, fontColor } from '../../theme/colors';
 import { CpfField } from '../../views/CpfField';
+import { FormButton, formStyles } from '../../views/FormControls';
 import { usePasswordRecovery } from './usePasswordRecovery';
 
 const logo = require('../../assets/logo/logo.png');
@@ -35,12 +36,10 @@ export function PasswordRecoveryModal({ visible, onPress }: Props) {
                   value={recovery.cpf}
                   onChangeDigits={recovery.setCpf}
                   placeholder="CPF: 000.000.000-00"
-                  style={styles.input}
+                  style={formStyles.input}
                   testID="recovery-cpf"
                 />
-                <Pressable onPress={recovery.send} style={styles.button} accessibilityRole="button">
-                  <Text style={styles.buttonText}>ENVIAR</Text>
-                </Pressable>
+                <FormButton label="ENVIAR" onPress={recovery.send} />
               </View>
             )}
           </View>
@@ -65,8 +64,5 @@ const styles = StyleSheet.create({
   form: { gap: 12 },
   title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: fontColor },
   label: { fontSize: 16, color: fontColor },
-  input: { backgroundColor: backgroundInput, borderRadius: 8, paddingHorizontal: 12, height: 48, fontSize: 16, color: fontColor },
   message: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
-  button: { backgroundColor: '#214b8A', borderRadius: 8, height: 48, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
 });
