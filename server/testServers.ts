@@ -12,14 +12,20 @@ export type TestServers = RunningServers & {
   close(): Promise<void>;
 };
 
-export async function startTestServers(options: { dev?: boolean } = {}): Promise<TestServers> {
+export type TestServerOptions = {
+  dev?: boolean;
+  /** Receives the servers' console lines; by default they are dropped. */
+  log?: (line: string) => void;
+};
+
+export async function startTestServers(options: TestServerOptions = {}): Promise<TestServers> {
   const dir = mkdtempSync(path.join(tmpdir(), 'orvik-servers-'));
   let offset = 0;
   const servers = await startServers({
     dbPath: path.join(dir, 'orvik.db'),
     dev: options.dev ?? true,
     now: () => new Date(Date.now() + offset),
-    log: () => undefined,
+    log: options.log ?? (() => undefined),
   });
   return {
     ...servers,
@@ -37,7 +43,7 @@ export async function startTestServers(options: { dev?: boolean } = {}): Promise
  * Starts the servers before the tests of this file, or of the describe block it is
  * called in, and closes them after. What it returns answers from beforeAll on.
  */
-export function startTestServersForSuite(options: { dev?: boolean } = {}): Omit<TestServers, 'close'> {
+export function startTestServersForSuite(options: TestServerOptions = {}): Omit<TestServers, 'close'> {
   let servers: TestServers | undefined;
   beforeAll(async () => {
     servers = await startTestServers(options);
@@ -85,11 +91,11 @@ export async function call(
   return { status: response.status, headers: response.headers, body, text };
 }
 
-/** A GET with the path sent exactly as written (fetch would resolve "..", hiding traversal attempts). */
-export function rawGet(base: string, rawPath: string): Promise<{ status: number; body: Buffer }> {
+/** A GET with the path sent exactly as written (fetch would resolve "..", hiding traversal attempts) and any Host header. */
+export function rawGet(base: string, rawPath: string, headers: Record<string, string> = {}): Promise<{ status: number; body: Buffer }> {
   const url = new URL(base);
   return new Promise((resolve, reject) => {
-    const request = http.get({ host: url.hostname, port: url.port, path: rawPath }, (response) => {
+    const request = http.get({ host: url.hostname, port: url.port, path: rawPath, headers }, (response) => {
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
       response.on('end', () => resolve({ status: response.statusCode ?? 0, body: Buffer.concat(chunks) }));

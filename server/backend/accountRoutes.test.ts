@@ -1,7 +1,7 @@
 import { demoAccount } from '../db/seed';
 import type { StoredMail } from '../lib/outbox';
 import { call, signIn, startTestServersForSuite } from '../testServers';
-import { CODE_LIFETIME_MS, MAX_FAILED_ATTEMPTS } from './emailCodes';
+import { CODE_LIFETIME_MS, FAILED_ATTEMPTS_WINDOW_MS, MAX_FAILED_ATTEMPTS } from './emailCodes';
 
 const servers = startTestServersForSuite();
 let backend: string;
@@ -129,6 +129,7 @@ describe('email-confirmation', () => {
     return { token, code: (await lastCode()) ?? '' };
   }
   const verify = (token: string, codeVerification: string) => post('email-confirmation/verify-email', token, { codeVerification });
+  const wrongFor = (code: string) => (code === '123456' ? '654321' : '123456');
 
   it('send-email answers 200 and mails a new code that replaces the former one', async () => {
     const { token, code: first } = await pendingAddress();
@@ -163,8 +164,7 @@ describe('email-confirmation', () => {
 
   it('a wrong code answers 422 and leaves the address pending', async () => {
     const { token, code } = await pendingAddress();
-    const wrong = code === '123456' ? '654321' : '123456';
-    const answer = await verify(token, wrong);
+    const answer = await verify(token, wrongFor(code));
     expect(answer.status).toBe(422);
     expect(answer.body).toEqual({ data: { message: 'Código inválido.' } });
     expect((await user(token)).email_pending).toBe('carlos@example.com');
@@ -189,11 +189,44 @@ describe('email-confirmation', () => {
     expect((await verify(token, (await lastCode()) ?? '')).body.data.isValidated).toBe(true);
   });
 
-  it(`a code dies after ${MAX_FAILED_ATTEMPTS} wrong tries`, async () => {
+  it(`after ${MAX_FAILED_ATTEMPTS} wrong tries even the right code is refused until the window has passed, for that employee alone`, async () => {
     const { token, code } = await pendingAddress();
-    const wrong = code === '123456' ? '654321' : '123456';
-    for (let i = 0; i < MAX_FAILED_ATTEMPTS; i++) expect((await verify(token, wrong)).status).toBe(422);
-    expect((await verify(token, code)).status).toBe(422);
+    for (let i = 0; i < MAX_FAILED_ATTEMPTS; i++) expect((await verify(token, wrongFor(code))).status).toBe(422);
+    const refused = await verify(token, code);
+    expect(refused.status).toBe(429);
+    expect(refused.body).toEqual({ data: { message: 'Muitas tentativas com código errado. Tente novamente em alguns minutos.' } });
+    expect((await user(token)).email_pending).toBe('carlos@example.com');
+
+    const other = await signIn(backend, 'new');
+    await post('usuario/alterar-email', other, { newEmail: 'ana.nova@example.com' });
+    expect((await verify(other, (await lastCode()) ?? '')).body.data.isValidated).toBe(true);
+
+    servers.advanceClock(FAILED_ATTEMPTS_WINDOW_MS);
+    await post('email-confirmation/send-email', token);
+    expect((await verify(token, (await lastCode()) ?? '')).body.data.isValidated).toBe(true);
+  });
+
+  it.each([
+    ['asking for the code again', (token: string) => post('email-confirmation/send-email', token)],
+    ['giving the address again', (token: string) => post('usuario/alterar-email', token, { newEmail: 'carlos@example.com' })],
+  ])('%s grants no more wrong tries', async (_case, newCode) => {
+    const { token } = await pendingAddress();
+    for (let i = 0; i < MAX_FAILED_ATTEMPTS; i++) {
+      expect((await newCode(token)).status).toBeLessThan(300);
+      expect((await verify(token, wrongFor((await lastCode()) ?? ''))).status).toBe(422);
+    }
+    expect((await newCode(token)).status).toBeLessThan(300);
+    expect((await verify(token, (await lastCode()) ?? '')).status).toBe(429);
+  });
+
+  it('wrong tries older than the window no longer count', async () => {
+    const { token, code } = await pendingAddress();
+    for (let i = 0; i < MAX_FAILED_ATTEMPTS - 1; i++) expect((await verify(token, wrongFor(code))).status).toBe(422);
+    servers.advanceClock(FAILED_ATTEMPTS_WINDOW_MS);
+    await post('email-confirmation/send-email', token);
+    const fresh = (await lastCode()) ?? '';
+    for (let i = 0; i < MAX_FAILED_ATTEMPTS - 1; i++) expect((await verify(token, wrongFor(fresh))).status).toBe(422);
+    expect((await verify(token, fresh)).body.data.isValidated).toBe(true);
   });
 
   it('verify-email answers 422 when no address waits for confirmation', async () => {

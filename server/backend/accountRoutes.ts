@@ -18,6 +18,7 @@ export const accountMessages = {
   confirmed: 'E-mail confirmado com sucesso.',
   expired: 'Código expirado, solicite um novo código.',
   invalidCode: 'Código inválido.',
+  tooManyAttempts: 'Muitas tentativas com código errado. Tente novamente em alguns minutos.',
 } as const;
 
 export const MIN_PASSWORD_LENGTH = 6;
@@ -75,6 +76,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
     if (!person || person.pending_email === '') return reply.code(422).send(refuse(accountMessages.noPendingEmail));
     const outcome = checkEmailCode(ctx, person.id, person.pending_email, textField(request.body, 'codeVerification').trim());
     if (outcome === 'invalid') return reply.code(422).send(refuse(accountMessages.invalidCode));
+    if (outcome === 'locked') return reply.code(429).send(refuse(accountMessages.tooManyAttempts));
     if (outcome === 'expired') return { data: { message: accountMessages.expired, isValidated: false } };
     ctx.db.prepare("UPDATE people SET recovery_email = pending_email, pending_email = '' WHERE id = ?").run(person.id);
     return { data: { message: accountMessages.confirmed, isValidated: true } };

@@ -31,6 +31,6 @@ export async function buildBackend(ctx: ServerContext): Promise<FastifyInstance>
   registerAvatarRoutes(app, ctx);
   registerRecoveryRoutes(app, ctx);
   await registerErrorSink(app, ctx);
-  if (ctx.dev) registerDevRoutes(app, ctx);
+  if (ctx.dev) await registerDevRoutes(app, ctx);
   return app;
 }

@@ -1,14 +1,20 @@
-import { call, signIn, startTestServersForSuite } from '../testServers';
+import { demoAccount } from '../db/seed';
+import { call, rawGet, signIn, startTestServersForSuite } from '../testServers';
 
 type Listener = { next(): Promise<unknown>; close(): void };
 
-/** Opens the development push stream of a device token and reads its messages one by one. */
+const WEB_APP = 'http://localhost:8081';
+
+/** Opens the development push stream of a device token, as the web app does, and reads its messages one by one. */
 async function listen(backend: string, token: string): Promise<Listener> {
   const controller = new AbortController();
-  const response = await fetch(`${backend}/dev/push/stream?token=${encodeURIComponent(token)}`, { signal: controller.signal });
+  const response = await fetch(`${backend}/dev/push/stream?token=${encodeURIComponent(token)}`, {
+    headers: { Origin: WEB_APP },
+    signal: controller.signal,
+  });
   expect(response.status).toBe(200);
   expect(response.headers.get('content-type')).toMatch(/^text\/event-stream/);
-  expect(response.headers.get('access-control-allow-origin')).toBe('*');
+  expect(response.headers.get('access-control-allow-origin')).toBe(WEB_APP);
   const reader = response.body!.getReader();
   const decoder = new TextDecoder();
   let buffer = '';
@@ -105,6 +111,56 @@ describe('with --dev', () => {
     expect((await call(backend, 'GET', '/pendra_api/api/usuario', { token })).status).toBe(401);
     const again = await signIn(backend, 'regular');
     expect((await call(backend, 'GET', '/pendra_api/api/usuario', { token: again })).body.data.email_pending).toBe('');
+  });
+});
+
+describe('with --dev, asked by another page or host', () => {
+  const servers = startTestServersForSuite({ dev: true });
+  let backend: string;
+  beforeAll(() => {
+    backend = servers.urls.backend;
+  });
+  const requestLink = () =>
+    call(backend, 'POST', '/pendra_api/api/grupo-orvik/send-recovery-link', { body: { cpf: demoAccount('regular').cpf } });
+
+  it.each([
+    ['POST', '/dev/reset'],
+    ['GET', '/dev/outbox'],
+    ['GET', '/dev/push/tokens'],
+    ['GET', '/dev/push/stream?token=x'],
+    ['POST', '/dev/push/send'],
+  ] as const)('%s %s answers 403 to a page of another origin', async (method, route) => {
+    const answer = await call(backend, method, route, { headers: { Origin: 'http://evil.example' }, ...(method === 'POST' ? { body: { token: 'x' } } : {}) });
+    expect(answer.status).toBe(403);
+    expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('keeps recovery links and the database from a foreign page, and serves the web app', async () => {
+    expect((await requestLink()).status).toBe(200);
+    for (const origin of ['http://evil.example', 'null']) {
+      const read = await call(backend, 'GET', '/dev/outbox', { headers: { Origin: origin } });
+      expect(read.status).toBe(403);
+      expect(read.text).not.toContain('recuperar-senha');
+      expect((await call(backend, 'POST', '/dev/reset', { headers: { Origin: origin } })).status).toBe(403);
+    }
+    const fromWebApp = await call(backend, 'GET', '/dev/outbox', { headers: { Origin: WEB_APP } });
+    expect(fromWebApp.status).toBe(200);
+    expect(fromWebApp.headers.get('access-control-allow-origin')).toBe(WEB_APP);
+    expect(fromWebApp.body).toEqual([expect.objectContaining({ text: expect.stringContaining('recuperar-senha') })]);
+
+    expect((await call(backend, 'POST', '/dev/reset', { headers: { Origin: WEB_APP } })).status).toBe(204);
+    expect((await call(backend, 'GET', '/dev/outbox')).body).toEqual([]);
+  });
+
+  it('refuses a host name that is not loopback, as a rebound DNS name would send', async () => {
+    await requestLink();
+    const { port } = new URL(backend);
+    const rebound = await rawGet(backend, '/dev/outbox', { Host: `orvik.evil.example:${port}` });
+    expect(rebound.status).toBe(403);
+    expect(rebound.body.toString()).not.toContain('recuperar-senha');
+    for (const host of [`localhost:${port}`, `127.0.0.1:${port}`, `[::1]:${port}`]) {
+      expect((await rawGet(backend, '/dev/outbox', { Host: host })).status).toBe(200);
+    }
   });
 });
 

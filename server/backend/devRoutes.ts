@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { seedDatabase } from '../db/seed';
 import type { ServerContext } from '../lib/context';
+import { onlyFromThisMachine } from '../lib/origins';
 import { listMail } from '../lib/outbox';
 import type { PushMessage } from '../lib/pushHub';
 import { listPushTokens, pushTokensOfCpf, rememberPushTokens } from '../lib/pushTokens';
@@ -19,7 +20,13 @@ function notificationId(value: unknown): string | number {
 }
 
 /** Development-only helpers for browser tests: reset, the mail outbox and the push channel. */
-export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export async function registerDevRoutes(parent: FastifyInstance, ctx: ServerContext): Promise<void> {
+  await parent.register(async (app) => devRoutes(app, ctx));
+}
+
+function devRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  app.addHook('onRequest', onlyFromThisMachine);
+
   app.post(`${DEV}/reset`, async (_request, reply) => {
     await seedDatabase(ctx.db, ctx.storageDir, ctx.now());
     ctx.log('database re-seeded');
@@ -37,11 +44,12 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): voi
 
     reply.hijack();
     const stream = reply.raw;
+    // Hijacked: the headers set so far (CORS) are written by hand.
+    for (const [name, value] of Object.entries(reply.getHeaders())) if (value !== undefined) stream.setHeader(name, value);
     stream.writeHead(200, {
       'Content-Type': 'text/event-stream; charset=utf-8',
       'Cache-Control': 'no-cache, no-transform',
       Connection: 'keep-alive',
-      'Access-Control-Allow-Origin': '*',
     });
     const unsubscribe = ctx.push.subscribe(
       token,

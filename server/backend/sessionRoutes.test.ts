@@ -152,21 +152,3 @@ describe('push tokens', () => {
     expect(entry?.userCpf).toBe('14538220620');
   });
 });
-
-describe('CORS', () => {
-  it('answers a preflight from any origin with the allowed methods and headers', async () => {
-    const answer = await call(backend, 'OPTIONS', '/pendra_api/api/usuario/alterar-email', {
-      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,content-type' },
-    });
-    expect(answer.status).toBe(204);
-    expect(answer.headers.get('access-control-allow-origin')).toBe('*');
-    expect(answer.headers.get('access-control-allow-methods')).toBe('GET, POST, OPTIONS');
-    expect(answer.headers.get('access-control-allow-headers')).toBe('Authorization, Content-Type');
-  });
-
-  it('marks ordinary answers, errors included, as readable by any origin', async () => {
-    const answer = await call(backend, 'GET', '/pendra_api/api/usuario', { headers: { Origin: 'http://localhost:8081' } });
-    expect(answer.status).toBe(401);
-    expect(answer.headers.get('access-control-allow-origin')).toBe('*');
-  });
-});

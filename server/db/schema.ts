@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 /** Raise when a table changes: an older database file is then rebuilt and seeded anew. */
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 const tables: readonly [name: string, definition: string][] = [
   ['companies', `id INTEGER PRIMARY KEY, name TEXT NOT NULL, language TEXT NOT NULL, spanish_terms INTEGER NOT NULL DEFAULT 0`],
@@ -29,8 +29,9 @@ const tables: readonly [name: string, definition: string][] = [
   [
     'email_codes',
     `person_id INTEGER PRIMARY KEY REFERENCES people (id) ON DELETE CASCADE,
-     email TEXT NOT NULL, code TEXT NOT NULL, expires_at INTEGER NOT NULL, failed_attempts INTEGER NOT NULL DEFAULT 0`,
+     email TEXT NOT NULL, code TEXT NOT NULL, expires_at INTEGER NOT NULL`,
   ],
+  ['email_code_failures', `person_id INTEGER NOT NULL REFERENCES people (id) ON DELETE CASCADE, failed_at INTEGER NOT NULL`],
   ['recovery_links', `token_hash TEXT PRIMARY KEY, person_id INTEGER NOT NULL REFERENCES people (id) ON DELETE CASCADE, expires_at INTEGER NOT NULL`],
   ['push_tokens', `token TEXT PRIMARY KEY, person_id INTEGER REFERENCES people (id) ON DELETE SET NULL, last_seen TEXT NOT NULL`],
   ['outbox', `id INTEGER PRIMARY KEY, recipient TEXT NOT NULL, subject TEXT NOT NULL, body TEXT NOT NULL, code TEXT, created_at TEXT NOT NULL`],

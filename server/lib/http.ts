@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import type { ServerContext } from './context';
+import { allowLoopbackPages } from './origins';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -20,9 +21,9 @@ export function bearerToken(request: FastifyRequest): string | null {
 }
 
 /**
- * A Fastify instance with what all three servers share: CORS for any origin (the web
- * app runs on another port), lenient slashes, JSON bodies (an empty one is {}), and
- * answers in the backend's envelope for errors.
+ * A Fastify instance with what all three servers share: CORS for the web app's own
+ * development origins (it runs on another port), lenient slashes, JSON bodies (an empty
+ * one is {}), and answers in the backend's envelope for errors.
  */
 export function createApp(ctx: ServerContext, name: string, bodyLimit = 1024 * 1024): FastifyInstance {
   const app = Fastify({
@@ -44,13 +45,7 @@ export function createApp(ctx: ServerContext, name: string, bodyLimit = 1024 * 1
     }
   });
 
-  app.addHook('onRequest', async (_request, reply) => {
-    reply.header('Access-Control-Allow-Origin', '*');
-    reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
-    reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type');
-    reply.header('Access-Control-Max-Age', '600');
-  });
-  app.options('/*', async (_request, reply) => reply.code(204).send());
+  allowLoopbackPages(app);
 
   app.addHook('onResponse', async (request, reply) => {
     if (request.method === 'OPTIONS') return;

@@ -13,10 +13,11 @@ describe('media server', () => {
     ['/denuncia/index.html', 'text/html; charset=utf-8', 'Canal de denúncia'],
     ['/etica/', 'text/html; charset=utf-8', 'Código de Ética'],
   ])('serves %s as %s', async (route, type, content) => {
-    const answer = await fetch(`${media}${route}`);
+    // The browser tests' web app reads these cross-origin (thumbnails, downloads).
+    const answer = await fetch(`${media}${route}`, { headers: { Origin: 'http://127.0.0.1:4340' } });
     expect(answer.status).toBe(200);
     expect(answer.headers.get('content-type')).toBe(type);
-    expect(answer.headers.get('access-control-allow-origin')).toBe('*');
+    expect(answer.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4340');
     expect(Buffer.from(await answer.arrayBuffer()).includes(Buffer.from(content))).toBe(true);
   });
 
