@@ -24,8 +24,34 @@ describe('sanitize', () => {
     ['Authorization: Bearer abc.def', ['abc.def']],
     [{ url: '/a?gcm_token=zzz&b=1' }, ['zzz']],
     ['{"token":"t-9","ok":1}', ['t-9']],
+    ['Authorization: bearer abc.def', ['abc.def']],
+    ['Authorization: Bearer 5|sanctum-1', ['5|', 'sanctum-1']],
+    [{ message: 'sent with bearer 7|sanctum-2' }, ['sanctum-2']],
+    [{ url: '/a?token=5|sanctum-3&b=1' }, ['sanctum-3']],
+    ['GET /a?b=1&access_token=5%7Csanctum-4', ['sanctum-4']],
+    ['fcm_token=push-c&gcm_token=push-d', ['push-c', 'push-d']],
+    ['login=1&password=pw-form&pass=pw-form-2', ['pw-form']],
+    [{ accessToken: 'x4', refreshToken: 'x5', newPassword: 'x6', password_confirmation: 'x7', currentPassword: 'x8' }, ['x4', 'x5', 'x6', 'x7', 'x8']],
+    [{ senhaAtual: 'x9', pess_senha: 'x10', client_secret: 'x11', token_ead: 'x12', Token: 'x13' }, ['x9', 'x10', 'x11', 'x12', 'x13']],
+    [{ query_string: [['gcm_token', 'push-e'], ['order', 'DESC']] }, ['push-e']],
+    [JSON.stringify({ data: { newPassword: 'x14' } }), ['x14']],
   ])('redacts %p', (value, secrets) => {
     const text = sanitize(value);
     for (const secret of secrets) expect(text).not.toContain(secret);
+  });
+
+  it('keeps harmless fields and flags that only name a secret', () => {
+    const text = sanitize({
+      pess_nome: 'Ana Souza',
+      status: 'PENDENTE',
+      passo: 'segundo',
+      pess_solicita_senha: 'S',
+      mustChangePassword: true,
+      token_type: 'Bearer',
+      url: '/usuario?order=DESC',
+    });
+    for (const kept of ['Ana Souza', 'PENDENTE', 'segundo', '"pess_solicita_senha":"S"', '"mustChangePassword":true', 'order=DESC']) {
+      expect(text).toContain(kept);
+    }
   });
 });

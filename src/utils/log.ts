@@ -6,18 +6,28 @@ type Sink = (line: string) => void;
 
 let sink: Sink = (line) => console.log(line);
 
-const secretKeys = /^(authorization|password|pass|senha.*|token|.*_token|token_.*|fcm_token|gcm_token|cookie|set-cookie|codeverification|avatar|signature|assinatura)$/i;
-const secretQuery = /([?&](?:fcm_token|gcm_token|token|access_token)=)[^&#\s"]*/gi;
-const bearer = /Bearer\s+[A-Za-z0-9._~+/=-]+/g;
+// A key or query parameter naming a secret, in any case style: token, accessToken,
+// gcm_token, token_ead, newPassword, password_confirmation, senha_nova, client_secret.
+const secretWord = 'token|passw(?:or)?d|senha|secret';
+const secretKey = new RegExp(`${secretWord}|^(?:authorization|pass|cookie|set-cookie|codeverification|avatar|signature|assinatura)$`, 'i');
+const secretQuery = new RegExp(`((?:^|[?&\\s])(?:[^=&#?\\s"']*(?:${secretWord})[^=&#?\\s"']*|pass)=)[^&#\\s"']*`, 'gi');
+// "Bearer" in any case, with any token form (Sanctum's "5|secret" too).
+const bearer = /\b(bearer\s+)[^\s"'\\,;]+/gi;
 
-/** The text with bearer tokens and token query parameters blanked. */
+/** The text with bearer tokens and secret query parameters blanked. */
 export function redactText(text: string): string {
-  return text.replace(bearer, 'Bearer [redacted]').replace(secretQuery, '$1[redacted]');
+  return text.replace(bearer, '$1[redacted]').replace(secretQuery, '$1[redacted]');
+}
+
+// Flags such as `pess_solicita_senha: "S"` or `mustChangePassword: true` hold no
+// secret and say a lot when reading the log.
+function isFlag(value: unknown): boolean {
+  return value === null || value === undefined || typeof value === 'boolean' || (typeof value === 'string' && value.length <= 1);
 }
 
 function redactJsonText(text: string): string {
   try {
-    return JSON.stringify(redact(JSON.parse(text), new WeakSet()));
+    return JSON.stringify(redactValue(JSON.parse(text)));
   } catch {
     return redactText(text);
   }
@@ -31,31 +41,41 @@ function redact(value: unknown, seen: WeakSet<object>): unknown {
   if (value === null || typeof value !== 'object') return value;
   if (seen.has(value)) return '[circular]';
   seen.add(value);
-  if (Array.isArray(value)) return value.map((item) => redact(item, seen));
+  if (Array.isArray(value)) {
+    // A [name, value] pair, as some clients keep query strings and headers.
+    const [name, item] = value;
+    if (value.length === 2 && typeof name === 'string' && secretKey.test(name) && !isFlag(item)) return [name, '[redacted]'];
+    return value.map((entry) => redact(entry, seen));
+  }
   const out: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value)) {
     // Request and response headers are dropped whole: they hold the bearer token.
     if (key === 'headers' || key === '_header' || key === 'request' || key === 'socket') continue;
-    out[key] = secretKeys.test(key) ? '[redacted]' : redact(item, seen);
+    out[key] = secretKey.test(key) && !isFlag(item) ? '[redacted]' : redact(item, seen);
   }
   return out;
+}
+
+/** A copy of `value` with secrets blanked and headers dropped, for what leaves the app. */
+export function redactValue<T>(value: T): T {
+  return redact(value, new WeakSet()) as T;
 }
 
 /** What a value looks like in the log, with secrets removed. */
 export function sanitize(value: unknown): string {
   if (value instanceof Error) {
-    const extra = redact({ ...value }, new WeakSet()) as Record<string, unknown>;
+    const extra = redactValue<Record<string, unknown>>({ ...value });
     const config = (value as { config?: { method?: string; url?: string; baseURL?: string } }).config;
     const response = (value as { response?: { status?: number; data?: unknown } }).response;
     const parts = [`${value.name}: ${redactText(value.message)}`];
     if (config) parts.push(`${(config.method ?? '').toUpperCase()} ${redactText(`${config.baseURL ?? ''}${config.url ?? ''}`)}`);
-    if (response) parts.push(`status ${response.status ?? '?'} ${JSON.stringify(redact(response.data, new WeakSet()))}`);
+    if (response) parts.push(`status ${response.status ?? '?'} ${JSON.stringify(redactValue(response.data))}`);
     else if (typeof extra.code === 'string') parts.push(`code ${extra.code}`);
     return parts.join(' | ');
   }
-  if (typeof value === 'string') return redact(value, new WeakSet()) as string;
+  if (typeof value === 'string') return redactValue(value);
   try {
-    return JSON.stringify(redact(value, new WeakSet())) ?? String(value);
+    return JSON.stringify(redactValue(value)) ?? String(value);
   } catch {
     return String(value);
   }

@@ -1,32 +1,24 @@
 import * as Sentry from '@sentry/react-native';
-import { log, redactText } from '../../utils/log';
+import { log, redactValue } from '../../utils/log';
 import type { ErrorReporting } from './types';
 
 let started = false;
 
 type Breadcrumb = Parameters<NonNullable<Sentry.ReactNativeOptions['beforeBreadcrumb']>>[0];
+type ErrorEvent = Parameters<NonNullable<Sentry.ReactNativeOptions['beforeSend']>>[0];
 type Transaction = Parameters<NonNullable<Sentry.ReactNativeOptions['beforeSendTransaction']>>[0];
 
-function redactValues<T>(value: T): T {
-  if (typeof value === 'string') return redactText(value) as T;
-  if (Array.isArray(value)) return value.map(redactValues) as T;
-  if (value && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, redactValues(item)])) as T;
-  }
-  return value;
-}
-
 export function redactBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb {
-  return { ...breadcrumb, message: breadcrumb.message && redactText(breadcrumb.message), data: redactValues(breadcrumb.data) };
+  return redactValue(breadcrumb);
 }
 
-export function redactTransaction(transaction: Transaction): Transaction {
-  return {
-    ...transaction,
-    transaction: transaction.transaction && redactText(transaction.transaction),
-    request: redactValues(transaction.request),
-    spans: transaction.spans?.map((span) => ({ ...span, description: span.description && redactText(span.description), data: redactValues(span.data) })),
-  };
+/** An error event or a transaction with the same secrets blanked as in the diagnostic log. */
+function redactEvent<E extends ErrorEvent | Transaction>(event: E): E {
+  // The log drops any `request` key (axios keeps its XMLHttpRequest there); the
+  // event's own request is kept, with its headers dropped and its address blanked.
+  // The SDK's bookkeeping (scopes, sampling) is not sent and stays as it is.
+  const { request, sdkProcessingMetadata, ...rest } = event;
+  return { ...redactValue(rest), request: request && redactValue(request), sdkProcessingMetadata } as E;
 }
 
 export const errorReporting = {
@@ -34,13 +26,14 @@ export const errorReporting = {
     if (dsn === '' || started) return;
     started = true;
     try {
-      // Requests carry the push token in their address: what the SDK records of
-      // them (breadcrumbs, spans) leaves with the tokens blanked.
+      // Requests carry the push token in their address, and failures carry the
+      // request: everything the SDK sends leaves with tokens and passwords blanked.
       Sentry.init({
         dsn,
         tracesSampleRate,
         beforeBreadcrumb: (breadcrumb) => redactBreadcrumb(breadcrumb),
-        beforeSendTransaction: (transaction) => redactTransaction(transaction),
+        beforeSend: (event) => redactEvent(event),
+        beforeSendTransaction: (transaction) => redactEvent(transaction),
       });
     } catch (error) {
       log('errorReporting: init failed', error);

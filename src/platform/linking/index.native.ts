@@ -1,10 +1,10 @@
 import { Linking as NativeLinking } from 'react-native';
 import type { Linking } from './types';
-import { assertWebAddress } from './webAddress';
+import { toWebAddress } from './webAddress';
 
 export const linking = {
   async open(url) {
-    assertWebAddress(url);
-    await NativeLinking.openURL(url);
+    const address = toWebAddress(url);
+    await NativeLinking.openURL(address);
   },
 } satisfies Linking;

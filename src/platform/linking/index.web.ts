@@ -1,10 +1,10 @@
 import type { Linking } from './types';
-import { assertWebAddress } from './webAddress';
+import { toWebAddress } from './webAddress';
 
 export const linking = {
   async open(url) {
-    assertWebAddress(url);
+    const address = toWebAddress(url);
     // The opened page gets no handle on this one, nor the address it came from.
-    window.open(url, '_blank', 'noopener,noreferrer');
+    window.open(address, '_blank', 'noopener,noreferrer');
   },
 } satisfies Linking;

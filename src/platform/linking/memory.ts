@@ -1,9 +1,9 @@
 import type { Linking } from './types';
-import { assertWebAddress } from './webAddress';
+import { toWebAddress } from './webAddress';
 
 let nextFailure: Error | null = null;
 
-/** Test controls: `opened` (addresses opened), `failNext(error)`, `reset()`. */
+/** Test controls: `opened` (addresses opened, escaped as sent), `failNext(error)`, `reset()`. */
 export const memoryLinking = {
   opened: [] as string[],
   failNext(error: Error) {
@@ -17,10 +17,10 @@ export const memoryLinking = {
 
 export const linking = {
   async open(url) {
-    assertWebAddress(url);
+    const address = toWebAddress(url);
     const failure = nextFailure;
     nextFailure = null;
     if (failure) throw failure;
-    memoryLinking.opened.push(url);
+    memoryLinking.opened.push(address);
   },
 } satisfies Linking;

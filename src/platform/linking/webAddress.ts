@@ -1,13 +1,42 @@
 // Links come from the backend, so only web addresses may be opened: any other
 // scheme (javascript:, intent:, file:, tel:...) could start something else on the phone.
-const webAddress = /^https?:\/\/[^/?#]/i;
-// Browsers drop leading blanks and control characters before reading the scheme,
-// so an address holding any of them is refused rather than guessed at.
-const blankOrControl = /[\u0000-\u0020\u007f]/;
+const webAddress = /^(https?:\/\/)([^/?#]*)([\s\S]*)$/i;
+// Browsers drop control characters before the scheme, and tabs and line breaks
+// anywhere, so an address holding any of them is refused rather than guessed at.
+const controlCharacter = /[\u0000-\u001f\u007f]/;
+// No host name holds a blank or one of these; accents pass (ação.com.br), the browser converts them.
+const badHostCharacter = /[\s"<>\\^`{|}]/;
+const escapeSequence = /(%[0-9a-f]{2})/i;
 
-/** Throws unless `url` is an http: or https: address with a host. */
-export function assertWebAddress(url: string): void {
-  if (blankOrControl.test(url) || !webAddress.test(url)) {
-    throw new Error('Only http and https addresses can be opened');
+// The host without user name and port: empty in "https://user@/" or "https://:443/".
+function hostOf(authority: string): string {
+  return authority.slice(authority.lastIndexOf('@') + 1).replace(/:\d*$/, '');
+}
+
+// File names from the backend hold spaces and accents ("meu arquivo.pdf"):
+// those are escaped, and escapes already there (%20) are kept as they are.
+function escapeRest(rest: string): string {
+  return rest
+    .split(escapeSequence)
+    .map((part, index) => (index % 2 === 1 ? part : encodeURI(part)))
+    .join('');
+}
+
+/**
+ * The address as it may be opened: an http: or https: address with a host, with the
+ * characters an address cannot hold (spaces, accents...) escaped. Throws for any other.
+ */
+export function toWebAddress(url: string): string {
+  const parts = controlCharacter.test(url) ? null : webAddress.exec(url);
+  if (parts) {
+    const [, scheme, authority, rest] = parts;
+    if (hostOf(authority) !== '' && !badHostCharacter.test(authority)) {
+      try {
+        return scheme + authority + escapeRest(rest);
+      } catch {
+        // encodeURI refuses a lone half of a surrogate pair: no address holds one.
+      }
+    }
   }
+  throw new Error('Only http and https addresses can be opened');
 }
