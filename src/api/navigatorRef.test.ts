@@ -1,15 +1,13 @@
-import { findRoutePath } from './navigatorRef';
+import { findRoutePath, type RouteTree } from './navigatorRef';
 
-const privateState = {
+const privateState: RouteTree = {
   routeNames: ['PrivateRoutes'],
   routes: [
     {
-      key: 'p',
       name: 'PrivateRoutes',
-      state: { routeNames: ['Terms', 'Home', 'Logout', 'DetalheComunicacao'], routes: [{ key: 'h', name: 'Home' }], index: 0 },
+      state: { routeNames: ['Terms', 'Home', 'Logout', 'DetalheComunicacao'], routes: [{ name: 'Home' }] },
     },
   ],
-  index: 0,
 };
 
 describe('findRoutePath', () => {
@@ -19,11 +17,11 @@ describe('findRoutePath', () => {
     ['PrivateRoutes', ['PrivateRoutes']],
     ['Comunicacao', null],
   ])('finds %s in the nested private navigation', (name, expected) => {
-    expect(findRoutePath(privateState as never, name)).toEqual(expected);
+    expect(findRoutePath(privateState, name)).toEqual(expected);
   });
 
   it('finds nothing in the public navigation or without a container', () => {
-    expect(findRoutePath({ routeNames: ['Login'], routes: [{ key: 'l', name: 'Login' }], index: 0 } as never, 'Logout')).toBeNull();
+    expect(findRoutePath({ routeNames: ['Login'], routes: [{ name: 'Login' }] }, 'Logout')).toBeNull();
     expect(findRoutePath(undefined, 'Logout')).toBeNull();
   });
 });

@@ -5,13 +5,13 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSession } from '../session/SessionProvider';
 import { hasAcceptedTerms } from '../session/sessionUser';
-import { routesFor } from './routeTable';
+import { routesFor, type PrivateParamList, type PrivateRouteName, type PrivateStackParamList } from './routeTable';
 import { TabBar, TabMenuPopup } from './TabBar';
 import { TabMenuProvider } from './useTabMenu';
 import { usePushHandling } from './usePushHandling';
 
-const Stack = createNativeStackNavigator();
-const Tab = createBottomTabNavigator();
+const Stack = createNativeStackNavigator<PrivateStackParamList>();
+const Tab = createBottomTabNavigator<PrivateParamList>();
 
 /** Mounts its screen only while it is focused, so it starts afresh at each visit. */
 function WhileFocused({ children }: { children: ReactNode }) {
@@ -21,8 +21,8 @@ function WhileFocused({ children }: { children: ReactNode }) {
 function Tabs() {
   const { user } = useSession();
   // Chosen once, when the navigation is created after a sign-in or restore.
-  const [initialRouteName] = useState(() => (hasAcceptedTerms(user) ? 'Home' : 'Terms'));
-  const [currentRoute, setCurrentRoute] = useState<string | undefined>(initialRouteName);
+  const [initialRouteName] = useState<PrivateRouteName>(() => (hasAcceptedTerms(user) ? 'Home' : 'Terms'));
+  const [currentRoute, setCurrentRoute] = useState<PrivateRouteName>(initialRouteName);
   const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
 
   return (

@@ -1,7 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LoginScreen } from '../screens/account/LoginScreen';
+import type { PublicParamList } from './routeTable';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<PublicParamList>();
 
 export function PublicRoutes() {
   return (

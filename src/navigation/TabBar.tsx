@@ -4,16 +4,15 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimen
 import { t } from '../i18n/Translator';
 import { useSession } from '../session/SessionProvider';
 import { backgroundTabMenu, colorTabMenu, tabIconsColors } from '../theme/colors';
+import { hidesTabBar, type PrivateRouteName } from './routeTable';
 import { useKeyboardShown } from './useKeyboardShown';
 import { useTabMenu } from './useTabMenu';
-
-const ROUTES_WITHOUT_BAR = ['Terms'];
 
 /** Whether the bar (and its pop-up) shows for the current route and state. */
 export function useTabBarVisible(routeName: string | undefined): boolean {
   const { isFullScreen } = useSession();
   const keyboardShown = useKeyboardShown();
-  return !isFullScreen && !keyboardShown && !(routeName && ROUTES_WITHOUT_BAR.includes(routeName));
+  return !isFullScreen && !keyboardShown && !hidesTabBar(routeName);
 }
 
 export function TabBar({ state, navigation }: BottomTabBarProps) {
@@ -31,15 +30,22 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
       <Pressable
         style={styles.button}
         accessibilityRole="button"
+        accessibilityLabel={t('components.tabs.home')}
         onPress={() => {
           menu.close();
-          navigation.navigate('Home');
+          navigation.navigate('Home' satisfies PrivateRouteName);
         }}
       >
         <Ionicons name="home-outline" size={20} color={tabIconsColors} />
         <Text style={[styles.label, { fontSize: labelSize }]}>{t('components.tabs.home')}</Text>
       </Pressable>
-      <Pressable style={styles.button} accessibilityRole="button" onPress={menu.toggle}>
+      <Pressable
+        style={styles.button}
+        accessibilityRole="button"
+        accessibilityLabel={t('components.tabs.mais')}
+        aria-expanded={menu.open}
+        onPress={menu.toggle}
+      >
         <Ionicons name="menu-outline" size={20} color={tabIconsColors} />
         <Text style={[styles.label, { fontSize: labelSize }]}>{t('components.tabs.mais')}</Text>
       </Pressable>
@@ -64,7 +70,12 @@ export function TabMenuPopup({ routeName }: { routeName: string | undefined }) {
         pointerEvents={menu.open ? 'auto' : 'none'}
       >
         <ScrollView onContentSizeChange={(_w, contentHeight) => menu.setContentHeight(contentHeight)}>
-          <Pressable style={styles.entry} accessibilityRole="button" onPress={handleLogout}>
+          <Pressable
+            style={styles.entry}
+            accessibilityRole="button"
+            accessibilityLabel={t('components.tabs.sair')}
+            onPress={handleLogout}
+          >
             <Ionicons name="log-out-outline" size={height * 0.02} color={colorTabMenu} />
             <Text style={[styles.entryLabel, { fontSize: height * 0.022 }]}>{t('components.tabs.sair')}</Text>
           </Pressable>

@@ -1,6 +1,6 @@
 import type { PushData } from '../platform/push/types';
-
-export type PushRoute = { id: number; notificacaoIds: number[] };
+import { isRecord } from '../utils/read';
+import type { PrivateParamList } from './routeTable';
 
 function asNumber(value: unknown): number {
   if (typeof value === 'number') return value;
@@ -13,7 +13,7 @@ function asNumber(value: unknown): number {
  * "Nova mensagem" routes, and a `data` that is not JSON holding a numeric
  * `id_comunicacao` is dropped.
  */
-export function routeForTappedMessage(data: PushData): PushRoute | null {
+export function routeForTappedMessage(data: PushData): PrivateParamList['DetalheComunicacao'] | null {
   if (data.title !== 'Nova mensagem') return null;
   let payload: unknown;
   try {
@@ -21,8 +21,8 @@ export function routeForTappedMessage(data: PushData): PushRoute | null {
   } catch {
     return null;
   }
-  if (payload === null || typeof payload !== 'object') return null;
-  const id = asNumber((payload as Record<string, unknown>).id_comunicacao);
+  if (!isRecord(payload)) return null;
+  const id = asNumber(payload.id_comunicacao);
   if (!Number.isFinite(id)) return null;
   const notificationId = asNumber(data.id_notificacao);
   return { id, notificacaoIds: Number.isFinite(notificationId) ? [notificationId] : [] };

@@ -1,12 +1,13 @@
-import { useRoute } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
+import type { PrivateParamList } from '../navigation/routeTable';
 import { backgroundContainer, fontColor } from '../theme/colors';
 
 /** Stands for a screen that is not built yet: shows its route and parameters. */
 export function RoutePlaceholder() {
-  const route = useRoute();
+  const route = useRoute<RouteProp<PrivateParamList>>();
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <Text style={styles.title} testID="route-name">
         {route.name}
       </Text>

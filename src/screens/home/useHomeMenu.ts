@@ -1,12 +1,14 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
+import type { RouteWithoutParams } from '../../navigation/routeTable';
+import { usePrivateNavigation } from '../../navigation/usePrivateNavigation';
 import { useSession } from '../../session/SessionProvider';
 import { backgroundTab } from '../../theme/colors';
 
 export type HomeTile = {
   label: string;
   icon: 'chatbubble-outline' | 'create-outline' | 'document-outline' | 'document-text-outline' | 'laptop-outline';
-  route: string;
+  route: RouteWithoutParams;
   forFired: boolean;
 };
 
@@ -20,7 +22,7 @@ export const homeTiles: HomeTile[] = [
 
 export function useHomeMenu() {
   const { user, handleTabBarBackground, handleFullScreen } = useSession();
-  const navigation = useNavigation();
+  const navigation = usePrivateNavigation();
 
   // Each time Home comes into view the tab bar gets its look back, after the
   // e-learning viewer may have tinted or hidden it.
@@ -36,6 +38,6 @@ export function useHomeMenu() {
   return {
     user,
     tiles,
-    handlePress: (routeName: string) => navigation.navigate(routeName as never),
+    handlePress: (routeName: RouteWithoutParams) => navigation.navigate(routeName),
   };
 }
