@@ -1,12 +1,15 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createServer, type IncomingHttpHeaders, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { setLogSink } from '../src/utils/log';
 
-/** What the server answers; 'drop' closes the connection without an answer. */
-export type Answer = { status: number; body?: unknown } | 'drop';
+/**
+ * What the server answers: a JSON body, a raw body of another type (a proxy's
+ * HTML page), or 'drop', which closes the connection without an answer.
+ */
+export type Answer = { status: number; body?: unknown } | { status: number; raw: string; contentType: string } | 'drop';
 /** A table of answers by request key; a function holds its answer until the test lets it go. */
 export type Answers = Record<string, Answer | (() => Promise<Answer>)>;
-/** A request as it reached the server: the pathname as sent and the JSON body ({} when empty). */
-export type Received = { method: string; path: string; body: Record<string, unknown> };
+/** A request as it reached the server: the pathname as sent, the headers and the JSON body ({} when empty). */
+export type Received = { method: string; path: string; headers: IncomingHttpHeaders; body: Record<string, unknown> };
 
 /** The part of a backend path below the API root, as the answer tables name it. */
 export const belowApiRoot = (path: string) => path.replace('/pendra_api/api/', '');
@@ -20,6 +23,11 @@ export async function answerFrom(answers: Answers, key: string): Promise<Answer>
 function reply(res: ServerResponse, chosen: Answer) {
   if (chosen === 'drop') {
     res.socket?.destroy();
+    return;
+  }
+  if ('raw' in chosen) {
+    res.writeHead(chosen.status, { 'Content-Type': chosen.contentType });
+    res.end(chosen.raw);
     return;
   }
   res.writeHead(chosen.status, { 'Content-Type': 'application/json' });
@@ -55,6 +63,7 @@ export function startAnswerServer<Seen>(options: {
       const request = options.record({
         method: req.method ?? '',
         path: new URL(req.url ?? '/', 'http://local').pathname,
+        headers: req.headers,
         body: await readBody(req),
       });
       seen.push(request);

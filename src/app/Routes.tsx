@@ -1,11 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { navigatorRef } from '../api/navigatorRef';
 import { PrivateRoutes } from '../navigation/PrivateRoutes';
 import { PublicRoutes } from '../navigation/PublicRoutes';
 import { useSession } from '../session/SessionProvider';
-import { fontColor } from '../theme/colors';
+import { LargeSpinner } from '../views/LargeSpinner';
 
 export const ROUTES_WAIT_MS = 1000;
 
@@ -13,7 +12,6 @@ export function Routes() {
   const { logged } = useSession();
   const [waiting, setWaiting] = useState(true);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const { height } = useWindowDimensions();
 
   // A timer after every display while waiting; the first to fire ends the wait.
   useEffect(() => {
@@ -21,17 +19,9 @@ export function Routes() {
   });
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
 
-  if (waiting) {
-    return (
-      <View style={styles.center} testID="routes-loading">
-        <ActivityIndicator size={height * 0.1} color={fontColor} />
-      </View>
-    );
-  }
+  if (waiting) return <LargeSpinner testID="routes-loading" role="main" />;
 
   return (
     <NavigationContainer ref={navigatorRef}>{logged ? <PrivateRoutes /> : <PublicRoutes />}</NavigationContainer>
   );
 }
-
-const styles = StyleSheet.create({ center: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

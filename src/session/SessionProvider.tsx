@@ -1,15 +1,18 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { BackendApi } from '../api/BackendApi';
 import { navigatorRef } from '../api/navigatorRef';
-import { t, type TranslationKey } from '../i18n/Translator';
+import { t } from '../i18n/Translator';
 import { alerts } from '../platform/alerts';
 import { keyValueStore } from '../platform/keyValueStore';
 import { notifications } from '../platform/notifications';
 import { secureStore } from '../platform/secureStore';
-import { backgroundContainer, fontColor, initialTabBarBackground } from '../theme/colors';
+import { backgroundContainer, initialTabBarBackground } from '../theme/colors';
 import { log } from '../utils/log';
 import { at } from '../utils/read';
+import { LargeSpinner } from '../views/LargeSpinner';
+import { removeCredentials, storeSignIn } from './credentials';
+import { loginMessageKey } from './loginMessages';
 import { buildSessionUser, userObjectOf, type SessionUser } from './sessionUser';
 
 export type PasswordChangeModalProps = {
@@ -39,27 +42,7 @@ export type SessionValue = {
 
 export const LOGOUT_SPINNER_MS = 1000;
 
-// Server validation texts and the message each one shows; any other text
-// means wrong credentials.
-const loginMessages: Record<string, TranslationKey> = {
-  'O campo login é obrigatório.': 'login.login_required',
-  'O campo senha é obrigatório.': 'login.password_required',
-  'O campo senha deve conter no mínimo 2 caracteres.': 'login.password_at_least_two_characters',
-};
-
-export function loginMessageKey(serverText: string): TranslationKey {
-  return Object.prototype.hasOwnProperty.call(loginMessages, serverText) ? loginMessages[serverText] : 'login.error_message';
-}
-
 const SessionContext = createContext<SessionValue | null>(null);
-
-async function write(task: Promise<void>, what: string): Promise<void> {
-  try {
-    await task;
-  } catch (error) {
-    log(`session: could not write ${what}`, error);
-  }
-}
 
 type Props = {
   children: ReactNode;
@@ -78,70 +61,80 @@ export function SessionProvider({ children, passwordChangeModal: PasswordChange,
   const [tabBarBackground, setTabBarBackground] = useState(initialTabBarBackground);
   const [isFullScreen, setIsFullScreen] = useState(false);
   const logoutTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Each sign-in, sign-out and restore starts a new generation. An answer that
+  // comes back for an earlier one is dropped: a late user load must not show
+  // another employee than the one whose token is now stored.
+  const generation = useRef(0);
+  const signingIn = useRef(false);
 
-  const updateUserInfo = useCallback(() => {
-    void (async () => {
-      const result = await BackendApi.get('usuario');
-      const usuario = result.ok ? userObjectOf(result.response.data) : null;
-      if (!result.ok || !usuario) {
-        setBusy(false);
-        return;
-      }
-      if (usuario.pess_solicita_senha === 'S') setPasswordChangeShown(true);
-      let isFired: string | null = null;
-      try {
-        isFired = await keyValueStore.getItem('isFired');
-      } catch (error) {
-        log('session: could not read isFired', error);
-      }
-      setUser(buildSessionUser(result.response.data, isFired));
-      setBusy(false);
-      setLogged(true);
-    })();
+  const isStale = useCallback((own: number) => {
+    if (own === generation.current) return false;
+    log('session: dropped a user load of an earlier session');
+    return true;
   }, []);
+
+  const loadUser = useCallback(async (own: number) => {
+    const result = await BackendApi.get('usuario');
+    if (isStale(own)) return;
+    const usuario = result.ok ? userObjectOf(result.response.data) : null;
+    if (!result.ok || !usuario) {
+      setBusy(false);
+      return;
+    }
+    let isFired: string | null = null;
+    try {
+      isFired = await keyValueStore.getItem('isFired');
+    } catch (error) {
+      log('session: could not read isFired', error);
+    }
+    if (isStale(own)) return;
+    // One update: the password change modal copies the user's e-mail when it mounts.
+    if (usuario.pess_solicita_senha === 'S') setPasswordChangeShown(true);
+    setUser(buildSessionUser(result.response.data, isFired));
+    setBusy(false);
+    setLogged(true);
+  }, [isStale]);
+
+  const updateUserInfo = useCallback(() => void loadUser(generation.current), [loadUser]);
 
   const handleLogin = useCallback(
     (login: string, password: string) => {
+      // A second tap while a sign-in is in flight starts nothing.
+      if (signingIn.current) return;
+      signingIn.current = true;
+      const own = ++generation.current;
       setBusy(true);
+      // The sign-in request must not carry an earlier user's bearer.
+      BackendApi.setAuthorization(null);
       void (async () => {
-        const result = await BackendApi.post('login_orvik', { login, password });
-        const token = result.ok ? at(result.response.data, 'token') : undefined;
-        if (result.ok && typeof token === 'string' && token !== '') {
-          const fired = at(result.response.data, 'data', 'fired');
-          await write(secureStore.setItem('Token', token), 'Token');
-          await write(keyValueStore.setItem('isFired', fired === true || fired === 'true' ? 'true' : 'false'), 'isFired');
-          BackendApi.setAuthorization(`Bearer ${token}`);
-          updateUserInfo();
-          return;
-        }
-        setBusy(false);
-        const errors = result.response ? at(result.response.data, 'errors') : undefined;
-        if (Array.isArray(errors) && errors.length > 0) {
-          alerts.alert(t('login.error_title'), t(loginMessageKey(String(errors[0]))));
+        try {
+          const result = await BackendApi.post('login_orvik', { login, password });
+          if (own !== generation.current) return;
+          const token = result.ok ? at(result.response.data, 'token') : undefined;
+          if (result.ok && typeof token === 'string' && token !== '') {
+            const fired = at(result.response.data, 'data', 'fired');
+            await storeSignIn(token, fired === true || fired === 'true');
+            if (own !== generation.current) return;
+            BackendApi.setAuthorization(`Bearer ${token}`);
+            await loadUser(own);
+            return;
+          }
+          setBusy(false);
+          const errors = result.response ? at(result.response.data, 'errors') : undefined;
+          if (Array.isArray(errors) && errors.length > 0) {
+            alerts.alert(t('login.error_title'), t(loginMessageKey(String(errors[0]))));
+          }
+        } finally {
+          signingIn.current = false;
         }
       })();
     },
-    [updateUserInfo],
+    [loadUser],
   );
 
   const handleLogout = useCallback(() => {
+    const own = ++generation.current;
     setBusy(true);
-    // Every credential is removed even when another removal fails.
-    const removals: [string, () => Promise<void>][] = [
-      ['Token', () => secureStore.removeItem('Token')],
-      ['login', () => keyValueStore.removeItem('login')],
-      ['pass', () => secureStore.removeItem('pass')],
-      ['token_ead', () => secureStore.removeItem('token_ead')],
-    ];
-    void (async () => {
-      for (const [key, remove] of removals) {
-        try {
-          await remove();
-        } catch (error) {
-          log(`session: could not remove ${key}`, error);
-        }
-      }
-    })();
     // A signed-out app must not keep sending the last user's token, nor keep
     // the last user's account modals over the Login screen.
     BackendApi.setAuthorization(null);
@@ -149,7 +142,14 @@ export function SessionProvider({ children, passwordChangeModal: PasswordChange,
     setEmailConfirmationShown(false);
     setLogged(false);
     if (logoutTimer.current) clearTimeout(logoutTimer.current);
-    logoutTimer.current = setTimeout(() => setBusy(false), LOGOUT_SPINNER_MS);
+    const spinnerShown = new Promise<void>((resolve) => {
+      logoutTimer.current = setTimeout(resolve, LOGOUT_SPINNER_MS);
+    });
+    // Login shows only once the credentials are gone: an app killed before
+    // that would otherwise sign the last user back in at its next start.
+    void Promise.all([removeCredentials(), spinnerShown]).then(() => {
+      if (own === generation.current) setBusy(false);
+    });
   }, []);
 
   useEffect(() => {
@@ -160,12 +160,14 @@ export function SessionProvider({ children, passwordChangeModal: PasswordChange,
         log('session: notification permission failed', error);
         setGrantedNotification(false);
       });
+    const own = generation.current;
     secureStore
       .getItem('Token')
       .then((token) => {
-        if (!token) return;
+        // A sign-in started meanwhile owns the session now.
+        if (!token || own !== generation.current) return;
         BackendApi.setAuthorization(`Bearer ${token}`);
-        updateUserInfo();
+        void loadUser(own);
       })
       .catch((error: unknown) => log('session: could not read Token', error));
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the spinner shows for exactly the first frame
@@ -173,7 +175,7 @@ export function SessionProvider({ children, passwordChangeModal: PasswordChange,
     return () => {
       if (logoutTimer.current) clearTimeout(logoutTimer.current);
     };
-  }, [updateUserInfo]);
+  }, [loadUser]);
 
   const value = useMemo<SessionValue>(
     () => ({
@@ -195,7 +197,7 @@ export function SessionProvider({ children, passwordChangeModal: PasswordChange,
   return (
     <SessionContext.Provider value={value}>
       {busy ? (
-        <SessionSpinner />
+        <LargeSpinner testID="session-spinner" style={styles.spinner} />
       ) : (
         <>
           {children}
@@ -211,14 +213,6 @@ export function SessionProvider({ children, passwordChangeModal: PasswordChange,
   );
 }
 
-function SessionSpinner() {
-  const { height } = useWindowDimensions();
-  return (
-    <View style={styles.spinner} testID="session-spinner">
-      <ActivityIndicator size={height * 0.1} color={fontColor} />
-    </View>
-  );
-}
 
 export function useSession(): SessionValue {
   const value = useContext(SessionContext);
@@ -227,5 +221,5 @@ export function useSession(): SessionValue {
 }
 
 const styles = StyleSheet.create({
-  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: backgroundContainer },
+  spinner: { backgroundColor: backgroundContainer },
 });

@@ -1,10 +1,16 @@
+import type * as TranslatorModule from '../i18n/Translator';
+import type * as LoginMessagesModule from './loginMessages';
+
+// Each language is chosen once, when the translations load: a fresh module set per locale.
 function messagesIn(localeId: string) {
-  let result!: { t: (key: never) => string; loginMessageKey: (text: string) => string };
+  let t!: typeof TranslatorModule.t;
+  let loginMessageKey!: typeof LoginMessagesModule.loginMessageKey;
   jest.isolateModules(() => {
     require('../platform/locale/memory').memoryLocale.set(localeId);
-    result = { t: require('../i18n/Translator').t, loginMessageKey: require('./SessionProvider').loginMessageKey };
+    ({ t } = require('../i18n/Translator') as typeof TranslatorModule);
+    ({ loginMessageKey } = require('./loginMessages') as typeof LoginMessagesModule);
   });
-  return (serverText: string) => ({ title: result.t('login.error_title' as never), message: result.t(result.loginMessageKey(serverText) as never) });
+  return (serverText: string) => ({ title: t('login.error_title'), message: t(loginMessageKey(serverText)) });
 }
 
 describe('sign-in failure messages', () => {

@@ -1,8 +1,8 @@
 import { createMemoryEntries } from '../shared/memoryEntries';
-import type { KeyValueStore } from './types';
+import type { KeyValueKey, KeyValueStore } from './types';
 
-/** Test controls: `entries()`, `seed(values)`, `failOn(operation, key)`, `reset()`. */
-export const memoryKeyValueStore = createMemoryEntries('keyValueStore');
+/** Test controls: `entries()`, `seed(values)`, `failOn(operation, key)`, `setDelay(ms)`, `reset()`. */
+export const memoryKeyValueStore = createMemoryEntries<KeyValueKey>('keyValueStore');
 
 export const keyValueStore = {
   getItem: (key) => memoryKeyValueStore.getItem(key),

@@ -1,6 +1,9 @@
-/** Persistent, unencrypted entries (the CPF last typed, flags). */
+/** The unencrypted entries the app keeps: the CPF last typed and two flags. */
+export type KeyValueKey = 'login' | 'isFired' | 'elementColor';
+
+/** Persistent, unencrypted entries. Credentials never go here: see secureStore. */
 export type KeyValueStore = {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
+  getItem(key: KeyValueKey): Promise<string | null>;
+  setItem(key: KeyValueKey, value: string): Promise<void>;
+  removeItem(key: KeyValueKey): Promise<void>;
 };

@@ -1,8 +1,8 @@
 import { createMemoryEntries } from '../shared/memoryEntries';
-import type { SecureStore } from './types';
+import type { SecureKey, SecureStore } from './types';
 
-/** Test controls: `entries()`, `seed(values)`, `failOn(operation, key)`, `reset()`. */
-export const memorySecureStore = createMemoryEntries('secureStore');
+/** Test controls: `entries()`, `seed(values)`, `failOn(operation, key)`, `setDelay(ms)`, `reset()`. */
+export const memorySecureStore = createMemoryEntries<SecureKey>('secureStore');
 
 export const secureStore = {
   getItem: (key) => memorySecureStore.getItem(key),

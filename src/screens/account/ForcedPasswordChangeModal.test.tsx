@@ -186,6 +186,19 @@ describe('ForcedPasswordChangeModal in the session', () => {
     expect(screen.getByText('Por favor altere sua senha')).toBeOnTheScreen();
   });
 
+  it('a 2xx that is not the backend\'s answer (a captive portal\'s page) changes nothing', async () => {
+    answers['POST usuario/alterar-senha'] = { status: 200, raw: '<html><body>Wi-Fi login</body></html>', contentType: 'text/html' };
+    renderSession();
+    await screen.findByText('Por favor altere sua senha');
+    fill({ current: 'trocar123', next: 'nova123', confirmation: 'nova123' });
+    fireEvent.press(screen.getByText('ALTERAR SENHA'));
+
+    await waitFor(() => expect(memoryAlerts.shown).toEqual([{ title: 'Erro ao alterar', message: undefined, buttons: undefined }]));
+    expect(screen.getByText('Por favor altere sua senha')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Digite nova senha')).toHaveDisplayValue('nova123');
+    expect(memorySecureStore.entries().pass).toBe('trocar123');
+  });
+
   it('with no answer ends the spinner and brings the form back, silently', async () => {
     answers['POST usuario/alterar-senha'] = 'drop';
     renderSession();

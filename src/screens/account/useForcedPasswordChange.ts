@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { BackendApi } from '../../api/BackendApi';
 import { alerts } from '../../platform/alerts';
-import { secureStore } from '../../platform/secureStore';
+import { storePassword } from '../../session/credentials';
 import type { PasswordChangeModalProps } from '../../session/SessionProvider';
 import { isValidEmail } from '../../utils/email';
-import { log } from '../../utils/log';
-import { textAt } from '../../utils/read';
+import { isRecord, textAt } from '../../utils/read';
 
 type Fields = { current: string; next: string; confirmation: string; email: string };
 
@@ -43,12 +42,10 @@ export function useForcedPasswordChange({ email, onFinish, onShowModalConfirmEma
       senha_confirmacao: fields.confirmation,
       email: fields.email,
     });
-    if (result.ok) {
-      try {
-        await secureStore.setItem('pass', fields.next);
-      } catch (error) {
-        log('password change: could not store pass', error);
-      }
+    // Success is the backend's own JSON answer: a 2xx page from a captive
+    // portal or a proxy is no password change.
+    if (result.ok && isRecord(result.response.data)) {
+      await storePassword(fields.next);
       if (fields.email !== email) onShowModalConfirmEmail(true);
       onFinish();
     } else if (result.response) {

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { settings } from '../../config/settings';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { linking } from '../../platform/linking';
-import { secureStore } from '../../platform/secureStore';
+import { storeSignInCredentials } from '../../session/credentials';
 import { useSession } from '../../session/SessionProvider';
 import { log } from '../../utils/log';
 
@@ -12,6 +12,8 @@ export function useLogin() {
   const [password, setPassword] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
   const [recoveryVisible, setRecoveryVisible] = useState(false);
+  // Set from the tap until the sign-in has started: a second tap meanwhile does nothing.
+  const starting = useRef(false);
 
   useEffect(() => {
     let active = true;
@@ -28,18 +30,12 @@ export function useLogin() {
   }, []);
 
   async function signIn() {
+    if (starting.current) return;
+    starting.current = true;
     // Nothing is checked here: the backend answers empty or wrong values.
-    try {
-      await keyValueStore.setItem('login', cpf);
-    } catch (error) {
-      log('login: could not store login', error);
-    }
-    try {
-      await secureStore.setItem('pass', password);
-    } catch (error) {
-      log('login: could not store pass', error);
-    }
+    await storeSignInCredentials(cpf, password);
     handleLogin(cpf, password);
+    starting.current = false;
   }
 
   function openReportingPage() {

@@ -1,0 +1,136 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import { belowApiRoot, startAnswerServer, type Answer } from '../../jest/answerServer';
+import { deferred } from '../../jest/deferred';
+import { advance, until, installFlowTimers } from '../../jest/flow';
+import { renderApp } from '../../jest/renderApp';
+import { memoryAlerts } from '../platform/alerts/memory';
+import { memoryKeyValueStore } from '../platform/keyValueStore/memory';
+import { memorySecureStore } from '../platform/secureStore/memory';
+import { setLogSink } from '../utils/log';
+import { LOGOUT_SPINNER_MS, SessionProvider, useSession } from './SessionProvider';
+
+// A phone's stores answer in tens of milliseconds, not in a microtask.
+const STORE_DELAY_MS = 30;
+
+type Seen = { key: string; authorization: string | undefined };
+let answer: (seen: Seen) => Answer | Promise<Answer>;
+const seen = startAnswerServer<Seen>({
+  record: ({ method, path, headers }) => ({ key: `${method} ${belowApiRoot(path)}`, authorization: headers.authorization }),
+  answer: (request) => answer(request),
+});
+
+const userAnswer = (usuario: Record<string, unknown>): Answer => ({ status: 200, body: { data: { usuario, termo_uso: 1 } } });
+const requests = (key: string) => seen.filter((request) => request.key === key);
+
+installFlowTimers();
+
+beforeEach(() => {
+  memoryKeyValueStore.setDelay(STORE_DELAY_MS);
+  memorySecureStore.setDelay(STORE_DELAY_MS);
+});
+
+function typeAndPressEnter(times = 1) {
+  fireEvent.changeText(screen.getByPlaceholderText('CPF'), '11144477735');
+  fireEvent.changeText(screen.getByPlaceholderText('Senha'), 'orvik123');
+  for (let i = 0; i < times; i += 1) fireEvent.press(screen.getByText('ENTRAR'));
+}
+
+it('a restored user load that answers after another sign-in does not replace the new employee', async () => {
+  const lines: string[] = [];
+  const restoreLog = setLogSink((line) => lines.push(line));
+  const firstUser = deferred<Answer>();
+  answer = ({ key, authorization }) => {
+    if (key === 'POST login_orvik') return { status: 200, body: { token: 'token-b', data: { fired: false } } };
+    if (key === 'GET usuario' && authorization === 'Bearer token-a') return firstUser.promise;
+    if (key === 'GET usuario' && authorization === 'Bearer token-b') return userAnswer({ pess_nome: 'Bruno' });
+    return { status: 404, body: {} };
+  };
+  memorySecureStore.seed({ Token: 'token-a' });
+  try {
+    renderApp();
+    await advance(1000);
+    await until(() => expect(requests('GET usuario')).toHaveLength(1));
+    await until(() => screen.getByText('ENTRAR'));
+
+    typeAndPressEnter();
+    await until(() => screen.getByText('Bruno'), { tick: 10 });
+    // The sign-in carried no earlier bearer.
+    expect(requests('POST login_orvik')).toEqual([{ key: 'POST login_orvik', authorization: undefined }]);
+
+    firstUser.resolve(userAnswer({ pess_nome: 'Ana' }));
+    await until(() => expect(lines).toContainEqual(expect.stringContaining('dropped a user load')), { tick: 10 });
+    await advance(1000);
+    expect(screen.getByText('Bruno')).toBeOnTheScreen();
+    expect(screen.queryByText('Ana')).toBeNull();
+    expect(memorySecureStore.entries().Token).toBe('token-b');
+  } finally {
+    restoreLog();
+  }
+});
+
+it('a restored session that must change its password opens the form with the recorded e-mail', async () => {
+  answer = ({ key }) =>
+    key === 'GET usuario'
+      ? userAnswer({ pess_nome: 'Rita', pess_solicita_senha: 'S', pess_email_recuperacao: 'rita@telvir.example.com' })
+      : { status: 404, body: {} };
+  memorySecureStore.seed({ Token: 'token-a' });
+  renderApp();
+  await until(() => expect(screen.getByPlaceholderText('E-mail')).toHaveDisplayValue('rita@telvir.example.com'), { tick: 10 });
+});
+
+it('a double tap on "ENTRAR" signs in once and shows one message', async () => {
+  answer = ({ key }) => (key === 'POST login_orvik' ? { status: 422, body: { errors: ['Credenciais inválidas.'] } } : { status: 404, body: {} });
+  renderApp();
+  await advance(1000);
+  await until(() => screen.getByText('ENTRAR'));
+
+  typeAndPressEnter(2);
+  await until(() => expect(memoryAlerts.shown).toHaveLength(1), { tick: 10 });
+  // Login comes back after its own wait; a second sign-in would have gone out by then.
+  await until(() => screen.getByText('ENTRAR'), { tick: 10 });
+  expect(requests('POST login_orvik')).toHaveLength(1);
+  expect(memoryAlerts.shown).toEqual([expect.objectContaining({ title: 'Erro ao logar', message: 'Usuário ou senha incorretos!' })]);
+});
+
+describe('sign-out', () => {
+  function SignOutProbe() {
+    const { handleLogout } = useSession();
+    return (
+      <Pressable accessibilityRole="button" onPress={handleLogout}>
+        <Text>Sair</Text>
+      </Pressable>
+    );
+  }
+
+  const credentials = { Token: 'token-a', pass: 'orvik123', token_ead: 'ead-1' };
+
+  it.each([
+    ['every removal succeeds', null, {}],
+    ['the removal of login fails', 'login' as const, { login: '11144477735' }],
+  ])('shows the screens again only once every removal was tried (%s)', async (_case, failing, left) => {
+    memoryKeyValueStore.seed({ login: '11144477735', isFired: 'false' });
+    memorySecureStore.seed(credentials);
+    if (failing) memoryKeyValueStore.failOn('removeItem', failing);
+    // Slower than the spinner's second: the removals decide when it ends.
+    memoryKeyValueStore.setDelay(400);
+    memorySecureStore.setDelay(400);
+    render(
+      <SessionProvider>
+        <SignOutProbe />
+      </SessionProvider>,
+    );
+    await advance(400);
+    fireEvent.press(screen.getByRole('button', { name: 'Sair' }));
+
+    await advance(LOGOUT_SPINNER_MS);
+    expect(screen.getByTestId('session-spinner')).toBeOnTheScreen();
+    // Four removals one after the other, 400 ms each.
+    await advance(4 * 400 - LOGOUT_SPINNER_MS - 1);
+    expect(screen.getByTestId('session-spinner')).toBeOnTheScreen();
+    await advance(1);
+    expect(screen.getByRole('button', { name: 'Sair' })).toBeOnTheScreen();
+    expect(memorySecureStore.entries()).toEqual({});
+    expect(memoryKeyValueStore.entries()).toEqual({ isFired: 'false', ...left });
+  });
+});

@@ -1,0 +1,50 @@
+// The entries a session writes and the ones sign-out removes. A failed write or
+// removal is logged and never stops the sign-in or sign-out around it.
+import { keyValueStore } from '../platform/keyValueStore';
+import type { KeyValueKey } from '../platform/keyValueStore/types';
+import { secureStore } from '../platform/secureStore';
+import type { SecureKey } from '../platform/secureStore/types';
+import { log } from '../utils/log';
+
+async function attempt(task: () => Promise<void>, what: string): Promise<void> {
+  try {
+    await task();
+  } catch (error) {
+    log(`session: could not ${what}`, error);
+  }
+}
+
+/** What the Login screen keeps before it signs in: the CPF as typed and the password. */
+export async function storeSignInCredentials(login: string, password: string): Promise<void> {
+  await attempt(() => keyValueStore.setItem('login', login), 'store login');
+  await attempt(() => secureStore.setItem('pass', password), 'store pass');
+}
+
+/** What a successful sign-in keeps: the bearer token and whether the employee is dismissed. */
+export async function storeSignIn(token: string, fired: boolean): Promise<void> {
+  await attempt(() => secureStore.setItem('Token', token), 'store Token');
+  await attempt(() => keyValueStore.setItem('isFired', fired ? 'true' : 'false'), 'store isFired');
+}
+
+/** The new password after a forced change. */
+export function storePassword(password: string): Promise<void> {
+  return attempt(() => secureStore.setItem('pass', password), 'store pass');
+}
+
+// Removed at sign-out, in this order; `isFired` stays until the next sign-in rewrites it.
+const signOutRemovals: ({ store: 'secure'; key: SecureKey } | { store: 'keyValue'; key: KeyValueKey })[] = [
+  { store: 'secure', key: 'Token' },
+  { store: 'keyValue', key: 'login' },
+  { store: 'secure', key: 'pass' },
+  { store: 'secure', key: 'token_ead' },
+];
+
+/** Resolves once every removal was tried: one that fails does not keep the others from running. */
+export async function removeCredentials(): Promise<void> {
+  for (const entry of signOutRemovals) {
+    await attempt(
+      () => (entry.store === 'secure' ? secureStore.removeItem(entry.key) : keyValueStore.removeItem(entry.key)),
+      `remove ${entry.key}`,
+    );
+  }
+}
