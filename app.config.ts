@@ -1,49 +1,87 @@
 import type { ExpoConfig } from 'expo/config';
+import type { Settings } from './src/config/settings';
 
-// Node loads this file without TypeScript support for its imports: only JSON
-// and packages can be required from here.
-const defaults: Record<string, string> = require('./src/config/defaults.json');
+// Node loads this file without TypeScript support for its imports: only JSON,
+// packages and (erased) type imports can come from here.
 
-// The same variables that src/config/settings.ts reads, for the build-time check.
-const addressSettings: { key: string; variable: string; value: string | undefined }[] = [
-  { key: 'backendHost', variable: 'EXPO_PUBLIC_BACKEND_HOST', value: process.env.EXPO_PUBLIC_BACKEND_HOST },
-  { key: 'complianceApiHost', variable: 'EXPO_PUBLIC_COMPLIANCE_API_HOST', value: process.env.EXPO_PUBLIC_COMPLIANCE_API_HOST },
-  { key: 'elearningSite', variable: 'EXPO_PUBLIC_ELEARNING_SITE', value: process.env.EXPO_PUBLIC_ELEARNING_SITE },
-  { key: 'errorReportingDsn', variable: 'EXPO_PUBLIC_ERROR_REPORTING_DSN', value: process.env.EXPO_PUBLIC_ERROR_REPORTING_DSN },
-  { key: 'ethicsMediaBaseUrl', variable: 'EXPO_PUBLIC_ETHICS_MEDIA_BASE_URL', value: process.env.EXPO_PUBLIC_ETHICS_MEDIA_BASE_URL },
-  { key: 'reportingPage', variable: 'EXPO_PUBLIC_REPORTING_PAGE', value: process.env.EXPO_PUBLIC_REPORTING_PAGE },
-  { key: 'defaultAvatar', variable: 'EXPO_PUBLIC_DEFAULT_AVATAR', value: process.env.EXPO_PUBLIC_DEFAULT_AVATAR },
-];
+/** The variable behind each setting that src/config/settings.ts reads. */
+export const settingVariables = {
+  backendHost: 'EXPO_PUBLIC_BACKEND_HOST',
+  complianceApiHost: 'EXPO_PUBLIC_COMPLIANCE_API_HOST',
+  elearningSite: 'EXPO_PUBLIC_ELEARNING_SITE',
+  errorReportingDsn: 'EXPO_PUBLIC_ERROR_REPORTING_DSN',
+  ethicsMediaBaseUrl: 'EXPO_PUBLIC_ETHICS_MEDIA_BASE_URL',
+  reportingPage: 'EXPO_PUBLIC_REPORTING_PAGE',
+  defaultAvatar: 'EXPO_PUBLIC_DEFAULT_AVATAR',
+  devPushChannel: 'EXPO_PUBLIC_DEV_PUSH_CHANNEL',
+} satisfies Record<keyof Settings, string>;
 
-function isLoopback(hostname: string): boolean {
-  return hostname === 'localhost' || hostname === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(hostname);
+type Environment = Record<string, string | undefined>;
+
+/**
+ * A release build: APP_ENV=release, the EAS "production" profile, or
+ * `expo run:android --variant …release` (Expo itself takes a variant ending in
+ * "release" for a production build).
+ */
+export function isReleaseBuild(env: Environment, argv: readonly string[]): boolean {
+  if (env.APP_ENV === 'release' || env.EAS_BUILD_PROFILE === 'production') return true;
+  const at = argv.indexOf('--variant');
+  const variant = at >= 0 ? argv[at + 1] : argv.find((arg) => arg.startsWith('--variant='))?.slice('--variant='.length);
+  return variant?.toLowerCase().endsWith('release') ?? false;
 }
 
-/** What stops a release build: an address that is not HTTPS (loopback aside). An empty DSN turns reporting off. */
-export function releaseProblems(values: { variable: string; value: string }[]): string[] {
+function isLoopback(hostname: string): boolean {
+  return (
+    hostname === 'localhost' ||
+    hostname.endsWith('.localhost') ||
+    hostname === '0.0.0.0' ||
+    hostname === '[::1]' ||
+    hostname === '[::]' ||
+    /^127\.\d+\.\d+\.\d+$/.test(hostname)
+  );
+}
+
+function addressFault(value: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return `is not a valid address: "${value}"`;
+  }
+  if (url.protocol !== 'https:') return `must use https://, got "${url.protocol}//${url.host}"`;
+  if (isLoopback(url.hostname)) return `points at this machine: "${url.host}"`;
+  return null;
+}
+
+/**
+ * What stops a release build. It takes no development default: every address is
+ * set, HTTPS and not loopback. An empty DSN turns error reporting off; the
+ * development push channel has no place in it.
+ */
+export function releaseProblems(env: Environment): string[] {
   const problems: string[] = [];
-  for (const { variable, value } of values) {
-    if (variable === 'EXPO_PUBLIC_ERROR_REPORTING_DSN' && value === '') continue;
-    let url: URL;
-    try {
-      url = new URL(value);
-    } catch {
-      problems.push(`${variable} is not a valid address: "${value}"`);
-      continue;
-    }
-    if (url.protocol !== 'https:' && !isLoopback(url.hostname)) {
-      problems.push(`${variable} must use https:// in a release build, got "${url.protocol}//${url.host}"`);
+  for (const [key, variable] of Object.entries(settingVariables)) {
+    const value = env[variable]?.trim();
+    if (key === 'devPushChannel') {
+      if (value) problems.push(`${variable} is for development only: leave it unset`);
+    } else if (value === undefined) {
+      problems.push(
+        key === 'errorReportingDsn'
+          ? `${variable} is not set (set it empty to turn error reporting off)`
+          : `${variable} is not set`,
+      );
+    } else if (value === '') {
+      if (key !== 'errorReportingDsn') problems.push(`${variable} is empty`);
+    } else {
+      const fault = addressFault(value);
+      if (fault) problems.push(`${variable} ${fault}`);
     }
   }
   return problems;
 }
 
-// A release build (EAS "production" profile, or APP_ENV=release) must not ship a
-// plain-HTTP host: the build stops here, naming the variables.
-if (process.env.APP_ENV === 'release' || process.env.EAS_BUILD_PROFILE === 'production') {
-  const problems = releaseProblems(
-    addressSettings.map(({ key, variable, value }) => ({ variable, value: value?.trim() || defaults[key] })),
-  );
+if (isReleaseBuild(process.env, process.argv)) {
+  const problems = releaseProblems(process.env);
   if (problems.length > 0) {
     throw new Error(`Release build refused:\n  ${problems.join('\n  ')}`);
   }
@@ -54,11 +92,20 @@ const config: ExpoConfig = {
   slug: 'orvik',
   version: '1.0.0',
   orientation: 'portrait',
+  // Applied natively by expo-system-ui.
   userInterfaceStyle: 'light',
   platforms: ['android', 'ios', 'web'],
   android: {
     package: 'br.com.grupoorvik.app',
     permissions: ['POST_NOTIFICATIONS'],
+    // Asked for by the template or by libraries, used by nothing in the app. No
+    // scheduled notifications (boot receiver); downloads always show their notification.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.ACCESS_WIFI_STATE',
+      'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+    ],
     // The Firebase project's file, given to the build (an EAS file variable), never kept in the repository.
     ...(process.env.GOOGLE_SERVICES_JSON ? { googleServicesFile: process.env.GOOGLE_SERVICES_JSON } : {}),
   },

@@ -1,6 +1,6 @@
 // npm test: every check in order, going on after a failure, then a summary and
 // one closing line "N passed, N failed". Jest and Playwright add their test
-// counts; typecheck, lint and the two exports count as one check each.
+// counts; every other step counts as one check.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -10,6 +10,7 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RESULTS = path.join(ROOT, 'test-results');
 const JEST_JSON = path.join(RESULTS, 'jest.json');
 const E2E_JSON = path.join(RESULTS, 'e2e.json');
+const developmentDefaults = JSON.parse(readFileSync(path.join(ROOT, 'src/config/defaults.json'), 'utf8'));
 // The whole run stays under 15 minutes: a step still running at the deadline
 // is stopped, and steps left after it are not started (each counts as failed).
 const DEADLINE = Date.now() + 14 * 60_000;
@@ -104,10 +105,18 @@ const steps = [
     report: JEST_JSON,
     count: jestCounts,
   },
-  // Both exports clear Metro's cache (see package.json): it keeps EXPO_PUBLIC_* values inlined by an earlier build.
+  // Two exports into temporary folders: each carries its own EXPO_PUBLIC_* values.
+  { name: 'export settings', args: ['run', 'check:export-settings'] },
+  { name: 'android manifest', args: ['run', 'check:android-manifest'] },
   { name: 'android export', args: ['run', 'build:android'], clean: 'dist-android' },
-  // The browser tests expect the export to point at the stand-ins' default ports.
-  { name: 'web export', args: ['run', 'build:web'], clean: 'dist', env: withoutPublicSettings() },
+  // The browser tests expect the export to point at the stand-ins' default ports,
+  // and send push messages over the development channel, which an export has only when given.
+  {
+    name: 'web export',
+    args: ['run', 'build:web'],
+    clean: 'dist',
+    env: { ...withoutPublicSettings(), EXPO_PUBLIC_DEV_PUSH_CHANNEL: developmentDefaults.devPushChannel },
+  },
   {
     name: 'e2e (Playwright)',
     args: ['run', 'e2e'],

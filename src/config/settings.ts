@@ -17,6 +17,8 @@ export type Settings = {
   reportingPage: string;
   /** Generic avatar shown until the user's own photo loads. */
   defaultAvatar: string;
+  /** The web build's development push stream (server-sent events); empty means none. */
+  devPushChannel: string;
 };
 
 // Development defaults point at the stand-in servers (`npm run servers`). They sit
@@ -24,16 +26,27 @@ export type Settings = {
 // support for its imports, reads them too.
 export const developmentDefaults: Settings = defaults;
 
-function pick(value: string | undefined, fallback: string): string {
-  return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+/** An address the app cannot do without: unset or blank takes the default (a release build refuses both). */
+function address(value: string | undefined, fallback: string): string {
+  return value?.trim() || fallback;
 }
 
+/** A service that may be off: unset takes the default, set to empty turns it off. */
+function optional(value: string | undefined, fallback: string): string {
+  return value === undefined ? fallback : value.trim();
+}
+
+// Only the development server talks to the stand-in's push stream by default;
+// an export (release or the browser tests' build) and Jest get one only when asked.
+const isDevelopmentServer = process.env.NODE_ENV === 'development';
+
 export const settings: Settings = {
-  backendHost: pick(process.env.EXPO_PUBLIC_BACKEND_HOST, developmentDefaults.backendHost),
-  complianceApiHost: pick(process.env.EXPO_PUBLIC_COMPLIANCE_API_HOST, developmentDefaults.complianceApiHost),
-  elearningSite: pick(process.env.EXPO_PUBLIC_ELEARNING_SITE, developmentDefaults.elearningSite),
-  errorReportingDsn: pick(process.env.EXPO_PUBLIC_ERROR_REPORTING_DSN, developmentDefaults.errorReportingDsn),
-  ethicsMediaBaseUrl: pick(process.env.EXPO_PUBLIC_ETHICS_MEDIA_BASE_URL, developmentDefaults.ethicsMediaBaseUrl),
-  reportingPage: pick(process.env.EXPO_PUBLIC_REPORTING_PAGE, developmentDefaults.reportingPage),
-  defaultAvatar: pick(process.env.EXPO_PUBLIC_DEFAULT_AVATAR, developmentDefaults.defaultAvatar),
+  backendHost: address(process.env.EXPO_PUBLIC_BACKEND_HOST, developmentDefaults.backendHost),
+  complianceApiHost: address(process.env.EXPO_PUBLIC_COMPLIANCE_API_HOST, developmentDefaults.complianceApiHost),
+  elearningSite: address(process.env.EXPO_PUBLIC_ELEARNING_SITE, developmentDefaults.elearningSite),
+  errorReportingDsn: optional(process.env.EXPO_PUBLIC_ERROR_REPORTING_DSN, developmentDefaults.errorReportingDsn),
+  ethicsMediaBaseUrl: address(process.env.EXPO_PUBLIC_ETHICS_MEDIA_BASE_URL, developmentDefaults.ethicsMediaBaseUrl),
+  reportingPage: address(process.env.EXPO_PUBLIC_REPORTING_PAGE, developmentDefaults.reportingPage),
+  defaultAvatar: address(process.env.EXPO_PUBLIC_DEFAULT_AVATAR, developmentDefaults.defaultAvatar),
+  devPushChannel: optional(process.env.EXPO_PUBLIC_DEV_PUSH_CHANNEL, isDevelopmentServer ? developmentDefaults.devPushChannel : ''),
 };

@@ -1,4 +1,6 @@
-import { settings } from '../../config/settings';
+import { withEnvironment } from '../../../jest/withEnvironment';
+import { startAnswerServer } from '../../../jest/answerServer';
+import { createApiClient } from '../../api/http';
 import type * as LogModule from '../../utils/log';
 import type * as NotificationsModule from '../notifications/index.web';
 import type * as PushModule from './index.web';
@@ -11,6 +13,7 @@ class FakeEventSource {
   static opened: FakeEventSource[] = [];
   onmessage: ((event: MessageEvent) => void) | null = null;
   constructor(readonly url: string) {
+    new URL(url); // throws on an address that is not one, as a browser's does
     FakeEventSource.opened.push(this);
   }
   send(data: string): void {
@@ -28,19 +31,18 @@ let push: Page['push'];
 let notifications: Page['notifications'];
 let setLogSink: Page['setLogSink'];
 
-// A fresh page: no token read yet, no stream open.
-function loadPage(): Page {
-  let page: Page | undefined;
-  jest.isolateModules(() => {
-    page = {
-      push: jest.requireActual<typeof PushModule>('./index.web').push,
-      notifications: jest.requireActual<typeof NotificationsModule>('../notifications/index.web').notifications,
-      setLogSink: jest.requireActual<typeof LogModule>('../../utils/log').setLogSink,
-    };
-  });
-  if (!page) throw new Error('page not loaded');
-  return page;
+const channel = 'http://127.0.0.1:4399/dev/push/stream';
+
+// A fresh page of a build with this push channel: no token read yet, no stream open.
+function loadPage(devPushChannel: string | undefined): Page {
+  return withEnvironment({ EXPO_PUBLIC_DEV_PUSH_CHANNEL: devPushChannel }, () => ({
+    push: jest.requireActual<typeof PushModule>('./index.web').push,
+    notifications: jest.requireActual<typeof NotificationsModule>('../notifications/index.web').notifications,
+    setLogSink: jest.requireActual<typeof LogModule>('../../utils/log').setLogSink,
+  }));
 }
+
+const bodiesReceived = startAnswerServer({ record: ({ body }) => body, answer: () => ({ status: 200, body: { data: {} } }) });
 
 beforeAll(() => {
   Object.assign(globalThis, { EventSource: FakeEventSource });
@@ -55,7 +57,7 @@ afterAll(() => {
 beforeEach(() => {
   FakeEventSource.opened = [];
   stored.clear();
-  ({ push, notifications, setLogSink } = loadPage());
+  ({ push, notifications, setLogSink } = loadPage(channel));
 });
 
 const message = { title: 'Nova mensagem', body: 'Oi', data: '{"id_comunicacao":"42"}', id_notificacao: '7' };
@@ -67,7 +69,7 @@ it('keeps one random token per browser', async () => {
   expect(stored.get('orvik.pushToken')).toBe(token);
 
   // The next page load of the same browser finds it again.
-  const nextPage = loadPage();
+  const nextPage = loadPage(channel);
   expect(await nextPage.push.getDeviceToken()).toBe(token);
 });
 
@@ -76,9 +78,37 @@ it('listens on the development channel of its own token, once', async () => {
   push.registerBackgroundHandler(jest.fn());
 
   const token = await push.getDeviceToken();
-  expect(FakeEventSource.opened.map((source) => source.url)).toEqual([
-    `${settings.backendHost}/dev/push/stream?token=${token}`,
-  ]);
+  expect(FakeEventSource.opened.map((source) => source.url)).toEqual([`${channel}?token=${token}`]);
+});
+
+it.each([
+  ['not set (a test or release build)', undefined],
+  ['set empty', ''],
+])('opens no channel when the setting is %s, and requests still carry the token', async (_, devPushChannel) => {
+  const page = loadPage(devPushChannel);
+  page.push.registerBackgroundHandler(jest.fn());
+  expect(FakeEventSource.opened).toEqual([]);
+
+  const token = await page.push.getDeviceToken();
+  expect(token).toMatch(/^[0-9a-f]{32}$/);
+  const api = createApiClient({
+    name: 'BackendApi',
+    baseURL: `${process.env.EXPO_PUBLIC_BACKEND_HOST}/pendra_api/api/`,
+    getPushToken: () => page.push.getDeviceToken(),
+  });
+  expect((await api.post('login_orvik', { login: '11144477735' })).ok).toBe(true);
+  expect(bodiesReceived).toEqual([{ login: '11144477735', gcm_token: token }]);
+});
+
+it('logs a channel that is not an address and opens nothing', () => {
+  const page = loadPage('not an address');
+  const lines: string[] = [];
+  const restore = page.setLogSink((line) => lines.push(line));
+  page.push.registerBackgroundHandler(jest.fn());
+  restore();
+
+  expect(FakeEventSource.opened).toEqual([]);
+  expect(lines).toEqual([expect.stringMatching(/^push: the development channel could not be opened/)]);
 });
 
 it('hands a message to the background handler while nobody subscribes to notifications', () => {

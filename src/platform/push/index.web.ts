@@ -4,7 +4,8 @@ import { deliverReceived } from '../notifications/index.web';
 import type { BackgroundPushHandler, Push, PushData } from './types';
 
 // The browser has no push service here: the stand-in backend's development
-// channel plays it. The device token is a random id kept per browser, and
+// channel plays it, when the build names one (`devPushChannel`). The device
+// token is a random id kept per browser, with or without a channel, and
 // messages sent to it arrive over a server-sent event stream.
 const tokenKey = 'orvik.pushToken';
 
@@ -66,9 +67,13 @@ export const push = {
   },
   registerBackgroundHandler(handler) {
     backgroundHandler = handler;
-    if (stream || typeof EventSource === 'undefined') return;
-    // EventSource reconnects by itself when the stream drops.
-    stream = new EventSource(`${settings.backendHost}/dev/push/stream?token=${encodeURIComponent(deviceToken())}`);
-    stream.onmessage = onMessage;
+    if (stream || !settings.devPushChannel || typeof EventSource === 'undefined') return;
+    try {
+      // EventSource reconnects by itself when the stream drops.
+      stream = new EventSource(`${settings.devPushChannel}?token=${encodeURIComponent(deviceToken())}`);
+      stream.onmessage = onMessage;
+    } catch (error) {
+      log('push: the development channel could not be opened', error);
+    }
   },
 } satisfies Push;
