@@ -19,7 +19,11 @@ export function remotePushData(notification: Notification): PushData | null {
   const trigger: unknown = notification.request.trigger;
   if (!isRecord(trigger) || trigger.type !== 'push') return null;
   const remoteMessage = trigger.remoteMessage;
-  if (isRecord(remoteMessage) && isRecord(remoteMessage.data)) return { ...remoteMessage.data };
+  if (isRecord(remoteMessage) && isRecord(remoteMessage.data)) {
+    // `dataString` is expo-notifications' copy of `body`, not part of the message.
+    const { dataString: _copy, ...data } = remoteMessage.data;
+    return data;
+  }
   if (isRecord(trigger.payload)) {
     const { aps: _aps, ...data } = trigger.payload;
     return data;
