@@ -17,3 +17,8 @@ export function textAt(value: unknown, ...path: string[]): string | undefined {
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
+
+/** The value when it is a text, or "" for anything else. */
+export function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}

@@ -1,14 +1,7 @@
 import type { Notification, NotificationResponse } from 'expo-notifications';
 import type { PushData } from '../push/types';
 import type { NotificationEvent } from './types';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
+import { isRecord, text } from '../../utils/read';
 
 /**
  * The data map of a notification that came from the push service: the FCM

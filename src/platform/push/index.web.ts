@@ -2,6 +2,7 @@ import { settings } from '../../config/settings';
 import { log } from '../../utils/log';
 import { deliverReceived } from '../notifications/index.web';
 import type { BackgroundPushHandler, Push, PushData } from './types';
+import { text } from '../../utils/read';
 
 // The browser has no push service here: the stand-in backend's development
 // channel plays it, when the build names one (`devPushChannel`). The device
@@ -34,10 +35,6 @@ function deviceToken(): string {
     }
   }
   return token;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 function parseMessage(raw: unknown): PushData | null {

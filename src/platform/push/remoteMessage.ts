@@ -1,14 +1,11 @@
 import type { PushData } from './types';
+import { isRecord } from '../../utils/read';
 
 export type RemoteMessage = {
   data: PushData;
   /** The identifier expo-notifications gives the message's own notification (Android: `tag`, else the message id). */
   identifier?: string;
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
