@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { backendUrl } from '../scripts/standIns.cjs';
-import { demoAccount, expect, iconButton, signIn, test } from './fixtures';
+import { expectAccessible } from './axe';
+import { button, demoAccount, expect, field, signIn, test } from './fixtures';
 
 const mustChange = demoAccount('mustChange');
 const regular = demoAccount('regular');
@@ -27,75 +28,95 @@ async function lastCode(request: APIRequestContext, to: string): Promise<string>
 
 /** "Sair" sits behind the tab bar's "Mais" where the private navigation has it; a bare button otherwise. */
 async function signOut(page: Page): Promise<void> {
-  const mais = iconButton(page, 'Mais');
+  const mais = button(page, 'Mais');
   if (await mais.isVisible()) await mais.click();
-  await iconButton(page, 'Sair').click();
-  await expect(page.getByRole('button', { name: 'ENTRAR', exact: true })).toBeVisible();
+  await button(page, 'Sair').click();
+  await expect(button(page, 'ENTRAR')).toBeVisible();
 }
 
 async function pressAlertButton(page: Page, title: string, message: string): Promise<void> {
   const alert = page.getByTestId('alert');
   await expect(alert.getByTestId('alert-title')).toHaveText(title);
   await expect(alert.getByTestId('alert-message')).toHaveText(message);
-  await alert.getByRole('button').first().click();
+  await alert.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(alert).toBeHidden();
 }
 
 test.describe('password recovery', () => {
+  const cpfField = (page: Page) => field(page, 'CPF: 000.000.000-00');
+  const sent = 'Enviamos um link de recuperação para o e-mail cadastrado.';
+
+  async function openRecovery(page: Page): Promise<void> {
+    await button(page, 'Esqueci a senha').click();
+    await expect(page.getByRole('dialog', { name: 'Esqueci minha senha' })).toBeVisible();
+  }
+
   test('sends the link for a known CPF and keeps the answer until closed', async ({ page, request }) => {
     await page.goto('/');
-    await page.getByText('Esqueci a senha', { exact: true }).click();
+    await openRecovery(page);
     await expect(page.getByText('Esqueci minha senha', { exact: true })).toBeVisible();
-    await page.getByPlaceholder('CPF: 000.000.000-00').fill(regular.cpf);
-    await page.getByRole('button', { name: 'ENVIAR', exact: true }).click();
+    await expectAccessible(page, 'the password recovery form');
+    await cpfField(page).fill(regular.cpf);
+    await button(page, 'ENVIAR').click();
 
-    await expect(page.getByText('Enviamos um link de recuperação para o e-mail cadastrado.')).toBeVisible();
+    await expect(page.getByText(sent)).toBeVisible();
+    await expectAccessible(page, 'the password recovery answer');
     const mails = await outbox(request);
     expect(mails.some((mail) => mail.to === regular.email && mail.subject === 'Recuperação de senha')).toBe(true);
 
     // A click inside the card leaves it; one outside closes it, and the next opening is empty.
-    await page.getByText('Enviamos um link de recuperação para o e-mail cadastrado.').click();
-    await expect(page.getByText('Enviamos um link de recuperação para o e-mail cadastrado.')).toBeVisible();
+    await page.getByText(sent).click();
+    await expect(page.getByText(sent)).toBeVisible();
     await page.mouse.click(5, 5);
-    await expect(page.getByText('Enviamos um link de recuperação para o e-mail cadastrado.')).toBeHidden();
-    await page.getByText('Esqueci a senha', { exact: true }).click();
-    await expect(page.getByPlaceholder('CPF: 000.000.000-00')).toHaveValue('');
+    await expect(page.getByText(sent)).toBeHidden();
+    await openRecovery(page);
+    await expect(cpfField(page)).toHaveValue('');
+    // The layer around the card is the modal's close button.
+    await button(page, 'Fechar').click({ position: { x: 5, y: 5 } });
+    await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
   test('shows an unknown CPF in red, then the form again with the CPF kept', async ({ page }) => {
     await page.goto('/');
-    await page.getByText('Esqueci a senha', { exact: true }).click();
+    await openRecovery(page);
     // Valid check digits, but no such employee.
-    await page.getByPlaceholder('CPF: 000.000.000-00').fill('12345678909');
-    await page.getByRole('button', { name: 'ENVIAR', exact: true }).click();
+    await cpfField(page).fill('12345678909');
+    await button(page, 'ENVIAR').click();
 
     await expect(page.getByText('CPF não encontrado.', { exact: true })).toBeVisible();
-    await expect(page.getByPlaceholder('CPF: 000.000.000-00')).toHaveValue('123.456.789-09');
+    await expectAccessible(page, 'the password recovery error');
+    await expect(cpfField(page)).toHaveValue('123.456.789-09');
     await expect(page.getByText('CPF não encontrado.', { exact: true })).toBeHidden();
   });
 });
 
 test.describe('forced password change', () => {
+  const passwordChange = (page: Page) => page.getByRole('dialog', { name: 'Por favor altere sua senha' });
+
   test('changes the password with a new e-mail, confirms the code and reaches the app', async ({ page, request }) => {
     const newEmail = 'juliana.nova@zarn.example.com';
     const newPassword = 'novaSenha7';
 
     await page.goto('/');
     await signIn(page, mustChange.cpf, mustChange.password);
+    await expect(passwordChange(page)).toBeVisible();
     await expect(page.getByText('Por favor altere sua senha', { exact: true })).toBeVisible();
-    await expect(page.getByPlaceholder('E-mail', { exact: true })).toHaveValue(mustChange.email);
+    await expect(field(page, 'E-mail')).toHaveValue(mustChange.email);
+    await expectAccessible(page, 'the forced password change');
 
-    await page.getByPlaceholder('Senha Atual').fill(mustChange.password);
-    await page.getByPlaceholder('Digite nova senha').fill(newPassword);
-    await page.getByPlaceholder('Confirme a nova senha').fill(newPassword);
-    await page.getByPlaceholder('E-mail', { exact: true }).fill(newEmail);
-    await page.getByRole('button', { name: 'ALTERAR SENHA', exact: true }).click();
+    await field(page, 'Senha Atual').fill(mustChange.password);
+    await field(page, 'Digite nova senha').fill(newPassword);
+    await field(page, 'Confirme a nova senha').fill(newPassword);
+    await field(page, 'E-mail').fill(newEmail);
+    await button(page, 'ALTERAR SENHA').click();
 
-    const codeField = page.getByPlaceholder('Código de verificação 6 dígitos');
+    const codeField = field(page, 'Código de verificação 6 dígitos');
     await expect(codeField).toBeVisible();
     await expect(page.getByText('Por favor altere sua senha', { exact: true })).toHaveCount(0);
-    const enviar = page.getByRole('button', { name: 'Enviar', exact: true });
+    await expect(page.getByRole('dialog', { name: 'Verificação de E-mail' })).toBeVisible();
+    const enviar = button(page, 'Enviar');
     await expect(enviar).toBeDisabled();
+    await expectAccessible(page, 'the e-mail verification');
 
     await codeField.fill(await lastCode(request, newEmail));
     await expect(enviar).toBeEnabled();
@@ -116,13 +137,13 @@ test.describe('forced password change', () => {
   test('a wrong current password is refused and the form keeps its values', async ({ page }) => {
     await page.goto('/');
     await signIn(page, mustChange.cpf, mustChange.password);
-    await page.getByPlaceholder('Senha Atual').fill('errada');
-    await page.getByPlaceholder('Digite nova senha').fill('novaSenha7');
-    await page.getByPlaceholder('Confirme a nova senha').fill('novaSenha7');
-    await page.getByRole('button', { name: 'ALTERAR SENHA', exact: true }).click();
+    await field(page, 'Senha Atual').fill('errada');
+    await field(page, 'Digite nova senha').fill('novaSenha7');
+    await field(page, 'Confirme a nova senha').fill('novaSenha7');
+    await button(page, 'ALTERAR SENHA').click();
 
     await pressAlertButton(page, 'Erro ao alterar', 'Senha atual incorreta.');
-    await expect(page.getByPlaceholder('Senha Atual')).toHaveValue('errada');
-    await expect(page.getByPlaceholder('Digite nova senha')).toHaveValue('novaSenha7');
+    await expect(field(page, 'Senha Atual')).toHaveValue('errada');
+    await expect(field(page, 'Digite nova senha')).toHaveValue('novaSenha7');
   });
 });

@@ -1,4 +1,4 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 import { backendUrl } from '../scripts/standIns.cjs';
 
 export { expect };
@@ -16,13 +16,17 @@ export const test = base.extend<{ freshData: void }>({
   ],
 });
 
-export async function signIn(page: Page, cpf: string, password: string): Promise<void> {
-  await page.getByPlaceholder('CPF', { exact: true }).fill(cpf);
-  await page.getByPlaceholder('Senha', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'ENTRAR', exact: true }).click();
+export function button(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true });
 }
 
-/** A button whose text follows an icon: the icon font's glyph is part of its accessible name. */
-export function iconButton(page: Page, label: string): Locator {
-  return page.getByRole('button', { name: new RegExp(`^[^\\p{L}\\p{N}]*${label}$`, 'u') });
+/** A text field; each is named after its placeholder. */
+export function field(page: Page, name: string) {
+  return page.getByRole('textbox', { name, exact: true });
+}
+
+export async function signIn(page: Page, cpf: string, password: string): Promise<void> {
+  await field(page, 'CPF').fill(cpf);
+  await field(page, 'Senha').fill(password);
+  await button(page, 'ENTRAR').click();
 }

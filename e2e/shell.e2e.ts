@@ -1,19 +1,34 @@
-import { demoAccount, expect, iconButton, signIn, test } from './fixtures';
+import { expectAccessible } from './axe';
+import { button, demoAccount, expect, field, signIn, test } from './fixtures';
 
 const regular = demoAccount('regular');
 
 test.describe('Login screen', () => {
   test('a cold start shows the loading indicator, then the Login screen', async ({ page }) => {
     await page.goto('/');
-    const loading = page.getByRole('progressbar');
-    const entrar = page.getByRole('button', { name: 'ENTRAR', exact: true });
+    const loading = page.getByRole('progressbar', { name: 'Aguarde' });
+    const entrar = button(page, 'ENTRAR');
 
     await expect(loading).toBeVisible();
     await expect(entrar).toBeHidden();
     await expect(entrar).toBeVisible();
     await expect(loading).toBeHidden();
-    await expect(page.getByPlaceholder('CPF', { exact: true })).toBeVisible();
-    await expect(page.getByPlaceholder('Senha', { exact: true })).toBeVisible();
+    await expect(field(page, 'CPF')).toBeVisible();
+    await expect(field(page, 'Senha')).toBeVisible();
+    await expect(page.getByRole('main')).toContainText('Esqueci a senha');
+    await expectAccessible(page, 'Login');
+  });
+
+  test('the eye shows and hides the password', async ({ page }) => {
+    await page.goto('/');
+    const password = field(page, 'Senha');
+    await password.fill('segredo');
+    await expect(password).toHaveAttribute('type', 'password');
+    await button(page, 'Mostrar senha').click();
+    await expect(password).not.toHaveAttribute('type', 'password');
+    await button(page, 'Ocultar senha').click();
+    await expect(password).toHaveAttribute('type', 'password');
+    await expect(page.getByRole('link', { name: 'Fazer uma denúncia', exact: true })).toBeVisible();
   });
 
   test('a wrong password shows the sign-in error and stays on the Login screen', async ({ page }) => {
@@ -25,11 +40,15 @@ test.describe('Login screen', () => {
     await expect(alert).toHaveAttribute('role', 'alert');
     await expect(alert.getByTestId('alert-title')).toHaveText('Erro ao logar');
     await expect(alert.getByTestId('alert-message')).toHaveText('Usuário ou senha incorretos!');
+    await expect(page.getByRole('dialog', { name: 'Erro ao logar' })).toBeVisible();
+    // The Login screen behind the alert has come back from the sign-in spinner.
+    await expect(button(page, 'ENTRAR')).toBeAttached();
+    await expectAccessible(page, 'the sign-in error alert');
 
-    await alert.getByRole('button').first().click();
+    await alert.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(alert).toBeHidden();
-    await expect(page.getByRole('button', { name: 'ENTRAR', exact: true })).toBeVisible();
-    await expect(iconButton(page, 'Sair')).toHaveCount(0);
+    await expect(button(page, 'ENTRAR')).toBeVisible();
+    await expect(button(page, 'Sair')).toHaveCount(0);
   });
 
   test('a good sign-in reaches the signed-in screen and signing out returns to Login', async ({ page }) => {
@@ -38,16 +57,21 @@ test.describe('Login screen', () => {
 
     await expect(page.getByText(regular.name, { exact: true })).toBeVisible();
     await expect(page.getByTestId('alert')).toHaveCount(0);
+    await expectAccessible(page, 'Home');
 
     // "Sair" sits in the pop-up of the tab bar's "Mais" button.
-    const sair = iconButton(page, 'Sair');
+    const mais = button(page, 'Mais');
+    const sair = button(page, 'Sair');
     await expect(sair).toHaveCount(0);
-    await iconButton(page, 'Mais').click();
+    await expect(mais).toHaveAttribute('aria-expanded', 'false');
+    await mais.click();
     await expect(sair).toBeVisible();
+    await expect(mais).toHaveAttribute('aria-expanded', 'true');
+    await expectAccessible(page, 'the tab menu');
 
     await sair.click();
     await expect(page.getByRole('progressbar')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'ENTRAR', exact: true })).toBeVisible();
+    await expect(button(page, 'ENTRAR')).toBeVisible();
     await expect(page.getByText(regular.name, { exact: true })).toHaveCount(0);
   });
 });
@@ -57,7 +81,7 @@ test.describe('in a Spanish browser', () => {
 
   test('the Login screen asks for the Cedula', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByPlaceholder('Cedula', { exact: true })).toBeVisible();
-    await expect(page.getByPlaceholder('CPF', { exact: true })).toHaveCount(0);
+    await expect(field(page, 'Cedula')).toBeVisible();
+    await expect(field(page, 'CPF')).toHaveCount(0);
   });
 });

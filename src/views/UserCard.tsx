@@ -14,8 +14,8 @@ export function UserCard() {
       <Pressable
         onPress={card.changePicture}
         accessibilityRole="button"
+        accessibilityLabel={t('menu.card_user.alterar_foto')}
         style={[styles.picture, { width: size, height: size, borderRadius: size / 2 }]}
-        testID="user-card-photo"
       >
         <Image source={{ uri: card.picture }} style={styles.image} testID="user-card-image" accessibilityIgnoresInvertColors />
         <View style={styles.band}>

@@ -36,9 +36,9 @@ function Host() {
   const current = useSyncExternalStore(subscribe, getQueue)[0];
   if (!current) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={ignoreRequestClose}>
+    <Modal transparent visible animationType="none" onRequestClose={ignoreRequestClose} aria-label={current.title}>
       <View style={styles.backdrop}>
-        <View style={styles.dialog} accessibilityRole="alert" aria-modal testID="alert">
+        <View style={styles.dialog} accessibilityRole="alert" testID="alert">
           <Text style={styles.title} testID="alert-title">
             {current.title}
           </Text>

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { EmailVerificationModalProps } from '../../session/SessionProvider';
 import { fontColor } from '../../theme/colors';
-import { BlockingModalFrame, LargeSpinner } from '../../views/BlockingModalFrame';
+import { BlockingModalFrame } from '../../views/BlockingModalFrame';
+import { LargeSpinner } from '../../views/LargeSpinner';
 import { FormButton, FormField } from '../../views/FormControls';
 import { useEmailVerification } from './useEmailVerification';
 
@@ -9,7 +10,7 @@ export function EmailVerificationModal(props: EmailVerificationModalProps) {
   const verification = useEmailVerification(props);
 
   return (
-    <BlockingModalFrame testID="email-verification">
+    <BlockingModalFrame label="Verificação de E-mail" testID="email-verification">
       {verification.addressFace ? (
         <>
           <Text style={styles.title}>Por favor, insira o novo e-mail que deseja confirmar:</Text>
@@ -24,7 +25,7 @@ export function EmailVerificationModal(props: EmailVerificationModalProps) {
         </>
       ) : verification.verifying ? (
         <View style={styles.spinner}>
-          <LargeSpinner />
+          <LargeSpinner testID="blocking-spinner" />
         </View>
       ) : (
         <>

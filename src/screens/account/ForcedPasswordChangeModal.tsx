@@ -5,12 +5,14 @@ import { BlockingModalFrame } from '../../views/BlockingModalFrame';
 import { FormButton, FormField } from '../../views/FormControls';
 import { useForcedPasswordChange } from './useForcedPasswordChange';
 
+const TITLE = 'Por favor altere sua senha';
+
 export function ForcedPasswordChangeModal(props: PasswordChangeModalProps) {
   const change = useForcedPasswordChange(props);
 
   return (
-    <BlockingModalFrame busy={change.sending} testID="password-change">
-      <Text style={styles.title}>Por favor altere sua senha</Text>
+    <BlockingModalFrame label={TITLE} busy={change.sending} testID="password-change">
+      <Text style={styles.title}>{TITLE}</Text>
       <FormField value={change.current} onChange={change.setCurrent} placeholder="Senha Atual" hidden testID="password-current" />
       <FormField value={change.next} onChange={change.setNext} placeholder="Digite nova senha" hidden testID="password-new" />
       <FormField

@@ -15,7 +15,7 @@ export function LoginScreen() {
 
   return (
     <ImageBackground source={background} style={styles.background} resizeMode="cover">
-      <View style={styles.card}>
+      <View style={styles.card} role="main">
         <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
         <CpfField value={login.cpf} onChangeDigits={login.setCpf} placeholder={t('cpf')} style={formStyles.input} testID="login-cpf" />
         <View style={styles.passwordRow}>
@@ -41,7 +41,8 @@ export function LoginScreen() {
           </Pressable>
         </View>
         <FormButton label={t('login.entrar')} onPress={login.signIn} />
-        <Pressable onPress={login.toggleRecovery} accessibilityRole="link">
+        {/* It opens a dialog in place, so it is a button that looks like a link. */}
+        <Pressable onPress={login.toggleRecovery} accessibilityRole="button">
           <Text style={styles.link}>{t('login.esqueci')}</Text>
         </Pressable>
         <Pressable onPress={login.openReportingPage} accessibilityRole="link">

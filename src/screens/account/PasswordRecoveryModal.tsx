@@ -1,11 +1,13 @@
-import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { backgroundContainer, fontColor } from '../../theme/colors';
 import { CpfField } from '../../views/CpfField';
 import { FormButton, formStyles } from '../../views/FormControls';
+import { LargeSpinner } from '../../views/LargeSpinner';
 import { usePasswordRecovery } from './usePasswordRecovery';
 
 const logo = require('../../assets/logo/logo.png');
-const successColor = '#1B7F3B';
+// Dark enough to read on the card (contrast above 4.5:1).
+const successColor = '#1B7838';
 const failureColor = '#C62828';
 
 type Props = { visible: boolean; onPress: () => void };
@@ -15,10 +17,15 @@ export function PasswordRecoveryModal({ visible, onPress }: Props) {
   const { height } = useWindowDimensions();
 
   return (
-    <Modal transparent visible={visible} onRequestClose={recovery.close} animationType="fade">
+    <Modal transparent visible={visible} onRequestClose={recovery.close} animationType="fade" aria-label="Esqueci minha senha">
       <View style={styles.layer}>
         {/* The whole area outside the card closes; the card is not inside this button. */}
-        <Pressable style={StyleSheet.absoluteFill} onPress={recovery.close} accessibilityLabel="Fechar" testID="recovery-backdrop" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={recovery.close}
+          accessibilityRole="button"
+          accessibilityLabel="Fechar"
+        />
         <View style={[styles.card, { minHeight: height * 0.5 }]} testID="recovery-card">
           <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
           <View style={styles.body}>
@@ -27,7 +34,7 @@ export function PasswordRecoveryModal({ visible, onPress }: Props) {
                 {recovery.message}
               </Text>
             ) : recovery.face === 'sending' ? (
-              <ActivityIndicator size={height * 0.1} color={fontColor} testID="recovery-spinner" />
+              <LargeSpinner testID="recovery-spinner" />
             ) : (
               <View style={styles.form}>
                 <Text style={styles.title}>Esqueci minha senha</Text>

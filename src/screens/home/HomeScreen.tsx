@@ -9,12 +9,18 @@ export function HomeScreen() {
   const { tiles, handlePress } = useHomeMenu();
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} role="main">
       <PageHeader />
       <UserCard />
       <View style={styles.grid} testID="home-tiles">
         {tiles.map((tile) => (
-          <Pressable key={tile.route} style={styles.tile} onPress={() => handlePress(tile.route)} accessibilityRole="button">
+          <Pressable
+            key={tile.route}
+            style={styles.tile}
+            onPress={() => handlePress(tile.route)}
+            accessibilityRole="button"
+            accessibilityLabel={tile.label}
+          >
             <Ionicons name={tile.icon} size={30} color={fontColor} />
             <Text style={styles.label} testID="home-tile-label">
               {tile.label}

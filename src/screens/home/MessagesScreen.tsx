@@ -8,7 +8,7 @@ import { UserCard } from '../../views/UserCard';
 export function MessagesScreen() {
   const { height } = useWindowDimensions();
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <PageHeader />
       <ScrollView contentContainerStyle={styles.content}>
         <UserCard />
