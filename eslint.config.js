@@ -12,7 +12,6 @@ const nativeModules = [
   'expo-localization',
   'expo-task-manager',
   'expo-splash-screen',
-  'expo-linking',
   'react-native-blob-util',
   '@react-native-async-storage/async-storage',
   '@sentry/react-native',
@@ -35,5 +34,10 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // jest.isolateModules loads a fresh copy of a module, which only require() can do.
+    files: ['**/*.test.{ts,tsx}', 'jest/**/*.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

@@ -36,7 +36,7 @@ function peakResident(peakWasReset: boolean): number {
 
 async function main(): Promise<void> {
   const [method, file] = process.argv.slice(2);
-  const run = methods[method];
+  const run = method === undefined ? undefined : methods[method];
   if (!run || !file) throw new Error(`usage: fileBase64Worker.ts (${Object.keys(methods).join(' | ')}) FILE`);
   const gc = (globalThis as { gc?: () => void }).gc;
   gc?.();

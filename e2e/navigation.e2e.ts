@@ -3,14 +3,14 @@ import { backendUrl } from '../scripts/standIns.cjs';
 import { expectAccessible } from './axe';
 import { button, demoAccount, expect, signIn, test } from './fixtures';
 
-const tiles = ['Comunicação Interna', 'Documentos', 'Holerites', 'Informe de Rendimentos', 'EAD'];
-const tileRoutes: Record<string, string> = {
+const tileRoutes = {
   'Comunicação Interna': 'Comunicacao',
   Documentos: 'Docs',
   Holerites: 'Holerite',
   'Informe de Rendimentos': 'InformeRendimento',
   EAD: 'EadWebViewer',
-};
+} as const;
+const tiles = Object.keys(tileRoutes) as (keyof typeof tileRoutes)[];
 
 async function homeOf(page: Page, role: 'regular' | 'fired') {
   const account = demoAccount(role);

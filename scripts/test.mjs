@@ -5,6 +5,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { typeConfigs } from './typeConfigs.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RESULTS = path.join(ROOT, 'test-results');
@@ -97,7 +98,7 @@ function playwrightCounts(report) {
 }
 
 const steps = [
-  { name: 'typecheck', args: ['run', 'typecheck'] },
+  ...typeConfigs.map(({ name, config }) => ({ name: `types: ${name}`, args: ['exec', '--', 'tsc', '--noEmit', '-p', config] })),
   { name: 'lint', args: ['run', 'lint'] },
   {
     name: 'jest',

@@ -10,10 +10,14 @@ type Cli = { dev: boolean; fresh: boolean; dbPath: string };
 function parseArguments(args: string[]): Cli {
   const cli: Cli = { dev: false, fresh: false, dbPath: path.join(__dirname, 'data', 'orvik.db') };
   for (let i = 0; i < args.length; i++) {
-    const arg = args[i];
+    const arg = args[i] ?? '';
+    const next = args[i + 1];
     if (arg === '--dev') cli.dev = true;
     else if (arg === '--fresh') cli.fresh = true;
-    else if (arg === '--db' && args[i + 1]) cli.dbPath = path.resolve(args[++i]);
+    else if (arg === '--db' && next) {
+      cli.dbPath = path.resolve(next);
+      i += 1;
+    }
     else if (arg.startsWith('--db=')) cli.dbPath = path.resolve(arg.slice('--db='.length));
     else throw new Error(`unknown argument ${arg}; use [--dev] [--fresh] [--db FILE]`);
   }
@@ -28,8 +32,8 @@ function port(name: string, text: string | undefined, fallback: number): number 
 }
 
 function table(rows: string[][]): string {
-  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
-  return rows.map((row) => row.map((cell, column) => cell.padEnd(widths[column])).join('  ')).join('\n');
+  const widths = (rows[0] ?? []).map((_, column) => Math.max(...rows.map((row) => (row[column] ?? '').length)));
+  return rows.map((row) => row.map((cell, column) => cell.padEnd(widths[column] ?? 0)).join('  ')).join('\n');
 }
 
 async function main(): Promise<void> {

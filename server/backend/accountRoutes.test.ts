@@ -73,11 +73,11 @@ describe('POST usuario/alterar-senha', () => {
     expect(mails[0]).toEqual({
       to: 'juliana.nova@example.com',
       subject: expect.any(String),
-      text: expect.stringContaining(mails[0].code ?? 'no code'),
+      text: expect.stringContaining(mails[0]!.code ?? 'no code'),
       code: expect.stringMatching(/^\d{6}$/),
       createdAt: expect.any(String),
     });
-    expect(mails[0].text).not.toContain('novaSenha1');
+    expect(mails[0]!.text).not.toContain('novaSenha1');
   });
 
   it('refuses a malformed new e-mail before changing the password', async () => {
@@ -138,8 +138,8 @@ describe('email-confirmation', () => {
     expect(answer.body).toEqual({ data: { message: 'Código enviado.' } });
     const mails = await outbox();
     expect(mails).toHaveLength(2);
-    expect(mails[1].to).toBe('carlos@example.com');
-    const second = mails[1].code ?? '';
+    expect(mails[1]!.to).toBe('carlos@example.com');
+    const second = mails[1]!.code ?? '';
     if (second !== first) expect((await verify(token, first)).status).toBe(422);
     expect((await verify(token, second)).body.data.isValidated).toBe(true);
   });

@@ -9,7 +9,7 @@ import { sendStaticFile, uploadMediaTypes } from '../lib/staticFiles';
 import { requireSignIn, signedIn } from './auth';
 import { API, STORAGE } from './paths';
 
-export const MAX_AVATAR_BYTES = 10 * 1024 * 1024;
+const MAX_AVATAR_BYTES = 10 * 1024 * 1024;
 
 export function registerAvatarRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post(`${API}/usuario/update-avatar`, { preHandler: requireSignIn }, async (request, reply) => {

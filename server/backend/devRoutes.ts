@@ -7,8 +7,8 @@ import type { PushMessage } from '../lib/pushHub';
 import { listPushTokens, pushTokensOfCpf, rememberPushTokens } from '../lib/pushTokens';
 import { digitsOnly, textField } from '../lib/text';
 
-export const DEV = '/dev';
-export const PING_INTERVAL_MS = 15_000;
+const DEV = '/dev';
+const PING_INTERVAL_MS = 15_000;
 
 function messageData(value: unknown): string {
   if (typeof value === 'string') return value;

@@ -30,7 +30,7 @@ describe('POST grupo-orvik/send-recovery-link', () => {
     expect(answer.body).toEqual({ data: { message: 'Enviamos um link de recuperação para o e-mail cadastrado.' } });
     const mails = await outbox();
     expect(mails).toHaveLength(1);
-    expect(mails[0].to).toBe(demoAccount('mustChange').email);
+    expect(mails[0]!.to).toBe(demoAccount('mustChange').email);
     expect(linkIn(mails[0]).startsWith(`${backend}/pendra_api/recuperar-senha/`)).toBe(true);
   });
 

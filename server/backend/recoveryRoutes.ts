@@ -8,10 +8,10 @@ import { digitsOnly, escapeHtml, textField } from '../lib/text';
 import { accountMessages, MIN_PASSWORD_LENGTH } from './accountRoutes';
 import { API } from './paths';
 
-export const RECOVERY_PAGE = '/pendra_api/recuperar-senha';
+const RECOVERY_PAGE = '/pendra_api/recuperar-senha';
 export const RECOVERY_LIFETIME_MS = 60 * 60 * 1000;
 
-export const recoveryMessages = {
+const recoveryMessages = {
   sent: 'Enviamos um link de recuperação para o e-mail cadastrado.',
   unknownCpf: 'CPF não encontrado.',
   cpfRequired: 'O campo CPF é obrigatório.',

@@ -8,7 +8,7 @@ import { API } from './paths';
 import { openSession, requireSignIn, signedIn } from './auth';
 
 // The app matches these exact texts to its own messages.
-export const loginMessages = {
+const loginMessages = {
   loginRequired: 'O campo login é obrigatório.',
   passwordRequired: 'O campo senha é obrigatório.',
   passwordTooShort: 'O campo senha deve conter no mínimo 2 caracteres.',

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 /** Raise when a table changes: an older database file is then rebuilt and seeded anew. */
-export const SCHEMA_VERSION = 2;
+const SCHEMA_VERSION = 2;
 
 const tables: readonly [name: string, definition: string][] = [
   ['companies', `id INTEGER PRIMARY KEY, name TEXT NOT NULL, language TEXT NOT NULL, spanish_terms INTEGER NOT NULL DEFAULT 0`],

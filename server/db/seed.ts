@@ -7,7 +7,7 @@ import { hashPassword } from '../lib/secrets';
 import { dateTimeText } from '../lib/text';
 import { rebuildSchema } from './schema';
 
-export const companies = [
+const companies = [
   { id: 1, name: 'TELVIR VIGILÂNCIA ESPECIALIZADA', language: 'pt', spanishTerms: false },
   { id: 2, name: 'ZARN VIGILANCIA', language: 'pt', spanishTerms: false },
   { id: 3, name: 'ORVIK SEGURIDAD', language: 'es', spanishTerms: true },

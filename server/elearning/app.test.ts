@@ -59,7 +59,7 @@ describe('site', () => {
     expect(cookie).toMatch(new RegExp(`^${SITE_COOKIE}=[\\w-]+; Path=/; HttpOnly; SameSite=Lax$`));
     expect(cookie).not.toContain(access_token);
 
-    const root = await fetch(`${elearning}/`, { headers: { Cookie: cookie.split(';')[0] } });
+    const root = await fetch(`${elearning}/`, { headers: { Cookie: cookie.split(';')[0] ?? '' } });
     expect(await root.text()).toContain(regular.name);
   });
 

@@ -5,7 +5,7 @@ const LOOPBACK = String.raw`(?:localhost|127\.0\.0\.1|\[::1\])(?::\d{1,5})?`;
 const loopbackOrigin = new RegExp(`^http://${LOOPBACK}$`, 'i');
 const loopbackHost = new RegExp(`^${LOOPBACK}$`, 'i');
 
-export function isLoopbackOrigin(origin: string): boolean {
+function isLoopbackOrigin(origin: string): boolean {
   return loopbackOrigin.test(origin);
 }
 

@@ -15,6 +15,7 @@ it.each([
     await call(backend, 'POST', '/pendra_api/api/usuario/alterar-email', { token, body: { newEmail: 'carlos@example.com' } });
 
     const [recovery, code] = listMail(servers.context);
+    if (!recovery || !code) throw new Error('expected two mails');
     const link = /http:\/\/\S+/.exec(recovery.text)?.[0] ?? 'no link';
     const secrets = [link, link.split('/').at(-1) ?? 'no token', code.code ?? 'no code'];
     const printed = lines.join('\n');

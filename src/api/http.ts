@@ -1,4 +1,4 @@
-import axios, { type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { create, type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { log } from '../utils/log';
 import { isRecord } from '../utils/read';
 
@@ -34,7 +34,7 @@ export type ClientOptions = {
   pushTokenWait?: number;
 };
 
-export const REQUEST_TIMEOUT_MS = 30_000;
+const REQUEST_TIMEOUT_MS = 30_000;
 
 /** Paths are always relative to the base, a leading "/" included. */
 export function joinUrl(base: string, path: string): string {
@@ -42,7 +42,7 @@ export function joinUrl(base: string, path: string): string {
 }
 
 /** How long a request waits for the push token before it goes out without one. */
-export const PUSH_TOKEN_WAIT_MS = 5_000;
+const PUSH_TOKEN_WAIT_MS = 5_000;
 
 // The request's own time-out starts only once it is sent: a push service that
 // never answers must not hold the request back for good.
@@ -73,7 +73,7 @@ function toResponse(source: { status: number; headers: unknown; data: unknown })
 
 export function createApiClient(options: ClientOptions): ApiClient {
   const { name, baseURL, getPushToken, onUnauthorized } = options;
-  const instance: AxiosInstance = axios.create({
+  const instance: AxiosInstance = create({
     timeout: options.timeout ?? REQUEST_TIMEOUT_MS,
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
   });

@@ -31,7 +31,7 @@ function build(variables: Record<string, string | undefined>, args: string[] = [
 
 /** The variables that a refusal names, one per line. */
 function refused(error: string | undefined): string[] {
-  return (error ?? '').split('\n').slice(1).map((line) => line.trim().split(' ')[0]);
+  return (error ?? '').split('\n').slice(1).map((line) => line.trim().split(' ')[0] ?? '');
 }
 
 describe('a release build', () => {

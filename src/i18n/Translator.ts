@@ -3,7 +3,7 @@ import './dateLocale';
 import { es } from './es';
 import { pt, type Dictionary } from './pt';
 
-export type Language = 'pt' | 'es';
+type Language = 'pt' | 'es';
 
 type Paths<T> = { [K in keyof T & string]: T[K] extends string ? K : `${K}.${Paths<T[K]>}` }[keyof T & string];
 export type TranslationKey = Paths<Dictionary>;
@@ -18,8 +18,8 @@ const localeMap: Record<string, Language> = {
 
 const dictionaries: Record<Language, Dictionary> = { pt, es };
 
-export function languageForLocale(identifier: string): Language {
-  return Object.prototype.hasOwnProperty.call(localeMap, identifier) ? localeMap[identifier] : 'pt';
+function languageForLocale(identifier: string): Language {
+  return (Object.prototype.hasOwnProperty.call(localeMap, identifier) ? localeMap[identifier] : undefined) ?? 'pt';
 }
 
 function lookup(dictionary: Dictionary, key: string): string | undefined {

@@ -9,7 +9,7 @@ import { useKeyboardShown } from './useKeyboardShown';
 import { useTabMenu } from './useTabMenu';
 
 /** Whether the bar (and its pop-up) shows for the current route and state. */
-export function useTabBarVisible(routeName: string | undefined): boolean {
+function useTabBarVisible(routeName: string | undefined): boolean {
   const { isFullScreen } = useSession();
   const keyboardShown = useKeyboardShown();
   return !isFullScreen && !keyboardShown && !hidesTabBar(routeName);

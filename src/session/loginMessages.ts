@@ -10,5 +10,5 @@ const loginMessages: Record<string, TranslationKey> = {
 
 /** The message key for the first text of a refused sign-in's `errors`. */
 export function loginMessageKey(serverText: string): TranslationKey {
-  return Object.hasOwn(loginMessages, serverText) ? (loginMessages[serverText] as TranslationKey) : 'login.error_message';
+  return Object.prototype.hasOwnProperty.call(loginMessages, serverText) ? (loginMessages[serverText] as TranslationKey) : 'login.error_message';
 }

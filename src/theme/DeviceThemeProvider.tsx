@@ -12,9 +12,9 @@ export type ElementColor = {
 
 type ThemeState = { theme: string; elementColor: ElementColor | null };
 
-export const ThemeContext = createContext<ThemeState>({ theme: colorScheme, elementColor: null });
+const ThemeContext = createContext<ThemeState>({ theme: colorScheme, elementColor: null });
 
-export function buildElementColor(scheme: string): ElementColor {
+function buildElementColor(scheme: string): ElementColor {
   // Field order matters: the stored JSON keeps it.
   return {
     colorScheme: scheme,

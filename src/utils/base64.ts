@@ -33,20 +33,22 @@ export function encodeBase64Into(bytes: Uint8Array, out: Uint8Array, at: number)
   const length = bytes.length;
   const whole = length - (length % 3);
   let o = at;
+  // Every index below is in bounds (`whole` and `rest` stop at the last byte, and
+  // every code is below 64), so the reads are asserted rather than checked.
   for (let i = 0; i < whole; i += 3) {
-    const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-    out[o] = codes[n >> 18];
-    out[o + 1] = codes[(n >> 12) & 63];
-    out[o + 2] = codes[(n >> 6) & 63];
-    out[o + 3] = codes[n & 63];
+    const n = (bytes[i]! << 16) | (bytes[i + 1]! << 8) | bytes[i + 2]!;
+    out[o] = codes[n >> 18]!;
+    out[o + 1] = codes[(n >> 12) & 63]!;
+    out[o + 2] = codes[(n >> 6) & 63]!;
+    out[o + 3] = codes[n & 63]!;
     o += 4;
   }
   const rest = length - whole;
   if (rest > 0) {
-    const n = (bytes[whole] << 16) | (rest === 2 ? bytes[whole + 1] << 8 : 0);
-    out[o] = codes[n >> 18];
-    out[o + 1] = codes[(n >> 12) & 63];
-    out[o + 2] = rest === 2 ? codes[(n >> 6) & 63] : PAD;
+    const n = (bytes[whole]! << 16) | (rest === 2 ? bytes[whole + 1]! << 8 : 0);
+    out[o] = codes[n >> 18]!;
+    out[o + 1] = codes[(n >> 12) & 63]!;
+    out[o + 2] = rest === 2 ? codes[(n >> 6) & 63]! : PAD;
     out[o + 3] = PAD;
     o += 4;
   }

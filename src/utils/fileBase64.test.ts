@@ -49,8 +49,8 @@ describe('readFileAsBase64', () => {
     const data = bytes(length);
     memoryFileReader.put('/cache/file.bin', data);
     expect(await readFileAsBase64('/cache/file.bin')).toBe(Buffer.from(data).toString('base64'));
-    expect(memoryFileReader.reads[0].chunks).toHaveLength(chunkCount);
-    expect(memoryFileReader.reads[0].chunkSize).toBe(4095);
+    expect(memoryFileReader.reads[0]!.chunks).toHaveLength(chunkCount);
+    expect(memoryFileReader.reads[0]!.chunkSize).toBe(4095);
   });
 
   it('logs "oops" and fails with the read error', async () => {

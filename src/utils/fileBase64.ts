@@ -7,7 +7,7 @@ export type FileBase64 = string;
 
 // A multiple of 3, so every chunk but the last encodes without "=" padding and
 // the joined chunk texts are the base64 of the whole file.
-export const CHUNK_SIZE = 4095;
+const CHUNK_SIZE = 4095;
 
 export function buildFileBase64(name: string, base64: string): FileBase64 {
   return `data:${name};base64,${base64}`;
@@ -56,9 +56,8 @@ export function getNameByFileBase64(file?: string | null): string {
 
 export function fileBase64IsImage(file?: string | null): boolean {
   try {
-    const pieces = getNameByFileBase64(file).split('.');
-    if (pieces.length < 2) return false;
-    return ['png', 'jpg', 'jpeg'].includes(pieces[1].toLowerCase());
+    const extension = getNameByFileBase64(file).split('.')[1];
+    return extension !== undefined && ['png', 'jpg', 'jpeg'].includes(extension.toLowerCase());
   } catch (error) {
     log('fileBase64IsImage', error);
     return false;

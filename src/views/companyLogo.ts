@@ -10,5 +10,5 @@ const logos: Record<string, ImageSourcePropType> = {
 };
 
 export function logoFor(company: string | undefined): ImageSourcePropType {
-  return company !== undefined && Object.prototype.hasOwnProperty.call(logos, company) ? logos[company] : groupLogo;
+  return (company !== undefined && Object.prototype.hasOwnProperty.call(logos, company) ? logos[company] : undefined) ?? groupLogo;
 }

@@ -1,4 +1,4 @@
-export type PickedAsset = {
+type PickedAsset = {
   /** Display name as the picker reports it. */
   name: string;
   /** Location of the copy in the app's cache ("file:" address, or a blob: address on the web). */

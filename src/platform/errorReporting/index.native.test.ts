@@ -66,14 +66,14 @@ describe('native error reporting', () => {
       event_id: event.event_id,
       level: 'error',
       release: event.release,
-      exception: { values: [{ type: 'TypeError', mechanism: event.exception.values[0].mechanism, stacktrace: event.exception.values[0].stacktrace }] },
+      exception: { values: [{ type: 'TypeError', mechanism: event.exception.values[0]!.mechanism, stacktrace: event.exception.values[0]!.stacktrace }] },
       request: { method: 'GET', url: 'http://h/pendra_api/api/usuario?fcm_token=[redacted]&gcm_token=[redacted]&order=DESC' },
       breadcrumbs: [{ category: 'xhr', data: { method: 'POST', status_code: 422 } }, { category: 'console', message: 'sign-in' }],
       contexts: { os: event.contexts.os, session: { status: 'PENDENTE' } },
       tags: event.tags,
     });
     expect(sent.sdkProcessingMetadata).toBe(given.sdkProcessingMetadata);
-    expect(sent.exception.values[0].value).toBe('Network request failed for GET http://h/pendra_api/api/usuario?fcm_token=[redacted]&gcm_token=[redacted]&order=DESC');
+    expect(sent.exception.values[0]!.value).toBe('Network request failed for GET http://h/pendra_api/api/usuario?fcm_token=[redacted]&gcm_token=[redacted]&order=DESC');
   });
 
   it('blanks tokens in transactions and their spans', () => {

@@ -29,7 +29,7 @@ function escapeRest(rest: string): string {
 export function toWebAddress(url: string): string {
   const parts = controlCharacter.test(url) ? null : webAddress.exec(url);
   if (parts) {
-    const [, scheme, authority, rest] = parts;
+    const [, scheme = '', authority = '', rest = ''] = parts;
     if (hostOf(authority) !== '' && !badHostCharacter.test(authority)) {
       try {
         return scheme + authority + escapeRest(rest);

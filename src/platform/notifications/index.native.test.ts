@@ -134,7 +134,7 @@ describe('taps', () => {
   it('reach every subscriber, each tap once, until the last subscriber leaves', async () => {
     await app.notifications.raise(local);
     await app.notifications.raise({ ...local, title: 'Comunicação' });
-    const [first, second] = app.phone.shown().map((shown) => shown.identifier);
+    const [first = '', second = ''] = app.phone.shown().map((shown) => shown.identifier);
     const one = jest.fn();
     const other = jest.fn();
     const stopOne = app.notifications.subscribe(one);
@@ -157,7 +157,7 @@ describe('taps', () => {
     ['kept as the last response and heard by the new listener', true],
   ])('hand the tap that launched the app (%s) to the first subscriber only, and once', async (_case, alsoAsEvent) => {
     await app.notifications.raise(local);
-    app.phone.tapToLaunch(app.phone.shown()[0].identifier, { alsoAsEvent });
+    app.phone.tapToLaunch(app.phone.shown()[0]!.identifier, { alsoAsEvent });
 
     const first = jest.fn();
     const stopFirst = app.notifications.subscribe(first);
@@ -186,7 +186,7 @@ describe('taps', () => {
     await app.phone.settle();
     expect(app.logged).toEqual(['notifications: launch notification unavailable Error: ExpoNotifications.getLastNotificationResponse is not available']);
 
-    app.phone.tap(app.phone.shown()[0].identifier);
+    app.phone.tap(app.phone.shown()[0]!.identifier);
     expect(subscriber.mock.calls).toEqual([[tappedLocal]]);
   });
 });

@@ -111,7 +111,7 @@ describe('the background task', () => {
     ['a message without a data map', { data: { messageId: 'm1', notification: null }, error: null }, []],
   ])('does nothing with %s', async (_case, body, logged) => {
     const app = startApp('background');
-    const [taskName] = app.expo.registerTaskAsync.mock.calls[0];
+    const [taskName = ''] = app.expo.registerTaskAsync.mock.calls[0] ?? [];
 
     await app.taskManager.runTask(taskName, body);
 

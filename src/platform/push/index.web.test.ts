@@ -115,7 +115,7 @@ it('hands a message to the background handler while nobody subscribes to notific
   const handler = jest.fn(async () => {});
   push.registerBackgroundHandler(handler);
 
-  FakeEventSource.opened[0].send(JSON.stringify(message));
+  FakeEventSource.opened[0]!.send(JSON.stringify(message));
 
   expect(handler).toHaveBeenCalledWith(message);
 });
@@ -126,13 +126,13 @@ it('hands a message to the notification subscribers as received, and not to the 
   push.registerBackgroundHandler(handler);
   const stop = notifications.subscribe(subscriber);
 
-  FakeEventSource.opened[0].send(JSON.stringify(message));
+  FakeEventSource.opened[0]!.send(JSON.stringify(message));
 
   expect(subscriber).toHaveBeenCalledWith({ kind: 'received', title: 'Nova mensagem', body: 'Oi', data: message });
   expect(handler).not.toHaveBeenCalled();
 
   stop();
-  FakeEventSource.opened[0].send(JSON.stringify(message));
+  FakeEventSource.opened[0]!.send(JSON.stringify(message));
   expect(handler).toHaveBeenCalledTimes(1);
 });
 
@@ -142,7 +142,7 @@ it.each(['not json', '[1,2]', 'null', '"text"'])('drops the message %p without c
   const handler = jest.fn(async () => {});
   push.registerBackgroundHandler(handler);
 
-  FakeEventSource.opened[0].send(raw);
+  FakeEventSource.opened[0]!.send(raw);
 
   restore();
   expect(handler).not.toHaveBeenCalled();

@@ -1,7 +1,7 @@
 // The in-memory key-value store behind the test versions of keyValueStore and
 // secureStore, with the controls tests use to inspect it, slow it down and make it fail.
 
-export type EntryOperation = 'getItem' | 'setItem' | 'removeItem';
+type EntryOperation = 'getItem' | 'setItem' | 'removeItem';
 
 export type MemoryEntries<Key extends string> = {
   getItem(key: Key): Promise<string | null>;

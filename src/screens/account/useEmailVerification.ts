@@ -5,7 +5,7 @@ import type { EmailVerificationModalProps } from '../../session/SessionProvider'
 import { isValidEmail } from '../../utils/email';
 import { at, textAt } from '../../utils/read';
 
-export const CODE_LENGTH = 6;
+const CODE_LENGTH = 6;
 export const VERIFY_PAUSE_MS = 3000;
 export const RESEND_LOCK_MS = 300_000;
 export const CODE_TITLE = 'Por favor, insira o código que enviamos para seu e-mail: ';

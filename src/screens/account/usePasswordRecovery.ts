@@ -6,7 +6,7 @@ import { validateCPF } from '../../utils/validateCPF';
 export const RECOVERY_RESULT_MS = 1500;
 const CONNECTION_ERROR = 'Erro de conexão';
 
-export type RecoveryFace = 'form' | 'sending' | 'result';
+type RecoveryFace = 'form' | 'sending' | 'result';
 
 export function usePasswordRecovery(onPress: () => void) {
   const [cpf, setCpf] = useState('');

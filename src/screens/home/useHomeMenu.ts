@@ -5,14 +5,14 @@ import { usePrivateNavigation } from '../../navigation/usePrivateNavigation';
 import { useSession } from '../../session/SessionProvider';
 import { backgroundTab } from '../../theme/colors';
 
-export type HomeTile = {
+type HomeTile = {
   label: string;
   icon: 'chatbubble-outline' | 'create-outline' | 'document-outline' | 'document-text-outline' | 'laptop-outline';
   route: RouteWithoutParams;
   forFired: boolean;
 };
 
-export const homeTiles: HomeTile[] = [
+const homeTiles: HomeTile[] = [
   { label: 'Comunicação Interna', icon: 'chatbubble-outline', route: 'Comunicacao', forFired: false },
   { label: 'Documentos', icon: 'create-outline', route: 'Docs', forFired: false },
   { label: 'Holerites', icon: 'document-outline', route: 'Holerite', forFired: true },
