@@ -16,7 +16,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   await mkdir(path.dirname(logFile), { recursive: true });
   const log = createWriteStream(logFile);
 
-  const web = await startStaticServer({ root: path.join(ROOT, 'dist'), port: WEB_PORT });
+  // E2E_DIST serves another export than dist/ (one made into a folder of its own).
+  const web = await startStaticServer({ root: process.env.E2E_DIST ?? path.join(ROOT, 'dist'), port: WEB_PORT });
   let standIns: Awaited<ReturnType<typeof startStandIns>>;
   try {
     standIns = await startStandIns({
