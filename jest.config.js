@@ -1,7 +1,7 @@
 // Two projects: the app (React Native under the Android preset, platform
 // services swapped for their in-memory versions) and the stand-in servers (Node).
 module.exports = {
-  // Flow tests sign in against the real stand-in and wait out the app's one-second waits.
+  // A ceiling for a test that hangs; flow tests move a fake clock and wait only for real I/O.
   testTimeout: 20000,
   projects: [
     {

@@ -10,8 +10,7 @@ async function filesUnder(dir) {
   return entries.filter((entry) => entry.isFile()).map((entry) => path.join(entry.parentPath, entry.name));
 }
 
-export async function webBundleSize(exportDir) {
-  const files = (await filesUnder(exportDir)).filter((file) => file.endsWith('.js'));
+async function sizesOf(files) {
   let raw = 0;
   let gzip = 0;
   for (const file of files) {
@@ -20,6 +19,14 @@ export async function webBundleSize(exportDir) {
     gzip += gzipSync(bytes).length;
   }
   return { files: files.length, raw, gzip };
+}
+
+/** The whole web export's JavaScript, and the first bundle: the scripts index.html loads before anything else. */
+export async function webBundleSize(exportDir) {
+  const all = (await filesUnder(exportDir)).filter((file) => file.endsWith('.js'));
+  const html = await readFile(path.join(exportDir, 'index.html'), 'utf8');
+  const first = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((match) => path.join(exportDir, match[1]));
+  return { all: await sizesOf(all), first: await sizesOf(first) };
 }
 
 export async function androidBundleSize(exportDir) {

@@ -5,9 +5,17 @@
 // the clock. So no outcome depends on how fast the machine is.
 import { act } from '@testing-library/react-native';
 import { setTimeout as realSleep } from 'node:timers/promises';
+import { memoryKeyValueStore } from '../src/platform/keyValueStore/memory';
+import { memorySecureStore } from '../src/platform/secureStore/memory';
 
 // Captured before any test installs the fake clock.
 const realNow = Date.now.bind(Date);
+
+/** How late a phone's stores answer, on the fake clock. */
+export const STORE_DELAY_MS = 30;
+
+/** How far `until` moves the clock between two looks while the stores answer late. */
+export const STORE_TICK = { tick: 10 };
 
 /** Installs the fake clock before each test of the file and removes it after. */
 export function installFlowTimers(): void {
@@ -18,6 +26,17 @@ export function installFlowTimers(): void {
   afterEach(() => {
     jest.clearAllTimers();
     jest.useRealTimers();
+  });
+}
+
+/**
+ * Makes both stores answer `ms` later on the fake clock in each test of the file,
+ * as a phone's do, instead of in a microtask. Wait with `until(..., STORE_TICK)` then.
+ */
+export function storesAnswerLate(ms = STORE_DELAY_MS): void {
+  beforeEach(() => {
+    memoryKeyValueStore.setDelay(ms);
+    memorySecureStore.setDelay(ms);
   });
 }
 
@@ -35,15 +54,18 @@ export async function advance(ms: number): Promise<void> {
  */
 export async function until<T>(expectation: () => T, { within = 5000, tick = 0 }: { within?: number; tick?: number } = {}): Promise<T> {
   const deadline = realNow() + within;
-  for (;;) {
+  for (let look = 0; ; look += 1) {
+    // The first look too comes after an act, so that updates already on their
+    // way (a promise the app has just settled) land inside it.
+    await act(async () => {
+      if (look === 0) return;
+      await realSleep(5);
+      if (tick > 0) await jest.advanceTimersByTimeAsync(tick);
+    });
     try {
       return expectation();
     } catch (error) {
       if (realNow() > deadline) throw error;
     }
-    await act(async () => {
-      await realSleep(5);
-      if (tick > 0) await jest.advanceTimersByTimeAsync(tick);
-    });
   }
 }

@@ -38,6 +38,16 @@ export function startStandInServers() {
 
   return {
     account: (role: DemoRole) => demoAccount(role),
+    /** Signs `role` in on the stand-in backend, as the app's Login does, and returns the session's token. */
+    async signIn(role: DemoRole): Promise<string> {
+      const { cpf, password } = demoAccount(role);
+      const answer = await fetch(`${backendHost}/pendra_api/api/login_orvik`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ login: cpf, password }),
+      });
+      return ((await answer.json()) as { token: string }).token;
+    },
     /** GET a development endpoint of the stand-in backend. */
     async dev(route: string): Promise<unknown> {
       const answer = await fetch(`${backendHost}/dev/${route}`);

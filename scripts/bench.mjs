@@ -18,7 +18,7 @@ const TARGETS = {
   coldStartOverBareMs: 150,
   chunkedThroughputRatio: 2 / 3,
   chunkedPeakOverSize: 3,
-  webGzipBytes: 600_000,
+  webFirstGzipBytes: 350_000,
   androidBytes: 8_000_000,
 };
 
@@ -75,7 +75,9 @@ await section('Bundle sizes (kB = 1000 bytes; gzip at zlib’s default level, fi
   if (!built) throw new Error('no builds');
   const web = await webBundleSize(built.web);
   const android = await androidBundleSize(built.android);
-  console.log(`   web JavaScript (${web.files} file${web.files === 1 ? '' : 's'})   ${kB(web.raw)} raw   ${kB(web.gzip)} gzip   target: < ${kB(TARGETS.webGzipBytes)} gzip -> ${verdict(web.gzip < TARGETS.webGzipBytes)}`);
+  const files = (count) => `${count} file${count === 1 ? '' : 's'}`;
+  console.log(`   web first bundle (${files(web.first.files)})   ${kB(web.first.raw)} raw   ${kB(web.first.gzip)} gzip   target: at most ${kB(TARGETS.webFirstGzipBytes)} gzip -> ${verdict(web.first.gzip <= TARGETS.webFirstGzipBytes)}`);
+  console.log(`   web JavaScript in all (${files(web.all.files)})   ${kB(web.all.raw)} raw   ${kB(web.all.gzip)} gzip (screens' own bundles load when they open)`);
   console.log(`   Android bundle (${android.files} file${android.files === 1 ? '' : 's'})   ${MB(android.raw)}   target: < ${MB(TARGETS.androidBytes)} -> ${verdict(android.raw < TARGETS.androidBytes)}`);
 });
 

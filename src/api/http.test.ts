@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { deferred } from '../../jest/deferred';
 import { setLogSink } from '../utils/log';
 import { createApiClient, joinUrl } from './http';
 
@@ -41,20 +42,17 @@ afterAll(async () => {
   await new Promise((resolve) => server.close(resolve));
 });
 
+/** The first request that reached the server. */
+function firstSeen(): Seen {
+  const [first] = seen;
+  if (!first) throw new Error('no request reached the server');
+  return first;
+}
+
 beforeEach(() => {
   seen = [];
   reply = () => ({ status: 200, body: { data: { ok: true } } });
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('joinUrl', () => {
   it.each([
@@ -73,9 +71,9 @@ describe('request decoration', () => {
     await new Promise((resolve) => setImmediate(resolve));
     const result = await client.post('/login_orvik', { login: '1', password: 'x' });
     expect(result.ok).toBe(true);
-    expect(seen[0].url.pathname).toBe('/pendra_api/api/login_orvik');
-    expect(Object.fromEntries(seen[0].url.searchParams)).toEqual({ fcm_token: 'push-1', gcm_token: 'push-1' });
-    expect(seen[0].body).toEqual({ login: '1', password: 'x', gcm_token: 'push-1' });
+    expect(firstSeen().url.pathname).toBe('/pendra_api/api/login_orvik');
+    expect(Object.fromEntries(firstSeen().url.searchParams)).toEqual({ fcm_token: 'push-1', gcm_token: 'push-1' });
+    expect(firstSeen().body).toEqual({ login: '1', password: 'x', gcm_token: 'push-1' });
   });
 
   it('carries gcm_token but no fcm_token before the first lookup has answered', async () => {
@@ -87,8 +85,8 @@ describe('request decoration', () => {
       getPushToken: () => (calls++ === 0 ? first.promise : Promise.resolve('push-2')),
     });
     await client.get('usuario');
-    expect(seen[0].url.searchParams.get('gcm_token')).toBe('push-2');
-    expect(seen[0].url.searchParams.has('fcm_token')).toBe(false);
+    expect(firstSeen().url.searchParams.get('gcm_token')).toBe('push-2');
+    expect(firstSeen().url.searchParams.has('fcm_token')).toBe(false);
     first.resolve('push-2');
   });
 
@@ -96,24 +94,24 @@ describe('request decoration', () => {
     const client = createApiClient({ name: 'Test', baseURL: base, getPushToken: () => Promise.reject(new Error('no push')) });
     const result = await client.post('documentos', { a: 1 });
     expect(result.ok).toBe(true);
-    expect([...seen[0].url.searchParams.keys()]).toEqual([]);
-    expect(seen[0].body).toEqual({ a: 1 });
+    expect([...firstSeen().url.searchParams.keys()]).toEqual([]);
+    expect(firstSeen().body).toEqual({ a: 1 });
   });
 
   it('goes out without gcm_token when the push service never answers', async () => {
     const client = createApiClient({ name: 'Test', baseURL: base, getPushToken: () => new Promise<string>(() => undefined), pushTokenWait: 50 });
     const result = await client.post('documentos', { a: 1 });
     expect(result.ok).toBe(true);
-    expect([...seen[0].url.searchParams.keys()]).toEqual([]);
-    expect(seen[0].body).toEqual({ a: 1 });
+    expect([...firstSeen().url.searchParams.keys()]).toEqual([]);
+    expect(firstSeen().body).toEqual({ a: 1 });
   });
 
   it('puts no body on a GET and keeps a query written in the path', async () => {
     const client = createApiClient({ name: 'Test', baseURL: base, getPushToken: async () => 'p' });
     await client.get('comunicacao-orvik/?order=DESC', { params: { opened: 1 } });
-    expect(seen[0].body).toBeUndefined();
-    expect(seen[0].url.searchParams.get('order')).toBe('DESC');
-    expect(seen[0].url.searchParams.get('opened')).toBe('1');
+    expect(firstSeen().body).toBeUndefined();
+    expect(firstSeen().url.searchParams.get('order')).toBe('DESC');
+    expect(firstSeen().url.searchParams.get('opened')).toBe('1');
   });
 
   it('"/documentos" and "documentos" reach the same address', async () => {

@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
-import { signInThroughLogin, slow } from '../../jest/renderApp';
+import { installFlowTimers, storesAnswerLate, until } from '../../jest/flow';
+import { passSignOut, signInToPrivateRoutes } from '../../jest/renderApp';
 import { backendHost, startStandInServers } from '../../jest/standIn';
 import { BackendApi } from '../api/BackendApi';
 import { handleChangeScreen } from '../api/navigatorRef';
@@ -10,16 +11,28 @@ import { memoryNotifications } from '../platform/notifications/memory';
 import { memorySecureStore } from '../platform/secureStore/memory';
 
 const standIn = startStandInServers();
+installFlowTimers();
+storesAnswerLate();
 
 function signInAs(role: DemoRole) {
   const { cpf, password } = standIn.account(role);
-  return signInThroughLogin(cpf, password);
+  return signInToPrivateRoutes(cpf, password);
 }
 
-function tileLabels(): string[] {
-  return within(screen.getByTestId('home-tiles'))
-    .getAllByTestId('home-tile-label')
-    .map((label) => label.props.children as string);
+function expectTiles(labels: string[]) {
+  const shown = within(screen.getByTestId('home-tiles')).getAllByTestId('home-tile-label');
+  expect(shown).toHaveLength(labels.length);
+  shown.forEach((label, index) => expect(label).toHaveTextContent(labels[index] as string));
+}
+
+/** The pop-up of "Mais" opens or closes with an animation that runs on the clock. */
+const popupSair = () => screen.queryByRole('button', { name: 'Sair' });
+const popupAnimation = { tick: 50 };
+
+async function signOutFromPopup() {
+  fireEvent.press(screen.getByText('Mais'));
+  fireEvent.press(await until(() => screen.getByRole('button', { name: 'Sair' }), popupAnimation));
+  await passSignOut();
 }
 
 function tapNotification(data: Record<string, unknown>) {
@@ -33,15 +46,14 @@ const newMessage = { title: 'Nova mensagem', body: 'Você tem uma nova mensagem'
 describe('first route', () => {
   it('is Terms, without a tab bar, for an employee who has not accepted the terms', async () => {
     await signInAs('new');
-    expect(await screen.findByText('Terms', {}, slow)).toBeTruthy();
+    expect(screen.getByText('Terms')).toBeOnTheScreen();
     expect(screen.queryByTestId('tab-bar')).toBeNull();
   });
 
   it('is Home with the five tiles in order for a regular employee', async () => {
     await signInAs('regular');
-    await screen.findByTestId('home-tiles', {}, slow);
-    expect(tileLabels()).toEqual(['Comunicação Interna', 'Documentos', 'Holerites', 'Informe de Rendimentos', 'EAD']);
-    expect(screen.getByTestId('tab-bar')).toBeTruthy();
+    expectTiles(['Comunicação Interna', 'Documentos', 'Holerites', 'Informe de Rendimentos', 'EAD']);
+    expect(screen.getByTestId('tab-bar')).toBeOnTheScreen();
   });
 });
 
@@ -54,20 +66,19 @@ describe('the home menu', () => {
     ['EAD', 'EadWebViewer'],
   ])('"%s" opens %s', async (label, route) => {
     await signInAs('regular');
-    fireEvent.press(await screen.findByText(label, {}, slow));
-    expect(await screen.findByText(route)).toBeTruthy();
+    fireEvent.press(screen.getByText(label));
+    expect(await until(() => screen.getByText(route))).toBeOnTheScreen();
   });
 });
 
 describe('a dismissed employee', () => {
   it('sees only the two payslip tiles and cannot reach the other areas', async () => {
     await signInAs('fired');
-    await screen.findByTestId('home-tiles', {}, slow);
-    expect(tileLabels()).toEqual(['Holerites', 'Informe de Rendimentos']);
+    expectTiles(['Holerites', 'Informe de Rendimentos']);
     act(() => handleChangeScreen('Comunicacao'));
     act(() => handleChangeScreen('EadWebViewer'));
     tapNotification(newMessage);
-    expect(screen.getByTestId('home-tiles')).toBeTruthy();
+    expect(screen.getByTestId('home-tiles')).toBeOnTheScreen();
     expect(screen.queryByText('DetalheComunicacao')).toBeNull();
   });
 });
@@ -75,10 +86,9 @@ describe('a dismissed employee', () => {
 describe('tapped notifications', () => {
   it('"Nova mensagem" opens the conversation with numeric ids', async () => {
     await signInAs('regular');
-    await screen.findByTestId('home-tiles', {}, slow);
     tapNotification(newMessage);
-    expect(await screen.findByText('DetalheComunicacao')).toBeTruthy();
-    expect(JSON.parse(screen.getByTestId('route-params').props.children)).toEqual({ id: 42, notificacaoIds: [7] });
+    expect(await until(() => screen.getByText('DetalheComunicacao'))).toBeOnTheScreen();
+    expect(screen.getByTestId('route-params')).toHaveTextContent(JSON.stringify({ id: 42, notificacaoIds: [7] }));
   });
 
   it.each([
@@ -86,43 +96,40 @@ describe('tapped notifications', () => {
     ['data that is not JSON', { ...newMessage, data: '{"id_comunicacao":' }],
   ])('with %s leaves the screen as it is', async (_case, data) => {
     await signInAs('regular');
-    await screen.findByTestId('home-tiles', {}, slow);
     tapNotification(data);
-    expect(screen.getByTestId('home-tiles')).toBeTruthy();
+    expect(screen.getByTestId('home-tiles')).toBeOnTheScreen();
   });
 
   it('are not routed without the notification permission', async () => {
     memoryNotifications.setPermission('denied');
     await signInAs('regular');
-    await screen.findByTestId('home-tiles', {}, slow);
+    expect(screen.getByTestId('home-tiles')).toBeOnTheScreen();
     expect(memoryNotifications.subscriberCount()).toBe(0);
   });
 
   it('the tap that launched the app is routed once the navigation shows', async () => {
     memoryNotifications.setLaunchTap({ kind: 'tapped', title: 'Nova mensagem', body: '', data: newMessage });
     await signInAs('regular');
-    expect(await screen.findByText('DetalheComunicacao', {}, slow)).toBeTruthy();
+    expect(await until(() => screen.getByText('DetalheComunicacao'))).toBeOnTheScreen();
   });
 
   it('a message that arrives in front is raised as a local notification', async () => {
     await signInAs('regular');
-    await screen.findByTestId('home-tiles', {}, slow);
     act(() => memoryNotifications.emit({ kind: 'received', title: '', body: 'Olá', data: newMessage }));
-    await waitFor(() => expect(memoryNotifications.raised).toEqual([{ title: 'Nova mensagem', body: 'Olá', data: newMessage }]));
+    await until(() => expect(memoryNotifications.raised).toEqual([{ title: 'Nova mensagem', body: 'Olá', data: newMessage }]));
   });
 });
 
 describe('routes discarded when left', () => {
   it('DetalheComunicacao is unmounted when left, while Comunicacao stays alive', async () => {
     await signInAs('regular');
-    await screen.findByTestId('home-tiles', {}, slow);
     const mounted = (text: string) => screen.queryByText(text, { includeHiddenElements: true });
     act(() => handleChangeScreen('Comunicacao'));
-    expect(await screen.findByText('Comunicacao')).toBeTruthy();
+    expect(await until(() => screen.getByText('Comunicacao'))).toBeOnTheScreen();
     act(() => handleChangeScreen('DetalheComunicacao', { id: 1, notificacaoIds: [] }));
-    expect(await screen.findByText('DetalheComunicacao')).toBeTruthy();
+    expect(await until(() => screen.getByText('DetalheComunicacao'))).toBeOnTheScreen();
     act(() => handleChangeScreen('Home'));
-    await waitFor(() => expect(mounted('DetalheComunicacao')).toBeNull());
+    await until(() => expect(mounted('DetalheComunicacao')).toBeNull());
     expect(mounted('Comunicacao')).not.toBeNull();
   });
 });
@@ -130,36 +137,32 @@ describe('routes discarded when left', () => {
 describe('the tab bar', () => {
   it('hides while the keyboard shows and comes back when it closes', async () => {
     await signInAs('regular');
-    await screen.findByTestId('tab-bar', {}, slow);
+    expect(screen.getByTestId('tab-bar')).toBeOnTheScreen();
     act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } }));
     expect(screen.queryByTestId('tab-bar')).toBeNull();
     act(() => DeviceEventEmitter.emit('keyboardDidHide', {}));
-    expect(screen.getByTestId('tab-bar')).toBeTruthy();
+    expect(screen.getByTestId('tab-bar')).toBeOnTheScreen();
   });
 
   it('"Mais" opens the pop-up, the home button closes it, and "Sair" signs out', async () => {
     await signInAs('regular');
-    await screen.findByTestId('tab-bar', {}, slow);
-    expect(screen.queryByRole('button', { name: 'Sair' })).toBeNull();
+    expect(popupSair()).toBeNull();
     fireEvent.press(screen.getByText('Mais'));
-    expect(await screen.findByRole('button', { name: 'Sair' })).toBeTruthy();
+    expect(await until(() => screen.getByRole('button', { name: 'Sair' }), popupAnimation)).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Home'));
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Sair' })).toBeNull());
-    fireEvent.press(screen.getByText('Mais'));
-    fireEvent.press(await screen.findByRole('button', { name: 'Sair' }));
-    expect(await screen.findByText('ENTRAR', {}, slow)).toBeTruthy();
+    await until(() => expect(popupSair()).toBeNull(), popupAnimation);
+    await signOutFromPopup();
+    expect(screen.getByText('ENTRAR')).toBeOnTheScreen();
   });
 });
 
 describe('sign-out', () => {
   it('removes every credential even when one removal fails, and stops sending the token', async () => {
     await signInAs('regular');
-    await screen.findByTestId('tab-bar', {}, slow);
     memorySecureStore.seed({ token_ead: 'ead-1' });
     memoryKeyValueStore.failOn('removeItem', 'login');
-    fireEvent.press(screen.getByText('Mais'));
-    fireEvent.press(await screen.findByRole('button', { name: 'Sair' }));
-    await screen.findByText('ENTRAR', {}, slow);
+    await signOutFromPopup();
+    expect(screen.getByText('ENTRAR')).toBeOnTheScreen();
     expect(memorySecureStore.entries()).toEqual({});
     expect(memoryKeyValueStore.entries().isFired).toBe('false');
     const after = await BackendApi.get('usuario');
@@ -168,19 +171,19 @@ describe('sign-out', () => {
 
   it('follows a 401 on any request back to Login', async () => {
     await signInAs('regular');
-    await screen.findByTestId('tab-bar', {}, slow);
     await fetch(`${backendHost}/dev/reset`, { method: 'POST' });
     await act(async () => {
       await BackendApi.get('usuario');
     });
-    expect(await screen.findByText('ENTRAR', {}, slow)).toBeTruthy();
+    await passSignOut();
+    expect(screen.getByText('ENTRAR')).toBeOnTheScreen();
     expect(memorySecureStore.entries().Token).toBeUndefined();
   });
 
   it('does not leave the forced password change over the Login screen', async () => {
     await signInAs('mustChange');
-    expect(await screen.findByText('Por favor altere sua senha', {}, slow)).toBeTruthy();
-    await screen.findByTestId('tab-bar', {}, slow);
+    expect(await until(() => screen.getByText('Por favor altere sua senha'))).toBeOnTheScreen();
+    expect(screen.getByTestId('tab-bar')).toBeOnTheScreen();
     // Re-seeding forgets every token: the change answers 401 and the app signs out.
     await fetch(`${backendHost}/dev/reset`, { method: 'POST' });
     const { password } = standIn.account('mustChange');
@@ -188,7 +191,8 @@ describe('sign-out', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Digite nova senha'), 'nova-senha-1');
     fireEvent.changeText(screen.getByPlaceholderText('Confirme a nova senha'), 'nova-senha-1');
     fireEvent.press(screen.getByText('ALTERAR SENHA'));
-    expect(await screen.findByText('ENTRAR', {}, slow)).toBeTruthy();
+    await passSignOut();
+    expect(screen.getByText('ENTRAR')).toBeOnTheScreen();
     expect(screen.queryByText('Por favor altere sua senha')).toBeNull();
   });
 });

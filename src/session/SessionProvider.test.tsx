@@ -2,16 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { belowApiRoot, startAnswerServer, type Answer } from '../../jest/answerServer';
 import { deferred } from '../../jest/deferred';
-import { advance, until, installFlowTimers } from '../../jest/flow';
+import { advance, installFlowTimers, storesAnswerLate, STORE_TICK, until } from '../../jest/flow';
 import { renderApp } from '../../jest/renderApp';
 import { memoryAlerts } from '../platform/alerts/memory';
 import { memoryKeyValueStore } from '../platform/keyValueStore/memory';
 import { memorySecureStore } from '../platform/secureStore/memory';
 import { setLogSink } from '../utils/log';
 import { LOGOUT_SPINNER_MS, SessionProvider, useSession } from './SessionProvider';
-
-// A phone's stores answer in tens of milliseconds, not in a microtask.
-const STORE_DELAY_MS = 30;
 
 type Seen = { key: string; authorization: string | undefined };
 let answer: (seen: Seen) => Answer | Promise<Answer>;
@@ -24,11 +21,7 @@ const userAnswer = (usuario: Record<string, unknown>): Answer => ({ status: 200,
 const requests = (key: string) => seen.filter((request) => request.key === key);
 
 installFlowTimers();
-
-beforeEach(() => {
-  memoryKeyValueStore.setDelay(STORE_DELAY_MS);
-  memorySecureStore.setDelay(STORE_DELAY_MS);
-});
+storesAnswerLate();
 
 function typeAndPressEnter(times = 1) {
   fireEvent.changeText(screen.getByPlaceholderText('CPF'), '11144477735');
@@ -54,12 +47,12 @@ it('a restored user load that answers after another sign-in does not replace the
     await until(() => screen.getByText('ENTRAR'));
 
     typeAndPressEnter();
-    await until(() => screen.getByText('Bruno'), { tick: 10 });
+    await until(() => screen.getByText('Bruno'), STORE_TICK);
     // The sign-in carried no earlier bearer.
     expect(requests('POST login_orvik')).toEqual([{ key: 'POST login_orvik', authorization: undefined }]);
 
     firstUser.resolve(userAnswer({ pess_nome: 'Ana' }));
-    await until(() => expect(lines).toContainEqual(expect.stringContaining('dropped a user load')), { tick: 10 });
+    await until(() => expect(lines).toContainEqual(expect.stringContaining('dropped a user load')), STORE_TICK);
     await advance(1000);
     expect(screen.getByText('Bruno')).toBeOnTheScreen();
     expect(screen.queryByText('Ana')).toBeNull();
@@ -76,7 +69,7 @@ it('a restored session that must change its password opens the form with the rec
       : { status: 404, body: {} };
   memorySecureStore.seed({ Token: 'token-a' });
   renderApp();
-  await until(() => expect(screen.getByPlaceholderText('E-mail')).toHaveDisplayValue('rita@telvir.example.com'), { tick: 10 });
+  await until(() => expect(screen.getByPlaceholderText('E-mail')).toHaveDisplayValue('rita@telvir.example.com'), STORE_TICK);
 });
 
 it('a double tap on "ENTRAR" signs in once and shows one message', async () => {
@@ -86,9 +79,9 @@ it('a double tap on "ENTRAR" signs in once and shows one message', async () => {
   await until(() => screen.getByText('ENTRAR'));
 
   typeAndPressEnter(2);
-  await until(() => expect(memoryAlerts.shown).toHaveLength(1), { tick: 10 });
+  await until(() => expect(memoryAlerts.shown).toHaveLength(1), STORE_TICK);
   // Login comes back after its own wait; a second sign-in would have gone out by then.
-  await until(() => screen.getByText('ENTRAR'), { tick: 10 });
+  await until(() => screen.getByText('ENTRAR'), STORE_TICK);
   expect(requests('POST login_orvik')).toHaveLength(1);
   expect(memoryAlerts.shown).toEqual([expect.objectContaining({ title: 'Erro ao logar', message: 'Usuário ou senha incorretos!' })]);
 });

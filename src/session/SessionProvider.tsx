@@ -49,11 +49,18 @@ type Props = {
   /** The blocking account modals, laid over the navigation when their flags are set. */
   passwordChangeModal?: ComponentType<PasswordChangeModalProps>;
   emailVerificationModal?: ComponentType<EmailVerificationModalProps>;
+  /** Starts signed in as this user, for a screen shown alone (the tests' renderScreen); the app starts signed out. */
+  initialUser?: SessionUser;
 };
 
-export function SessionProvider({ children, passwordChangeModal: PasswordChange, emailVerificationModal: EmailVerification }: Props) {
-  const [user, setUser] = useState<SessionUser>({});
-  const [logged, setLogged] = useState(false);
+export function SessionProvider({
+  children,
+  passwordChangeModal: PasswordChange,
+  emailVerificationModal: EmailVerification,
+  initialUser,
+}: Props) {
+  const [user, setUser] = useState<SessionUser>(initialUser ?? {});
+  const [logged, setLogged] = useState(initialUser !== undefined);
   const [busy, setBusy] = useState(true);
   const [passwordChangeShown, setPasswordChangeShown] = useState(false);
   const [emailConfirmationShown, setEmailConfirmationShown] = useState(false);

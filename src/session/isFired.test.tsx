@@ -1,12 +1,15 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { answerFrom, belowApiRoot, startAnswerServer, type Answers } from '../../jest/answerServer';
-import { signInThroughLogin, slow } from '../../jest/renderApp';
+import { installFlowTimers, storesAnswerLate } from '../../jest/flow';
+import { signInToPrivateRoutes } from '../../jest/renderApp';
 import { memoryKeyValueStore } from '../platform/keyValueStore/memory';
 
 const answers: Answers = {
   usuario: { status: 200, body: { data: { usuario: { pess_nome: 'Rita' }, termo_uso: 1 } } },
 };
 startAnswerServer({ record: (request) => belowApiRoot(request.path), answer: (path) => answerFrom(answers, path) });
+installFlowTimers();
+storesAnswerLate();
 
 it.each([
   [true, 'true', 2],
@@ -15,8 +18,7 @@ it.each([
   [undefined, 'false', 5],
 ])('a sign-in answer with fired %p stores isFired %p and shows %i tiles', async (fired, stored, tiles) => {
   answers.login_orvik = { status: 200, body: { token: 't-1', data: fired === undefined ? {} : { fired } } };
-  await signInThroughLogin('11144477735', 'orvik123');
-  await screen.findByTestId('home-tiles', {}, slow);
+  await signInToPrivateRoutes('11144477735', 'orvik123');
   expect(memoryKeyValueStore.entries().isFired).toBe(stored);
-  await waitFor(() => expect(screen.getAllByTestId('home-tile-label')).toHaveLength(tiles));
+  expect(screen.getAllByTestId('home-tile-label')).toHaveLength(tiles);
 });

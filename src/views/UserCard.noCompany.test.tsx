@@ -1,19 +1,19 @@
-import { screen } from '@testing-library/react-native';
-import { answerFrom, belowApiRoot, startAnswerServer, type Answers } from '../../jest/answerServer';
-import { signInThroughLogin, slow } from '../../jest/renderApp';
+import { screen, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
+import { renderScreen } from '../../jest/renderScreen';
+import { HomeScreen } from '../screens/home/HomeScreen';
 
-// A backend whose user record carries no company name and no photo.
-const answers: Answers = {
-  login_orvik: { status: 200, body: { token: 't-1', data: { fired: false } } },
-  usuario: { status: 200, body: { data: { usuario: { pess_nome: 'Rita', pess_cargo: 'Vigilante', pess_foto_perfil: '' }, termo_uso: 1 } } },
-};
-startAnswerServer({ record: (request) => belowApiRoot(request.path), answer: (path) => answerFrom(answers, path) });
+const groupLogo = require('../assets/logo/logo.png');
 
-it('shows the company label and its colon alone, and the generic avatar', async () => {
-  await signInThroughLogin('11144477735', 'orvik123');
-  expect(await screen.findByTestId('user-card', {}, slow)).toBeTruthy();
+// A user record with no company name (left out, or empty as the backend may send it) and no photo.
+it.each([
+  ['left out', undefined],
+  ['empty', ''],
+])('a company name %s shows the label and its colon alone, the generic avatar and the group logo', async (_case, cliente) => {
+  await renderScreen(HomeScreen, { user: { nome: 'Rita', cargo: 'Vigilante', foto: '', cliente } });
+  expect(screen.getByTestId('user-card')).toHaveTextContent(/Rita/);
   expect(screen.getByTestId('user-card-company')).toHaveTextContent('Empresa:', { exact: true });
-  expect(screen.getByTestId('user-card-image').props.source.uri).toBe('http://127.0.0.1:4330/avatar.png');
-  // No company gives the group's own logo in the header.
-  expect(screen.getByTestId('page-header')).toBeTruthy();
+  expect(screen.getByTestId('user-card-image')).toHaveProp('source', { uri: 'http://127.0.0.1:4330/avatar.png' });
+  // No company gives the group's own logo in the header (an image without a role: found by its type).
+  expect(within(screen.getByTestId('page-header')).UNSAFE_getByType(Image).props.source).toBe(groupLogo);
 });

@@ -1,20 +1,27 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { signInThroughLogin, slow } from '../../jest/renderApp';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { installFlowTimers, STORE_TICK, storesAnswerLate, until } from '../../jest/flow';
+import { keepLogLines } from '../../jest/logLines';
+import { renderScreen } from '../../jest/renderScreen';
 import { backendHost, startStandInServers } from '../../jest/standIn';
 import type { DemoRole } from '../../server/db/seed';
 import { memoryDocumentPicker } from '../platform/documentPicker/memory';
 import { memoryAlerts } from '../platform/alerts/memory';
 import { memoryFileReader } from '../platform/fileReader/memory';
 import { memorySecureStore } from '../platform/secureStore/memory';
+import { HomeScreen } from '../screens/home/HomeScreen';
 
 const standIn = startStandInServers();
+installFlowTimers();
+storesAnswerLate();
+const lines = keepLogLines();
 const pngBytes = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4];
 const pickedPhoto = `data:minha foto.png;base64,${Buffer.from(pngBytes).toString('base64')}`;
 
+/** Home on its own, in the session that the app restores for `role` from its stored token. */
 async function homeOf(role: DemoRole) {
-  const { cpf, password } = standIn.account(role);
-  await signInThroughLogin(cpf, password);
-  await screen.findByTestId('user-card', {}, slow);
+  memorySecureStore.seed({ Token: await standIn.signIn(role) });
+  await renderScreen(HomeScreen);
+  await until(() => screen.getByText(standIn.account(role).name), STORE_TICK);
 }
 
 async function storedPhotoPath(): Promise<string> {
@@ -23,7 +30,8 @@ async function storedPhotoPath(): Promise<string> {
   return ((await answer.json()) as { data: { usuario: { pess_foto_perfil: string } } }).data.usuario.pess_foto_perfil;
 }
 
-const picture = () => screen.getByTestId('user-card-image').props.source.uri as string;
+const cardImage = () => screen.getByTestId('user-card-image');
+const genericAvatar = { uri: 'http://127.0.0.1:4330/avatar.png' };
 
 function pickPhoto() {
   memoryFileReader.put('/cache/minha foto.png', pngBytes);
@@ -34,36 +42,36 @@ describe('UserCard', () => {
   it('shows the name, the job and "Empresa:" with the company', async () => {
     await homeOf('fired');
     const { name, jobTitle } = standIn.account('fired');
-    expect(screen.getByText(name)).toBeTruthy();
-    expect(screen.getByText(jobTitle)).toBeTruthy();
+    expect(screen.getByText(name)).toBeOnTheScreen();
+    expect(screen.getByText(jobTitle)).toBeOnTheScreen();
     expect(screen.getByTestId('user-card-company')).toHaveTextContent('Empresa: ZARN VIGILANCIA');
   });
 
   it('shows the generic avatar without a photo', async () => {
     await homeOf('fired');
-    expect(picture()).toBe('http://127.0.0.1:4330/avatar.png');
+    expect(cardImage()).toHaveProp('source', genericAvatar);
   });
 
   it('shows the photo from storage', async () => {
     await homeOf('regular');
-    expect(picture()).toMatch(new RegExp(`^${backendHost}/pendra_api/storage/avatars/.+`));
+    expect(cardImage()).toHaveProp('source', { uri: expect.stringMatching(new RegExp(`^${backendHost}/pendra_api/storage/avatars/.+`)) });
   });
 
   it('sends nothing when the pick is cancelled', async () => {
     await homeOf('fired');
     memoryDocumentPicker.next({ canceled: true });
-    fireEvent.press(screen.getByTestId('user-card-photo'));
-    await waitFor(() => expect(memoryDocumentPicker.calls).toHaveLength(1));
-    expect(picture()).toBe('http://127.0.0.1:4330/avatar.png');
+    fireEvent.press(screen.getByRole('button', { name: 'Alterar Foto' }));
+    await until(() => expect(memoryDocumentPicker.calls).toHaveLength(1));
+    expect(cardImage()).toHaveProp('source', genericAvatar);
     expect(await storedPhotoPath()).toBe('');
   });
 
   it('uploads the picked photo, shows it at once, and stores it for the next user load', async () => {
     await homeOf('fired');
     pickPhoto();
-    fireEvent.press(screen.getByTestId('user-card-photo'));
-    await waitFor(() => expect(picture()).toBe(pickedPhoto), slow);
-    expect(memoryDocumentPicker.calls[0].types).toEqual(['image/jpeg', 'image/png', 'application/pdf']);
+    fireEvent.press(screen.getByRole('button', { name: 'Alterar Foto' }));
+    await until(() => expect(cardImage()).toHaveProp('source', { uri: pickedPhoto }));
+    expect(memoryDocumentPicker.calls[0]?.types).toEqual(['image/jpeg', 'image/png', 'application/pdf']);
     const stored = await fetch(`${backendHost}/pendra_api/storage/${await storedPhotoPath()}`);
     expect(Buffer.from(await stored.arrayBuffer())).toEqual(Buffer.from(pngBytes));
   });
@@ -72,10 +80,11 @@ describe('UserCard', () => {
     await homeOf('fired');
     memoryFileReader.put('/cache/vazio.png', []);
     memoryDocumentPicker.next({ canceled: false, assets: [{ name: 'vazio.png', uri: 'file:/cache/vazio.png' }] });
-    fireEvent.press(screen.getByTestId('user-card-photo'));
-    await waitFor(() => expect(memoryDocumentPicker.calls).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(picture()).toBe('http://127.0.0.1:4330/avatar.png');
+    fireEvent.press(screen.getByRole('button', { name: 'Alterar Foto' }));
+    // The stand-in refuses an empty file: once that answer is in, the card has decided.
+    await until(() => expect(lines).toContainEqual(expect.stringContaining('BackendApi: POST usuario/update-avatar failed')));
+    expect(memoryDocumentPicker.calls).toHaveLength(1);
+    expect(cardImage()).toHaveProp('source', genericAvatar);
     expect(memoryAlerts.shown).toEqual([]);
     expect(await storedPhotoPath()).toBe('');
   });

@@ -1,5 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type Answer, type Answers, answerFrom, belowApiRoot, startAnswerServer } from '../../../jest/answerServer';
+import { deferred } from '../../../jest/deferred';
+import { advance, installFlowTimers, until } from '../../../jest/flow';
 import { memoryAlerts } from '../../platform/alerts/memory';
 import { EmailVerificationModal } from './EmailVerificationModal';
 import { CODE_TITLE, RESEND_LOCK_MS, VERIFY_PAUSE_MS } from './useEmailVerification';
@@ -25,12 +27,9 @@ beforeEach(() => {
     [CHANGE]: { status: 204 },
   };
   onFinish = jest.fn();
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-});
+installFlowTimers();
 
 function renderModal(emailPending = PENDING) {
   return render(<EmailVerificationModal emailPending={emailPending} onFinish={onFinish} />);
@@ -39,12 +38,6 @@ function renderModal(emailPending = PENDING) {
 const codeField = () => screen.getByPlaceholderText(CODE_PLACEHOLDER);
 const sendButton = () => screen.getByRole('button', { name: 'Enviar' });
 const resendButton = () => screen.getByRole('button', { name: 'Reenviar Código' });
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
 
 describe('EmailVerificationModal code field', () => {
   it.each<[string, string[], string, boolean]>([
@@ -81,21 +74,17 @@ describe('EmailVerificationModal code field', () => {
 
 describe('EmailVerificationModal "Enviar"', () => {
   it('sends the code as typed, spins for the request and 3 s more, then closes 3 s after a validation', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    answers[VERIFY] = async () => {
-      await held;
-      return { status: 200, body: { data: { message: 'E-mail confirmado com sucesso.', isValidated: true } } };
-    };
+    const verified = deferred<Answer>();
+    answers[VERIFY] = () => verified.promise;
     renderModal();
     fireEvent.changeText(codeField(), '12a345');
     fireEvent.press(sendButton());
     expect(screen.getByTestId('blocking-spinner')).toBeOnTheScreen();
-    await waitFor(() => expect(seen).toHaveLength(1));
+    await until(() => expect(seen).toHaveLength(1));
     expect(seen[0]).toEqual({ path: VERIFY, body: expect.objectContaining({ codeVerification: '12a345' }) });
 
-    release();
-    await waitFor(() =>
+    verified.resolve({ status: 200, body: { data: { message: 'E-mail confirmado com sucesso.', isValidated: true } } });
+    await until(() =>
       expect(memoryAlerts.shown).toEqual([{ title: 'Verificação de E-mail', message: 'E-mail confirmado com sucesso.', buttons: undefined }]),
     );
     expect(screen.getByTestId('blocking-spinner')).toBeOnTheScreen();
@@ -109,7 +98,7 @@ describe('EmailVerificationModal "Enviar"', () => {
     renderModal();
     fireEvent.changeText(codeField(), '123456');
     fireEvent.press(sendButton());
-    await waitFor(() => expect(memoryAlerts.last()?.message).toBe('Código expirado, solicite um novo código.'));
+    await until(() => expect(memoryAlerts.last()?.message).toBe('Código expirado, solicite um novo código.'));
     expect(memoryAlerts.last()?.title).toBe('Verificação de E-mail');
     await advance(VERIFY_PAUSE_MS);
     expect(codeField()).toHaveDisplayValue('123456');
@@ -127,7 +116,7 @@ describe('EmailVerificationModal "Enviar"', () => {
     renderModal();
     fireEvent.changeText(codeField(), '654321');
     fireEvent.press(sendButton());
-    await waitFor(() => expect(memoryAlerts.shown).toHaveLength(1));
+    await until(() => expect(memoryAlerts.shown).toHaveLength(1));
     expect(memoryAlerts.last()).toEqual({
       title: 'Erro ao confirmar',
       message: 'Erro ao confirmar o código, por favor verifique se o código está correto.',
@@ -146,9 +135,9 @@ describe('EmailVerificationModal "Enviar"', () => {
     renderModal();
     fireEvent.changeText(codeField(), '123456');
     fireEvent.press(sendButton());
-    await waitFor(() => expect(seen).toHaveLength(1));
+    await until(() => expect(seen).toHaveLength(1));
     await advance(VERIFY_PAUSE_MS);
-    await waitFor(() => expect(screen.queryByTestId('blocking-spinner')).toBeNull());
+    await until(() => expect(screen.queryByTestId('blocking-spinner')).toBeNull());
     await advance(VERIFY_PAUSE_MS * 2);
     expect(memoryAlerts.shown).toEqual([]);
     expect(onFinish).not.toHaveBeenCalled();
@@ -167,9 +156,9 @@ describe('EmailVerificationModal "Reenviar Código"', () => {
     expect(resendButton()).toBeEnabled();
     fireEvent.press(resendButton());
     expect(resendButton()).toBeDisabled();
-    await waitFor(() => expect(seen).toHaveLength(1));
-    expect(seen[0].path).toBe(SEND);
-    if (alert) await waitFor(() => expect(memoryAlerts.shown).toEqual([{ ...alert, buttons: undefined }]));
+    await until(() => expect(seen).toHaveLength(1));
+    expect(seen[0]?.path).toBe(SEND);
+    if (alert) await until(() => expect(memoryAlerts.shown).toEqual([{ ...alert, buttons: undefined }]));
 
     await advance(RESEND_LOCK_MS - 10_000);
     expect(resendButton()).toBeDisabled();
@@ -184,11 +173,11 @@ describe('EmailVerificationModal "Reenviar Código"', () => {
 describe('EmailVerificationModal address change', () => {
   it('refuses an invalid address and stays on the address face', async () => {
     renderModal();
-    fireEvent.press(screen.getByText('Alterar E-mail'));
+    fireEvent.press(screen.getByRole('button', { name: 'Alterar E-mail' }));
     expect(screen.getByText('Por favor, insira o novo e-mail que deseja confirmar:')).toBeOnTheScreen();
     expect(screen.queryByPlaceholderText(CODE_PLACEHOLDER)).toBeNull();
     fireEvent.changeText(screen.getByPlaceholderText('Novo e-mail'), 'ana+1@telvir.com');
-    fireEvent.press(screen.getByText('Salvar'));
+    fireEvent.press(screen.getByRole('button', { name: 'Salvar' }));
     await act(async () => undefined);
     expect(memoryAlerts.shown).toEqual([{ title: 'E-mail inválido', message: 'Por favor digite um e-mail válido.', buttons: undefined }]);
     expect(seen).toEqual([]);
@@ -198,11 +187,11 @@ describe('EmailVerificationModal address change', () => {
   it('names the new address in the title after a 204 and keeps the code typed', async () => {
     renderModal();
     fireEvent.changeText(codeField(), '12');
-    fireEvent.press(screen.getByText('Alterar E-mail'));
+    fireEvent.press(screen.getByRole('button', { name: 'Alterar E-mail' }));
     fireEvent.changeText(screen.getByPlaceholderText('Novo e-mail'), 'Ana.Outra@Telvir.com');
-    fireEvent.press(screen.getByText('Salvar'));
+    fireEvent.press(screen.getByRole('button', { name: 'Salvar' }));
 
-    expect(await screen.findByText(`${CODE_TITLE}Ana.Outra@Telvir.com`)).toBeOnTheScreen();
+    expect(await until(() => screen.getByText(`${CODE_TITLE}Ana.Outra@Telvir.com`))).toBeOnTheScreen();
     expect(seen).toEqual([{ path: CHANGE, body: expect.objectContaining({ newEmail: 'Ana.Outra@Telvir.com' }) }]);
     expect(memoryAlerts.shown).toEqual([
       { title: 'E-mail alterado', message: 'E-mail alterado com sucesso, por favor verifique seu novo e-mail.', buttons: undefined },
@@ -217,11 +206,11 @@ describe('EmailVerificationModal address change', () => {
   ])('stays on the address face after %s', async (_case, chosen, alert) => {
     answers[CHANGE] = chosen;
     renderModal();
-    fireEvent.press(screen.getByText('Alterar E-mail'));
+    fireEvent.press(screen.getByRole('button', { name: 'Alterar E-mail' }));
     fireEvent.changeText(screen.getByPlaceholderText('Novo e-mail'), 'ana.outra@telvir.com');
-    fireEvent.press(screen.getByText('Salvar'));
-    await waitFor(() => expect(seen).toHaveLength(1));
-    if (alert) await waitFor(() => expect(memoryAlerts.shown).toEqual([{ ...alert, buttons: undefined }]));
+    fireEvent.press(screen.getByRole('button', { name: 'Salvar' }));
+    await until(() => expect(seen).toHaveLength(1));
+    if (alert) await until(() => expect(memoryAlerts.shown).toEqual([{ ...alert, buttons: undefined }]));
     else await act(async () => undefined);
     expect(screen.getByPlaceholderText('Novo e-mail')).toHaveDisplayValue('ana.outra@telvir.com');
     expect(screen.queryByPlaceholderText(CODE_PLACEHOLDER)).toBeNull();
@@ -252,7 +241,7 @@ describe('EmailVerificationModal frame', () => {
     fireEvent.press(resendButton());
     fireEvent.changeText(codeField(), '123456');
     fireEvent.press(sendButton());
-    await waitFor(() => expect(memoryAlerts.shown).toHaveLength(2));
+    await until(() => expect(memoryAlerts.shown).toHaveLength(2));
     unmount();
     expect(jest.getTimerCount()).toBe(0);
     await advance(RESEND_LOCK_MS);

@@ -1,15 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { type Answers, answerFrom, belowApiRoot, startAnswerServer } from '../../../jest/answerServer';
-import { navigatorRef } from '../../api/navigatorRef';
+import { type Answer, type Answers, answerFrom, belowApiRoot, startAnswerServer } from '../../../jest/answerServer';
+import { deferred } from '../../../jest/deferred';
+import { advance, installFlowTimers, until } from '../../../jest/flow';
+import { renderScreen } from '../../../jest/renderScreen';
 import { memoryAlerts } from '../../platform/alerts/memory';
 import { memorySecureStore } from '../../platform/secureStore/memory';
-import { SessionProvider } from '../../session/SessionProvider';
-import { EmailVerificationModal } from './EmailVerificationModal';
+import { LOGOUT_SPINNER_MS } from '../../session/SessionProvider';
 import { ForcedPasswordChangeModal } from './ForcedPasswordChangeModal';
-import { LogoutScreen } from './LogoutScreen';
 
 // Answers are keyed by method and path, as in 'GET usuario'.
 let answers: Answers;
@@ -17,6 +15,8 @@ const seen = startAnswerServer({
   record: ({ method, path, body }) => ({ method, path: belowApiRoot(path), body }),
   answer: ({ method, path }) => answerFrom(answers, `${method} ${path}`),
 });
+
+installFlowTimers();
 
 const RECORDED_EMAIL = 'ana.ferreira@telvir.example.com';
 
@@ -32,33 +32,18 @@ beforeEach(() => {
     'GET usuario': userRecord(RECORDED_EMAIL),
     'POST usuario/alterar-senha': { status: 200, body: { data: { message: 'Senha alterada com sucesso.' } } },
   };
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   // A restored session: the user load asks for the password change.
   memorySecureStore.seed({ Token: 'session-token', pass: 'trocar123' });
 });
-
-afterEach(() => {
-  jest.useRealTimers();
-});
-
-const Stack = createNativeStackNavigator();
 
 function HomeStub() {
   return <Text>Tela inicial</Text>;
 }
 
-/** The session store with both account modals over a navigation that has a Logout route. */
-function renderSession() {
-  render(
-    <SessionProvider passwordChangeModal={ForcedPasswordChangeModal} emailVerificationModal={EmailVerificationModal}>
-      <NavigationContainer ref={navigatorRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home" component={HomeStub} />
-          <Stack.Screen name="Logout" component={LogoutScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SessionProvider>,
-  );
+/** A screen in the app's providers, with the account modals, once the restored session asks for the change. */
+async function renderSession() {
+  await renderScreen(HomeStub, { name: 'Home' });
+  await until(() => screen.getByText('Por favor altere sua senha'));
 }
 
 type Typed = { current?: string; next?: string; confirmation?: string; email?: string };
@@ -90,7 +75,7 @@ describe('ForcedPasswordChangeModal checks', () => {
     const onFinish = jest.fn();
     render(<ForcedPasswordChangeModal email={email} onFinish={onFinish} onShowModalConfirmEmail={jest.fn()} />);
     fill(typed);
-    fireEvent.press(screen.getByText('ALTERAR SENHA'));
+    fireEvent.press(screen.getByRole('button', { name: 'ALTERAR SENHA' }));
     await act(async () => undefined);
 
     expect(memoryAlerts.shown).toEqual([expect.objectContaining({ title, message: text })]);
@@ -105,8 +90,8 @@ describe('ForcedPasswordChangeModal checks', () => {
     render(<ForcedPasswordChangeModal email={RECORDED_EMAIL} onFinish={onFinish} onShowModalConfirmEmail={jest.fn()} />);
     expect(screen.getByPlaceholderText('E-mail')).toHaveDisplayValue(RECORDED_EMAIL);
     fill({ current: 'trocar123', next: 'nova123', confirmation: 'nova123', email: 'ANA.Ferreira@TELVIR.COM' });
-    fireEvent.press(screen.getByText('ALTERAR SENHA'));
-    await waitFor(() => expect(onFinish).toHaveBeenCalled());
+    fireEvent.press(screen.getByRole('button', { name: 'ALTERAR SENHA' }));
+    await until(() => expect(onFinish).toHaveBeenCalled());
     expect(memoryAlerts.shown).toEqual([]);
   });
 
@@ -121,30 +106,23 @@ describe('ForcedPasswordChangeModal checks', () => {
 
 describe('ForcedPasswordChangeModal in the session', () => {
   it('keeping the e-mail: sends the fields, stores the new password and closes with no verification', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    answers['POST usuario/alterar-senha'] = async () => {
-      await held;
-      return { status: 200, body: { data: { message: 'Senha alterada com sucesso.' } } };
-    };
-    renderSession();
-    await screen.findByText('Por favor altere sua senha');
+    const accepted = deferred<Answer>();
+    answers['POST usuario/alterar-senha'] = () => accepted.promise;
+    await renderSession();
     fill({ current: 'trocar123', next: 'nova123', confirmation: 'nova123' });
-    fireEvent.press(screen.getByText('ALTERAR SENHA'));
+    fireEvent.press(screen.getByRole('button', { name: 'ALTERAR SENHA' }));
 
     expect(screen.getByTestId('blocking-spinner')).toBeOnTheScreen();
     expect(screen.queryByText('ALTERAR SENHA')).toBeNull();
-    await waitFor(() => expect(changeRequests()).toHaveLength(1));
-    expect(changeRequests()[0].body).toEqual(
+    await until(() => expect(changeRequests()).toHaveLength(1));
+    expect(changeRequests()[0]?.body).toEqual(
       expect.objectContaining({ senha_antiga: 'trocar123', senha_nova: 'nova123', senha_confirmacao: 'nova123', email: RECORDED_EMAIL }),
     );
     // Written only once the backend has accepted it.
     expect(memorySecureStore.entries().pass).toBe('trocar123');
 
-    release();
-    // Lets the held answer leave the server: waitFor under fake timers hardly yields to sockets.
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-    await waitFor(() => expect(screen.queryByTestId('password-change')).toBeNull());
+    accepted.resolve({ status: 200, body: { data: { message: 'Senha alterada com sucesso.' } } });
+    await until(() => expect(screen.queryByTestId('password-change')).toBeNull());
     expect(memorySecureStore.entries().pass).toBe('nova123');
     expect(screen.queryByPlaceholderText('Código de verificação 6 dígitos')).toBeNull();
     expect(screen.getByText('Tela inicial')).toBeOnTheScreen();
@@ -152,14 +130,13 @@ describe('ForcedPasswordChangeModal in the session', () => {
   });
 
   it('with another e-mail: closes and opens the verification', async () => {
-    renderSession();
-    await screen.findByText('Por favor altere sua senha');
+    await renderSession();
     fill({ current: 'trocar123', next: 'nova123', confirmation: 'nova123', email: 'ana.nova@telvir.example.com' });
-    fireEvent.press(screen.getByText('ALTERAR SENHA'));
+    fireEvent.press(screen.getByRole('button', { name: 'ALTERAR SENHA' }));
 
-    expect(await screen.findByPlaceholderText('Código de verificação 6 dígitos')).toBeOnTheScreen();
+    expect(await until(() => screen.getByPlaceholderText('Código de verificação 6 dígitos'))).toBeOnTheScreen();
     expect(screen.queryByTestId('password-change')).toBeNull();
-    expect(changeRequests()[0].body.email).toBe('ana.nova@telvir.example.com');
+    expect(changeRequests()[0]?.body.email).toBe('ana.nova@telvir.example.com');
     expect(memorySecureStore.entries().pass).toBe('nova123');
   });
 
@@ -168,32 +145,30 @@ describe('ForcedPasswordChangeModal in the session', () => {
     ['without a message', { status: 500, body: {} }, undefined],
   ])('a rejected change (%s) alerts, keeps the form and can be sent again', async (_case, rejection, message) => {
     answers['POST usuario/alterar-senha'] = rejection;
-    renderSession();
-    await screen.findByText('Por favor altere sua senha');
+    await renderSession();
     fill({ current: 'errada', next: 'nova123', confirmation: 'nova123' });
-    fireEvent.press(screen.getByText('ALTERAR SENHA'));
+    fireEvent.press(screen.getByRole('button', { name: 'ALTERAR SENHA' }));
 
-    await waitFor(() => expect(memoryAlerts.shown).toEqual([{ title: 'Erro ao alterar', message, buttons: undefined }]));
+    await until(() => expect(memoryAlerts.shown).toEqual([{ title: 'Erro ao alterar', message, buttons: undefined }]));
     expect(screen.getByPlaceholderText('Senha Atual')).toHaveDisplayValue('errada');
     expect(screen.getByPlaceholderText('Confirme a nova senha')).toHaveDisplayValue('nova123');
     expect(screen.getByPlaceholderText('E-mail')).toHaveDisplayValue(RECORDED_EMAIL);
     expect(memorySecureStore.entries().pass).toBe('trocar123');
 
-    fireEvent.press(screen.getByText('ALTERAR SENHA'));
-    await waitFor(() => expect(changeRequests()).toHaveLength(2));
-    expect(changeRequests()[1].body).toEqual(changeRequests()[0].body);
-    await waitFor(() => expect(memoryAlerts.shown).toHaveLength(2));
+    fireEvent.press(screen.getByRole('button', { name: 'ALTERAR SENHA' }));
+    await until(() => expect(changeRequests()).toHaveLength(2));
+    expect(changeRequests()[1]?.body).toEqual(changeRequests()[0]?.body);
+    await until(() => expect(memoryAlerts.shown).toHaveLength(2));
     expect(screen.getByText('Por favor altere sua senha')).toBeOnTheScreen();
   });
 
   it('a 2xx that is not the backend\'s answer (a captive portal\'s page) changes nothing', async () => {
     answers['POST usuario/alterar-senha'] = { status: 200, raw: '<html><body>Wi-Fi login</body></html>', contentType: 'text/html' };
-    renderSession();
-    await screen.findByText('Por favor altere sua senha');
+    await renderSession();
     fill({ current: 'trocar123', next: 'nova123', confirmation: 'nova123' });
-    fireEvent.press(screen.getByText('ALTERAR SENHA'));
+    fireEvent.press(screen.getByRole('button', { name: 'ALTERAR SENHA' }));
 
-    await waitFor(() => expect(memoryAlerts.shown).toEqual([{ title: 'Erro ao alterar', message: undefined, buttons: undefined }]));
+    await until(() => expect(memoryAlerts.shown).toEqual([{ title: 'Erro ao alterar', message: undefined, buttons: undefined }]));
     expect(screen.getByText('Por favor altere sua senha')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('Digite nova senha')).toHaveDisplayValue('nova123');
     expect(memorySecureStore.entries().pass).toBe('trocar123');
@@ -201,12 +176,11 @@ describe('ForcedPasswordChangeModal in the session', () => {
 
   it('with no answer ends the spinner and brings the form back, silently', async () => {
     answers['POST usuario/alterar-senha'] = 'drop';
-    renderSession();
-    await screen.findByText('Por favor altere sua senha');
+    await renderSession();
     fill({ current: 'trocar123', next: 'nova123', confirmation: 'nova123' });
-    fireEvent.press(screen.getByText('ALTERAR SENHA'));
+    fireEvent.press(screen.getByRole('button', { name: 'ALTERAR SENHA' }));
 
-    expect(await screen.findByText('ALTERAR SENHA')).toBeOnTheScreen();
+    expect(await until(() => screen.getByText('ALTERAR SENHA'))).toBeOnTheScreen();
     expect(changeRequests()).toHaveLength(1);
     expect(screen.queryByTestId('blocking-spinner')).toBeNull();
     expect(screen.getByPlaceholderText('Digite nova senha')).toHaveDisplayValue('nova123');
@@ -216,17 +190,14 @@ describe('ForcedPasswordChangeModal in the session', () => {
 
   it('on 401 shows nothing and the app goes to Logout', async () => {
     answers['POST usuario/alterar-senha'] = { status: 401, body: { message: 'Unauthenticated.' } };
-    renderSession();
-    await screen.findByText('Por favor altere sua senha');
+    await renderSession();
     fill({ current: 'trocar123', next: 'nova123', confirmation: 'nova123' });
-    fireEvent.press(screen.getByText('ALTERAR SENHA'));
+    fireEvent.press(screen.getByRole('button', { name: 'ALTERAR SENHA' }));
 
     // The Logout route signs out: the credentials go.
-    await waitFor(() => expect(memorySecureStore.entries().Token).toBeUndefined());
+    await until(() => expect(memorySecureStore.entries().Token).toBeUndefined());
     expect(memorySecureStore.entries().pass).toBeUndefined();
-    await act(async () => {
-      jest.advanceTimersByTime(1000);
-    });
+    await advance(LOGOUT_SPINNER_MS);
     expect(screen.queryByTestId('blocking-spinner')).toBeNull();
     expect(memoryAlerts.shown).toEqual([]);
   });

@@ -1,55 +1,43 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderApp, signInThroughLogin, slow } from '../../../jest/renderApp';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { advance, installFlowTimers, STORE_TICK, storesAnswerLate, until } from '../../../jest/flow';
+import { keepLogLines } from '../../../jest/logLines';
+import { passRootWait, renderApp, signInOnLogin, signInThroughLogin, startApp } from '../../../jest/renderApp';
 import { startStandInServers } from '../../../jest/standIn';
 import { BackendApi } from '../../api/BackendApi';
 import { memoryAlerts } from '../../platform/alerts/memory';
 import { memoryKeyValueStore } from '../../platform/keyValueStore/memory';
 import { memoryLinking } from '../../platform/linking/memory';
 import { memorySecureStore } from '../../platform/secureStore/memory';
-import { setLogSink } from '../../utils/log';
 
 const standIn = startStandInServers();
+installFlowTimers();
+storesAnswerLate();
+const lines = keepLogLines();
 
-async function openLogin() {
-  renderApp();
-  return screen.findByText('ENTRAR', {}, slow);
-}
-
-function typeCredentials(cpf: string, password: string) {
-  fireEvent.changeText(screen.getByPlaceholderText('CPF'), cpf);
-  fireEvent.changeText(screen.getByPlaceholderText('Senha'), password);
-}
-
+const openLogin = startApp;
 const signIn = signInThroughLogin;
+const cpfField = () => screen.getByPlaceholderText('CPF');
 
 describe('cold start', () => {
   it('without a stored token shows the indicator, then Login, and asks the backend nothing', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    try {
-      renderApp();
-      await act(async () => undefined);
-      expect(screen.getByTestId('routes-loading')).toBeTruthy();
-      expect(screen.queryByText('ENTRAR')).toBeNull();
-      await act(async () => {
-        jest.advanceTimersByTime(999);
-      });
-      expect(screen.queryByText('ENTRAR')).toBeNull();
-      await act(async () => {
-        jest.advanceTimersByTime(1);
-      });
-      expect(screen.getByText('ENTRAR')).toBeTruthy();
-    } finally {
-      jest.useRealTimers();
-    }
+    renderApp();
+    await act(async () => undefined);
+    expect(screen.getByTestId('routes-loading')).toBeOnTheScreen();
+    expect(screen.queryByText('ENTRAR')).toBeNull();
+    await advance(999);
+    expect(screen.queryByText('ENTRAR')).toBeNull();
+    await advance(1);
+    expect(screen.getByText('ENTRAR')).toBeOnTheScreen();
     // Every request carries the push token, which the backend remembers.
     expect(await standIn.dev('push/tokens')).toEqual([]);
   });
 
   it('with a stored token that the backend refuses stays on Login without a message', async () => {
     memorySecureStore.seed({ Token: 'not-a-valid-token' });
-    await openLogin();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    expect(screen.getByText('ENTRAR')).toBeTruthy();
+    renderApp();
+    await until(() => expect(lines).toContainEqual(expect.stringContaining('BackendApi: GET usuario failed')), STORE_TICK);
+    await passRootWait();
+    expect(screen.getByText('ENTRAR')).toBeOnTheScreen();
     expect(memoryAlerts.shown).toEqual([]);
   });
 });
@@ -58,9 +46,9 @@ describe('sign-in', () => {
   it('stores the CPF digits and the password before asking, and reaches the private navigation', async () => {
     const { cpf, password } = standIn.account('regular');
     await openLogin();
-    typeCredentials(`${cpf.slice(0, 3)}.${cpf.slice(3, 6)}.${cpf.slice(6, 9)}-${cpf.slice(9)}`, password);
-    fireEvent.press(screen.getByText('ENTRAR'));
-    expect(await screen.findByTestId('user-card', {}, slow)).toBeTruthy();
+    signInOnLogin(`${cpf.slice(0, 3)}.${cpf.slice(3, 6)}.${cpf.slice(6, 9)}-${cpf.slice(9)}`, password);
+    await passRootWait();
+    expect(screen.getByTestId('user-card')).toBeOnTheScreen();
     expect(memoryKeyValueStore.entries()).toEqual(expect.objectContaining({ login: cpf, isFired: 'false' }));
     expect(memorySecureStore.entries()).toEqual(expect.objectContaining({ pass: password, Token: expect.any(String) }));
   });
@@ -72,20 +60,21 @@ describe('sign-in', () => {
     ['a wrong password', '11144477735', 'wrong-password', 'Usuário ou senha incorretos!'],
   ])('with %s shows the message in "Erro ao logar"', async (_case, cpf, password, message) => {
     await signIn(cpf, password);
-    await waitFor(() => expect(memoryAlerts.last()).toEqual(expect.objectContaining({ title: 'Erro ao logar', message })), slow);
+    await until(() => expect(memoryAlerts.last()).toEqual(expect.objectContaining({ title: 'Erro ao logar', message })), STORE_TICK);
   });
 
   it('after a failure opens Login afresh with the CPF kept and the password empty', async () => {
     await signIn('11144477735', 'wrong-password');
-    await waitFor(() => expect(memoryAlerts.shown).toHaveLength(1), slow);
-    await screen.findByText('ENTRAR', {}, slow);
-    await waitFor(() => expect(screen.getByPlaceholderText('CPF').props.value).toBe('111.444.777-35'));
-    expect(screen.getByPlaceholderText('Senha').props.value).toBe('');
+    await until(() => expect(memoryAlerts.shown).toHaveLength(1), STORE_TICK);
+    // The password check takes the backend long enough for the spinner to be drawn.
+    await passRootWait();
+    await until(() => expect(cpfField()).toHaveDisplayValue('111.444.777-35'), STORE_TICK);
+    expect(screen.getByPlaceholderText('Senha')).toHaveDisplayValue('');
   });
 
   it('with both fields empty still writes both entries and asks the backend', async () => {
     await signIn('', '');
-    await waitFor(() => expect(memoryAlerts.shown).toHaveLength(1), slow);
+    await until(() => expect(memoryAlerts.shown).toHaveLength(1), STORE_TICK);
     expect(memoryKeyValueStore.entries().login).toBe('');
     expect(memorySecureStore.entries().pass).toBe('');
   });
@@ -93,25 +82,21 @@ describe('sign-in', () => {
   it('of a dismissed employee stores isFired "true" and shows only the payslip tiles', async () => {
     const { cpf, password } = standIn.account('fired');
     await signIn(cpf, password);
-    expect(await screen.findByText('Holerites', {}, slow)).toBeTruthy();
+    await passRootWait();
+    expect(screen.getByText('Holerites')).toBeOnTheScreen();
     expect(memoryKeyValueStore.entries().isFired).toBe('true');
     expect(screen.queryByText('Comunicação Interna')).toBeNull();
   });
 
   it('never writes the password, the token or the push token to the log', async () => {
-    const lines: string[] = [];
-    const restore = setLogSink((line) => lines.push(line));
-    try {
-      await signIn('11144477735', 'wrong-password');
-      await waitFor(() => expect(memoryAlerts.shown).toHaveLength(1), slow);
-      memoryAlerts.clear();
-      const { cpf, password } = standIn.account('regular');
-      await signIn(cpf, password);
-      await screen.findByTestId('user-card', {}, slow);
-      await BackendApi.get('does-not-exist');
-    } finally {
-      restore();
-    }
+    await signIn('11144477735', 'wrong-password');
+    await until(() => expect(memoryAlerts.shown).toHaveLength(1), STORE_TICK);
+    await passRootWait();
+    const { cpf, password } = standIn.account('regular');
+    signInOnLogin(cpf, password);
+    await passRootWait();
+    expect(screen.getByTestId('user-card')).toBeOnTheScreen();
+    await BackendApi.get('does-not-exist');
     const text = lines.join('\n');
     expect(lines.length).toBeGreaterThan(0);
     const token = memorySecureStore.entries().Token;
@@ -125,28 +110,38 @@ describe('the Login screen', () => {
   it('opens with the stored CPF', async () => {
     memoryKeyValueStore.seed({ login: '52998224725' });
     await openLogin();
-    await waitFor(() => expect(screen.getByPlaceholderText('CPF').props.value).toBe('529.982.247-25'));
+    await until(() => expect(cpfField()).toHaveDisplayValue('529.982.247-25'), STORE_TICK);
   });
 
   it('stops the CPF at eleven digits', async () => {
     await openLogin();
-    fireEvent.changeText(screen.getByPlaceholderText('CPF'), '111444777351');
-    expect(screen.getByPlaceholderText('CPF').props.value).toBe('111.444.777-35');
+    fireEvent.changeText(cpfField(), '111444777351');
+    expect(cpfField()).toHaveDisplayValue('111.444.777-35');
   });
 
   it('flips the password between hidden and shown with the eye', async () => {
     await openLogin();
     const field = () => screen.getByPlaceholderText('Senha');
-    expect(field().props.secureTextEntry).toBe(true);
-    fireEvent.press(screen.getByLabelText('Mostrar senha'));
-    expect(field().props.secureTextEntry).toBe(false);
-    fireEvent.press(screen.getByLabelText('Ocultar senha'));
-    expect(field().props.secureTextEntry).toBe(true);
+    expect(field()).toHaveProp('secureTextEntry', true);
+    fireEvent.press(screen.getByRole('button', { name: 'Mostrar senha' }));
+    expect(field()).toHaveProp('secureTextEntry', false);
+    fireEvent.press(screen.getByRole('button', { name: 'Ocultar senha' }));
+    expect(field()).toHaveProp('secureTextEntry', true);
   });
 
   it('opens the reporting page, and only logs when that fails', async () => {
     await openLogin();
-    fireEvent.press(screen.getByText('Fazer uma denúncia'));
-    await waitFor(() => expect(memoryLinking.opened).toEqual(['http://127.0.0.1:4330/denuncia/']));
+    const reportingLink = () => screen.getByRole('link', { name: 'Fazer uma denúncia' });
+    const redirectLines = () => lines.filter((line) => line.includes('Ocorreu um erro ao tentar redirecionar:'));
+    fireEvent.press(reportingLink());
+    await until(() => expect(memoryLinking.opened).toEqual(['http://127.0.0.1:4330/denuncia/']));
+    expect(redirectLines()).toEqual([]);
+
+    memoryLinking.failNext(new Error('no browser'));
+    fireEvent.press(reportingLink());
+    await until(() => expect(redirectLines()).toEqual([expect.stringContaining('no browser')]));
+    expect(memoryLinking.opened).toHaveLength(1);
+    expect(memoryAlerts.shown).toEqual([]);
+    expect(reportingLink()).toBeOnTheScreen();
   });
 });

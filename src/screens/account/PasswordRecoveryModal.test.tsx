@@ -1,6 +1,8 @@
-import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { type Answer, startAnswerServer } from '../../../jest/answerServer';
-import { SessionProvider } from '../../session/SessionProvider';
+import { deferred } from '../../../jest/deferred';
+import { advance, installFlowTimers, until } from '../../../jest/flow';
+import { renderScreen } from '../../../jest/renderScreen';
 import { LoginScreen } from './LoginScreen';
 import { RECOVERY_RESULT_MS } from './usePasswordRecovery';
 
@@ -13,23 +15,16 @@ const seen = startAnswerServer({
 
 beforeEach(() => {
   answer = () => ({ status: 200, body: { data: { message: 'Enviamos um link de recuperação para o e-mail cadastrado.' } } });
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-});
+installFlowTimers();
 
 const RECOVERY_PATH = '/pendra_api/api/grupo-orvik/send-recovery-link';
 const VALID_CPF = '52998224725';
 
 async function openRecovery() {
-  render(
-    <SessionProvider>
-      <LoginScreen />
-    </SessionProvider>,
-  );
-  fireEvent.press(await screen.findByText('Esqueci a senha'));
+  await renderScreen(LoginScreen);
+  fireEvent.press(screen.getByRole('button', { name: 'Esqueci a senha' }));
   expect(screen.getByText('Esqueci minha senha')).toBeOnTheScreen();
 }
 
@@ -38,7 +33,7 @@ function typeRecoveryCpf(text: string) {
 }
 
 function closeByTapOutside() {
-  fireEvent.press(screen.getByTestId('recovery-backdrop'));
+  fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
 }
 
 describe('PasswordRecoveryModal', () => {
@@ -50,10 +45,8 @@ describe('PasswordRecoveryModal', () => {
   ])('sends nothing and changes nothing for %s', async (_case, typed) => {
     await openRecovery();
     typeRecoveryCpf(typed);
-    fireEvent.press(screen.getByText('ENVIAR'));
-    await act(async () => {
-      jest.advanceTimersByTime(RECOVERY_RESULT_MS * 2);
-    });
+    fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
+    await advance(RECOVERY_RESULT_MS * 2);
     expect(screen.queryByTestId('recovery-spinner')).toBeNull();
     expect(screen.queryByTestId('recovery-message')).toBeNull();
     expect(screen.getByText('ENVIAR')).toBeOnTheScreen();
@@ -61,28 +54,22 @@ describe('PasswordRecoveryModal', () => {
   });
 
   it('sends the digits, shows the spinner, then the message in green until closed', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    answer = async () => {
-      await held;
-      return { status: 200, body: { data: { message: 'Enviamos um link de recuperação para o e-mail cadastrado.' } } };
-    };
+    const sent = deferred<Answer>();
+    answer = () => sent.promise;
     await openRecovery();
     typeRecoveryCpf('529.982.247-25');
-    fireEvent.press(screen.getByText('ENVIAR'));
+    fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
 
     expect(screen.getByTestId('recovery-spinner')).toBeOnTheScreen();
     expect(screen.queryByText('ENVIAR')).toBeNull();
-    await waitFor(() => expect(seen).toHaveLength(1));
-    expect(seen[0].path).toBe(RECOVERY_PATH);
-    expect(seen[0].body.cpf).toBe(VALID_CPF);
+    await until(() => expect(seen).toHaveLength(1));
+    expect(seen[0]?.path).toBe(RECOVERY_PATH);
+    expect(seen[0]?.body.cpf).toBe(VALID_CPF);
 
-    release();
-    const message = await screen.findByText('Enviamos um link de recuperação para o e-mail cadastrado.');
-    expect(message).toHaveStyle({ color: '#1B7F3B' });
-    await act(async () => {
-      jest.advanceTimersByTime(60_000);
-    });
+    sent.resolve({ status: 200, body: { data: { message: 'Enviamos um link de recuperação para o e-mail cadastrado.' } } });
+    const message = await until(() => screen.getByText('Enviamos um link de recuperação para o e-mail cadastrado.'));
+    expect(message).toHaveStyle({ color: '#1B7838' });
+    await advance(60_000);
     expect(screen.getByText('Enviamos um link de recuperação para o e-mail cadastrado.')).toBeOnTheScreen();
 
     // A tap inside the card does not close it (the user-event press goes through
@@ -91,7 +78,7 @@ describe('PasswordRecoveryModal', () => {
     expect(screen.getByTestId('recovery-message')).toBeOnTheScreen();
     closeByTapOutside();
     expect(screen.queryByTestId('recovery-card')).toBeNull();
-    fireEvent.press(screen.getByText('Esqueci a senha'));
+    fireEvent.press(screen.getByRole('button', { name: 'Esqueci a senha' }));
     expect(screen.getByText('ENVIAR')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('CPF: 000.000.000-00')).toHaveDisplayValue('');
   });
@@ -103,14 +90,12 @@ describe('PasswordRecoveryModal', () => {
     answer = () => chosen;
     await openRecovery();
     typeRecoveryCpf('529.982.247-25');
-    fireEvent.press(screen.getByText('ENVIAR'));
+    fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
 
-    const message = await screen.findByText(text);
+    const message = await until(() => screen.getByText(text));
     expect(message).toHaveStyle({ color: '#C62828' });
     expect(screen.queryByText('ENVIAR')).toBeNull();
-    await act(async () => {
-      jest.advanceTimersByTime(RECOVERY_RESULT_MS);
-    });
+    await advance(RECOVERY_RESULT_MS);
     expect(screen.queryByText(text)).toBeNull();
     expect(screen.getByPlaceholderText('CPF: 000.000.000-00')).toHaveDisplayValue('529.982.247-25');
     expect(screen.getByText('ENVIAR')).toBeOnTheScreen();
@@ -120,54 +105,44 @@ describe('PasswordRecoveryModal', () => {
     answer = () => ({ status: 500, body: {} });
     await openRecovery();
     typeRecoveryCpf('529.982.247-25');
-    fireEvent.press(screen.getByText('ENVIAR'));
-    await waitFor(() => expect(screen.getByTestId('recovery-message')).toHaveTextContent(''));
+    fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
+    await until(() => expect(screen.getByTestId('recovery-message')).toHaveTextContent(''));
     expect(screen.getByTestId('recovery-message')).toHaveStyle({ color: '#C62828' });
   });
 
   it('closes during the spinner, reopens on an empty form, and still takes the late answer', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    answer = async () => {
-      await held;
-      return { status: 404, body: { data: { message: 'CPF não encontrado.' } } };
-    };
+    const refused = deferred<Answer>();
+    answer = () => refused.promise;
     await openRecovery();
     typeRecoveryCpf('529.982.247-25');
-    fireEvent.press(screen.getByText('ENVIAR'));
+    fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
     expect(screen.getByTestId('recovery-spinner')).toBeOnTheScreen();
 
     closeByTapOutside();
     expect(screen.queryByTestId('recovery-card')).toBeNull();
-    fireEvent.press(screen.getByText('Esqueci a senha'));
+    fireEvent.press(screen.getByRole('button', { name: 'Esqueci a senha' }));
     expect(screen.queryByTestId('recovery-spinner')).toBeNull();
     expect(screen.getByPlaceholderText('CPF: 000.000.000-00')).toHaveDisplayValue('');
 
     // The request was not cancelled: its answer shows, then the (empty) form returns.
-    await waitFor(() => expect(seen).toHaveLength(1));
-    release();
-    expect(await screen.findByText('CPF não encontrado.')).toBeOnTheScreen();
-    await act(async () => {
-      jest.advanceTimersByTime(RECOVERY_RESULT_MS);
-    });
+    await until(() => expect(seen).toHaveLength(1));
+    refused.resolve({ status: 404, body: { data: { message: 'CPF não encontrado.' } } });
+    expect(await until(() => screen.getByText('CPF não encontrado.'))).toBeOnTheScreen();
+    await advance(RECOVERY_RESULT_MS);
     expect(screen.getByPlaceholderText('CPF: 000.000.000-00')).toHaveDisplayValue('');
   });
 
   it('keeps its CPF apart from the Login screen CPF', async () => {
-    render(
-      <SessionProvider>
-        <LoginScreen />
-      </SessionProvider>,
-    );
-    fireEvent.changeText(await screen.findByPlaceholderText('CPF'), '111.444.777-35');
-    fireEvent.press(screen.getByText('Esqueci a senha'));
+    await renderScreen(LoginScreen);
+    fireEvent.changeText(screen.getByPlaceholderText('CPF'), '111.444.777-35');
+    fireEvent.press(screen.getByRole('button', { name: 'Esqueci a senha' }));
     expect(screen.getByPlaceholderText('CPF: 000.000.000-00')).toHaveDisplayValue('');
 
     typeRecoveryCpf('529.982.247-25');
     expect(screen.getByPlaceholderText('CPF')).toHaveDisplayValue('111.444.777-35');
     closeByTapOutside();
     expect(screen.getByPlaceholderText('CPF')).toHaveDisplayValue('111.444.777-35');
-    fireEvent.press(screen.getByText('Esqueci a senha'));
+    fireEvent.press(screen.getByRole('button', { name: 'Esqueci a senha' }));
     expect(screen.getByPlaceholderText('CPF: 000.000.000-00')).toHaveDisplayValue('');
   });
 });

@@ -1,0 +1,72 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { renderAsync } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { navigatorRef } from '../src/api/navigatorRef';
+import { privateRoutes, type PrivateParamList, type PublicParamList } from '../src/navigation/routeTable';
+import { EmailVerificationModal } from '../src/screens/account/EmailVerificationModal';
+import { ForcedPasswordChangeModal } from '../src/screens/account/ForcedPasswordChangeModal';
+import { LoginScreen } from '../src/screens/account/LoginScreen';
+import { LogoutScreen } from '../src/screens/account/LogoutScreen';
+import { SessionProvider } from '../src/session/SessionProvider';
+import type { SessionUser } from '../src/session/sessionUser';
+import { DeviceThemeProvider } from '../src/theme/DeviceThemeProvider';
+import { StatusBarContainer } from '../src/theme/StatusBarContainer';
+import { DeviceDocumentProvider } from '../src/utils/DeviceDocumentProvider';
+
+type ScreenParamList = PrivateParamList & PublicParamList;
+type ScreenName = keyof ScreenParamList;
+
+const Stack = createNativeStackNavigator<ScreenParamList>();
+
+const appRoutes: readonly { name: ScreenName; component: ComponentType }[] = [...privateRoutes, { name: 'Login', component: LoginScreen }];
+
+/** The route the app shows `component` under, when it has exactly one. */
+function routeNameOf(component: ComponentType): ScreenName {
+  const names = appRoutes.filter((route) => route.component === component).map((route) => route.name);
+  const [only] = names;
+  if (names.length !== 1 || only === undefined) {
+    throw new Error(`renderScreen: name the route of ${component.name || 'this screen'} (the app has ${names.length})`);
+  }
+  return only;
+}
+
+export type ScreenOptions<Name extends ScreenName> = {
+  /** The route it is mounted under: by default the app's route for that component. */
+  name?: Name;
+  /**
+   * The signed-in user. Without one the session starts as the app's does:
+   * signed out, or restored from a Token seeded in the secure store.
+   */
+  user?: SessionUser;
+  params?: ScreenParamList[Name];
+};
+
+/**
+ * Mounts one screen as the app shows it, inside the real providers on the
+ * in-memory platform services, with the account modals. The stack also holds the
+ * Logout route, so that a 401 signs out as in the app. Resolves once the first
+ * display and what it started at once (the notification permission...) have landed.
+ */
+export function renderScreen<Name extends ScreenName>(component: ComponentType, { name, user, params }: ScreenOptions<Name> = {}) {
+  const routeName = name ?? routeNameOf(component);
+  return renderAsync(
+    <SafeAreaProvider>
+      <DeviceThemeProvider>
+        <SessionProvider passwordChangeModal={ForcedPasswordChangeModal} emailVerificationModal={EmailVerificationModal} initialUser={user}>
+          <DeviceDocumentProvider>
+            <StatusBarContainer>
+              <NavigationContainer ref={navigatorRef}>
+                <Stack.Navigator screenOptions={{ headerShown: false }}>
+                  <Stack.Screen name={routeName} component={component} initialParams={params} />
+                  {routeName === 'Logout' ? null : <Stack.Screen name="Logout" component={LogoutScreen} />}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </StatusBarContainer>
+          </DeviceDocumentProvider>
+        </SessionProvider>
+      </DeviceThemeProvider>
+    </SafeAreaProvider>,
+  );
+}
