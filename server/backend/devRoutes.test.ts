@@ -43,6 +43,14 @@ async function listen(backend: string, token: string): Promise<Listener> {
   };
 }
 
+const devEndpoints = [
+  ['POST', '/dev/reset'],
+  ['GET', '/dev/outbox'],
+  ['GET', '/dev/push/tokens'],
+  ['GET', '/dev/push/stream?token=x'],
+  ['POST', '/dev/push/send'],
+] as const;
+
 describe('with --dev', () => {
   const servers = startTestServersForSuite({ dev: true });
   let backend: string;
@@ -123,13 +131,7 @@ describe('with --dev, asked by another page or host', () => {
   const requestLink = () =>
     call(backend, 'POST', '/pendra_api/api/grupo-orvik/send-recovery-link', { body: { cpf: demoAccount('regular').cpf } });
 
-  it.each([
-    ['POST', '/dev/reset'],
-    ['GET', '/dev/outbox'],
-    ['GET', '/dev/push/tokens'],
-    ['GET', '/dev/push/stream?token=x'],
-    ['POST', '/dev/push/send'],
-  ] as const)('%s %s answers 403 to a page of another origin', async (method, route) => {
+  it.each(devEndpoints)('%s %s answers 403 to a page of another origin', async (method, route) => {
     const answer = await call(backend, method, route, { headers: { Origin: 'http://evil.example' }, ...(method === 'POST' ? { body: { token: 'x' } } : {}) });
     expect(answer.status).toBe(403);
     expect(answer.headers.get('access-control-allow-origin')).toBeNull();
@@ -167,13 +169,7 @@ describe('with --dev, asked by another page or host', () => {
 describe('without --dev', () => {
   const servers = startTestServersForSuite({ dev: false });
 
-  it.each([
-    ['POST', '/dev/reset'],
-    ['GET', '/dev/outbox'],
-    ['GET', '/dev/push/tokens'],
-    ['GET', '/dev/push/stream?token=x'],
-    ['POST', '/dev/push/send'],
-  ] as const)('%s %s answers 404', async (method, route) => {
+  it.each(devEndpoints)('%s %s answers 404', async (method, route) => {
     expect((await call(servers.urls.backend, method, route, method === 'POST' ? { body: { token: 'x' } } : {})).status).toBe(404);
   });
 });
