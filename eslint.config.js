@@ -13,6 +13,10 @@ const nativeModules = [
   'expo-task-manager',
   'expo-splash-screen',
   'react-native-blob-util',
+  'react-native-view-shot',
+  'expo-video',
+  'react-native-pdf',
+  'react-native-webview',
   '@react-native-async-storage/async-storage',
   '@sentry/react-native',
 ];

@@ -52,6 +52,8 @@ function readBody(req: IncomingMessage): Promise<Record<string, unknown>> {
 export function startAnswerServer<Seen>(options: {
   record: (request: Received) => Seen;
   answer: (seen: Seen) => Answer | Promise<Answer>;
+  /** Where it listens: the backend's address unless given (the e-learning API's, say). */
+  host?: string;
 }): Seen[] {
   const seen: Seen[] = [];
   let server: Server;
@@ -69,7 +71,7 @@ export function startAnswerServer<Seen>(options: {
       seen.push(request);
       reply(res, await options.answer(request));
     });
-    const port = Number(new URL(process.env.EXPO_PUBLIC_BACKEND_HOST as string).port);
+    const port = Number(new URL(options.host ?? (process.env.EXPO_PUBLIC_BACKEND_HOST as string)).port);
     await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
   });
 

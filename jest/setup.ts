@@ -11,3 +11,5 @@ const runPid = process.env.JEST_WORKER_ID && process.ppid > 1 ? process.ppid : p
 const workerPort = 20000 + (runPid % 600) * 64 + workerId * 3;
 process.env.EXPO_PUBLIC_BACKEND_HOST = `http://127.0.0.1:${workerPort}`;
 process.env.EXPO_PUBLIC_COMPLIANCE_API_HOST = `http://127.0.0.1:${workerPort + 1}`;
+// The stand-in serves the e-learning site beside its API.
+process.env.EXPO_PUBLIC_ELEARNING_SITE = `http://127.0.0.1:${workerPort + 1}`;

@@ -9,9 +9,15 @@ import { memoryKeyValueStore } from './keyValueStore/memory';
 import { memoryLinking } from './linking/memory';
 import { memoryLocale } from './locale/memory';
 import { memoryNotifications } from './notifications/memory';
+import { memoryOrientation } from './orientation/memory';
+import { memoryPdf } from './pdf/memory';
+import { memoryPermissions } from './permissions/memory';
 import { memoryPush } from './push/memory';
 import { memorySecureStore } from './secureStore/memory';
+import { memorySignaturePad } from './signaturePad/memory';
 import { memorySplash } from './splash/memory';
+import { memoryVideo } from './video/memory';
+import { memoryWebView } from './webView/memory';
 
 export function resetMemoryPlatform(): void {
   for (const service of [
@@ -24,9 +30,15 @@ export function resetMemoryPlatform(): void {
     memoryLinking,
     memoryLocale,
     memoryNotifications,
+    memoryOrientation,
+    memoryPdf,
+    memoryPermissions,
     memoryPush,
     memorySecureStore,
+    memorySignaturePad,
     memorySplash,
+    memoryVideo,
+    memoryWebView,
   ]) {
     service.reset();
   }

@@ -1,0 +1,64 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Image, Linking } from 'react-native';
+import { keepLogLines } from '../../../jest/logLines';
+import { HtmlView } from './index.native';
+
+const lines = keepLogLines();
+// What reaches the system, past the app's own links service.
+const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+
+declare global {
+  var scriptRan: boolean | undefined;
+}
+
+afterEach(() => {
+  delete globalThis.scriptRan;
+  openURL.mockClear();
+});
+
+it('draws the headings, paragraphs, emphasis and list items of the fragment', async () => {
+  render(<HtmlView html="<h2>Contrato</h2><p>O salário é pago <strong>até o quinto dia útil</strong>.</p><ol><li>Jornada</li></ol>" contentWidth={360} imageLabel="Imagem" />);
+  expect(await screen.findByText('Contrato')).toBeOnTheScreen();
+  expect(screen.getByText('até o quinto dia útil')).toBeOnTheScreen();
+  expect(screen.getByText('Jornada')).toBeOnTheScreen();
+});
+
+it.each(['https://www.gov.br/trabalho', 'http://127.0.0.1:4330/etica/codigo.pdf'])('opens the link %s through the links service', async (href) => {
+  render(<HtmlView html={`<p>Veja o <a href="${href}">portal</a>.</p>`} contentWidth={360} imageLabel="Imagem" />);
+  fireEvent.press(await screen.findByRole('link', { name: 'portal' }));
+  expect(openURL.mock.calls).toEqual([[href]]);
+});
+
+it.each(['javascript:globalThis.scriptRan=true', 'intent://scan/#Intent;end', 'tel:+5511999999999', 'file:///data/Token', 'pagina.html'])(
+  'opens nothing for the link %s and writes the refusal to the log',
+  async (href) => {
+    render(<HtmlView html={`<p><a href="${href}">clique</a></p>`} contentWidth={360} imageLabel="Imagem" />);
+    fireEvent.press(await screen.findByRole('link', { name: 'clique' }));
+    await screen.findByText('clique');
+    expect(openURL).not.toHaveBeenCalled();
+    expect(lines.some((line) => line.startsWith('HTML link not opened'))).toBe(true);
+    expect(globalThis.scriptRan).toBeUndefined();
+  },
+);
+
+it('runs no script of the fragment and shows none of its source', async () => {
+  const html = `<p>Texto do documento</p>
+<script>globalThis.scriptRan = true;</script>
+<style>p { display: none }</style>
+<p onclick="globalThis.scriptRan = true">Parágrafo</p>`;
+  render(<HtmlView html={html} contentWidth={360} imageLabel="Imagem" />);
+  fireEvent.press(await screen.findByText('Parágrafo'));
+  expect(screen.getByText('Texto do documento')).toBeOnTheScreen();
+  expect(screen.queryByText(/scriptRan|display: none/)).toBeNull();
+  expect(globalThis.scriptRan).toBeUndefined();
+});
+
+it.each([
+  ['<img src="https://example.com/a.png" width="40" height="20" alt="Logotipo">', 'Logotipo'],
+  ['<img src="https://example.com/a.png" width="40" height="20">', 'Imagem'],
+])('names the picture %s for screen readers', async (html, name) => {
+  // jest-expo's image loader answers with callbacks where this React Native awaits a promise.
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(40, 20));
+  render(<HtmlView html={html} contentWidth={360} imageLabel="Imagem" />);
+  expect(await screen.findByLabelText(name)).toHaveProp('accessibilityRole', 'image');
+});

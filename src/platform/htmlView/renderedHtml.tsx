@@ -1,0 +1,55 @@
+import { useMemo } from 'react';
+import type { GestureResponderEvent } from 'react-native';
+import RenderHtml, { defaultSystemFonts, type RenderHTMLProps } from 'react-native-render-html';
+import { log } from '../../utils/log';
+import { linking } from '../linking';
+import type { HtmlView as HtmlViewType, HtmlViewProps } from './types';
+
+// The renderer builds views from the parsed tags and has no script engine, so nothing
+// in the fragment runs. No frame or plug-in loads another page either.
+const ignoredDomTags = ['noscript', 'template', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet'];
+
+// Script and style sheets stay in the tree, empty, so that their source never shows
+// up as text. The renderer's own `ignoredDomTags` would leak it: those two are not
+// plain elements to its parser, and their text joins the text before them.
+const rawTextTags = new Set(['script', 'style']);
+const ignoreDomNode: NonNullable<RenderHTMLProps['ignoreDomNode']> = (node, parent) =>
+  node.type === 'text' && 'name' in parent && typeof parent.name === 'string' && rawTextTags.has(parent.name);
+
+function openLink(_event: GestureResponderEvent, href: string) {
+  linking.open(href).catch((error: unknown) => log('HTML link not opened', error));
+}
+
+// The renderer would hand any link to the system as it is; ours checks it first.
+const renderersProps = { a: { onPress: openLink } };
+
+// The renderer's own defaults sit in `defaultProps`, which React 19 no longer reads
+// for function components: without these, headings and bold text lose their look.
+const engineDefaults = { enableUserAgentStyles: true, enableCSSInlineProcessing: true, emSize: 14, baseStyle: { fontSize: 14 }, systemFonts: defaultSystemFonts };
+
+/** The one implementation for Android and the web: react-native-render-html draws native text on both. */
+export function HtmlView({ html, contentWidth, imageLabel }: HtmlViewProps) {
+  const source = useMemo(() => ({ html }), [html]);
+  // A picture is announced by its alt text; one without any would be a nameless image.
+  const domVisitors = useMemo<RenderHTMLProps['domVisitors']>(
+    () => ({
+      onElement(element) {
+        if (element.name === 'img' && !element.attribs.alt) element.attribs.alt = imageLabel;
+      },
+    }),
+    [imageLabel],
+  );
+  return (
+    <RenderHtml
+      {...engineDefaults}
+      source={source}
+      contentWidth={contentWidth}
+      ignoredDomTags={ignoredDomTags}
+      ignoreDomNode={ignoreDomNode}
+      domVisitors={domVisitors}
+      renderersProps={renderersProps}
+    />
+  );
+}
+
+HtmlView satisfies HtmlViewType;

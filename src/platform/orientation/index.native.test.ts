@@ -1,0 +1,25 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { keepLogLines } from '../../../jest/logLines';
+import { orientation } from './index.native';
+
+jest.mock('expo-screen-orientation', () => ({
+  OrientationLock: { PORTRAIT_UP: 'PORTRAIT_UP', LANDSCAPE: 'LANDSCAPE' },
+  lockAsync: jest.fn(async () => undefined),
+}));
+const lines = keepLogLines();
+
+describe('the native orientation lock', () => {
+  it.each([
+    ['portrait', 'PORTRAIT_UP'],
+    ['landscape', 'LANDSCAPE'],
+  ] as const)('locks %s as %s', async (lock, native) => {
+    await orientation.lock(lock);
+    expect(ScreenOrientation.lockAsync).toHaveBeenLastCalledWith(native);
+  });
+
+  it('writes a refused lock to the log instead of failing', async () => {
+    jest.mocked(ScreenOrientation.lockAsync).mockRejectedValueOnce(new Error('lock refused'));
+    await expect(orientation.lock('landscape')).resolves.toBeUndefined();
+    expect(lines.some((line) => line.includes('orientation lock') && line.includes('lock refused'))).toBe(true);
+  });
+});

@@ -1,0 +1,46 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { pathOf, STROKE_COLOUR, STROKE_WIDTH, PAD_BACKGROUND, type Stroke, type useStrokeCapture } from './strokes';
+
+type Props = {
+  capture: ReturnType<typeof useStrokeCapture>;
+  accessibilityLabel: string;
+  style?: StyleProp<ViewStyle>;
+  viewRef?: React.Ref<View>;
+};
+
+/** The drawing area: takes the gesture and shows the strokes as SVG paths. */
+export function StrokesView({ capture, accessibilityLabel, style, viewRef }: Props) {
+  return (
+    <View
+      ref={viewRef}
+      collapsable={false}
+      style={[styles.area, style]}
+      role="img"
+      aria-label={accessibilityLabel}
+      testID="signature-pad"
+      {...capture.responder}
+    >
+      <View style={styles.drawing} pointerEvents="none">
+        <Svg width="100%" height="100%">
+          {capture.strokes.map((stroke: Stroke, index) => (
+            <Path
+              key={index}
+              d={pathOf(stroke)}
+              stroke={STROKE_COLOUR}
+              strokeWidth={STROKE_WIDTH}
+              strokeLinecap="round"
+              strokeLinejoin="round"
+              fill="none"
+            />
+          ))}
+        </Svg>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, backgroundColor: PAD_BACKGROUND },
+  drawing: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+});

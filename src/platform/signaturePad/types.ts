@@ -1,0 +1,21 @@
+import type { ReactElement, Ref } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type SignaturePadHandle = {
+  /** Wipes every stroke. */
+  clear(): void;
+  /**
+   * Saves what is drawn (a blank pad too) as a PNG whose longer side is
+   * SAVED_LONGER_SIDE pixels, and resolves with the saved file's address.
+   */
+  save(): Promise<string>;
+};
+
+export type SignaturePadProps = {
+  ref?: Ref<SignaturePadHandle>;
+  /** Announced with the drawing area. */
+  accessibilityLabel: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+export type SignaturePadComponent = (props: SignaturePadProps) => ReactElement;

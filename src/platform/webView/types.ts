@@ -1,0 +1,30 @@
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type WebViewProps = {
+  /** The address to load; a new address loads a new page. */
+  uri: string;
+  /** What a screen reader calls the view (the frame's title on the web). */
+  title: string;
+  /** Run in every page once it has loaded. A frame of another origin (the web) takes none. */
+  injectedJavaScript: string;
+  /** Each text message a page posts to the app. */
+  onMessage: (message: string) => void;
+  /** Each address the view moves to, as far as the platform can see it. */
+  onNavigationStateChange: (url: string) => void;
+  /** A page could not be loaded; the view shows what the platform shows. */
+  onLoadError: (description: string) => void;
+  /**
+   * Where the platform itself sees the page enter or leave full screen: on the web the
+   * frame becomes the document's full-screen element. On the phone the page's own
+   * script reports it through `onMessage` instead.
+   */
+  onFullScreenChange: (fullScreen: boolean) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** An embedded browser that keeps its cookies between visits and runs of the app. */
+export type WebViewService = {
+  WebView: ComponentType<WebViewProps>;
+};
