@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { ServerContext } from './context';
 import { allowLoopbackPages } from './origins';
 
@@ -61,4 +61,14 @@ export function createApp(ctx: ServerContext, name: string, bodyLimit = 1024 * 1
     reply.code(status).send({ data: { message: status < 500 ? (error.message ?? 'Requisição inválida.') : 'Erro interno do servidor.' } });
   });
   return app;
+}
+
+/** A generated PDF, shown inline under a file name that cannot break the header. */
+export function sendPdf(reply: FastifyReply, bytes: Uint8Array, fileName: string): FastifyReply {
+  return reply
+    .type('application/pdf')
+    .header('Content-Disposition', `inline; filename="${fileName.replace(/[^\w.-]/g, '_')}"`)
+    .header('Cache-Control', 'no-store')
+    .header('X-Content-Type-Options', 'nosniff')
+    .send(Buffer.from(bytes));
 }

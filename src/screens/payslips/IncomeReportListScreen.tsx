@@ -1,0 +1,16 @@
+import { t } from '../../i18n/Translator';
+import { YearListScreen, type YearList } from './YearListScreen';
+
+const incomeReports: YearList = {
+  endpoint: 'informe-rendimento/listar/',
+  answerField: 'informes',
+  logFailures: true,
+  years: [2024],
+  title: (year) => `${t('informe_rendimento.title')} ${year}`,
+  emptyText: () => t('informe_rendimento.sem_informes'),
+};
+
+/** The yearly income reports (route `InformeRendimento`). */
+export function IncomeReportListScreen() {
+  return <YearListScreen {...incomeReports} />;
+}

@@ -1,0 +1,16 @@
+import { t } from '../../i18n/Translator';
+import { YearListScreen, type YearList } from './YearListScreen';
+
+const payslips: YearList = {
+  endpoint: 'holerite/listar/',
+  answerField: 'holerites',
+  logFailures: false,
+  years: [2023, 2024],
+  title: () => t('holerite.title'),
+  emptyText: () => t('holerite.sem_holerites'),
+};
+
+/** The payslips of one reference year (route `Holerite`). */
+export function PayslipListScreen() {
+  return <YearListScreen {...payslips} />;
+}

@@ -1,0 +1,89 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Picker } from '@react-native-picker/picker';
+import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { t } from '../../i18n/Translator';
+import { usePrivateNavigation } from '../../navigation/usePrivateNavigation';
+import { backgroundContainer, fontColor } from '../../theme/colors';
+import { LargeSpinner } from '../../views/LargeSpinner';
+import { PageHeader } from '../../views/PageHeader';
+import { BackButton } from '../../views/BackButton';
+import { PayslipItem } from './PayslipItem';
+import { useYearList, type YearListSource } from './useYearList';
+
+/** What tells one yearly list from another. */
+export type YearList = YearListSource & {
+  /** The years the drop-down offers, in order. */
+  years: readonly number[];
+  title: (year: number) => string;
+  emptyText: () => string;
+};
+
+const yearLabel = (year: number) => `${t('holerite.ano_referencia')} ${year}`;
+
+/**
+ * The yearly list of payslips or income reports: header, title, back arrow to Home,
+ * the year drop-down and the rows. A year the drop-down does not offer (the phone's,
+ * at first) shows as a selected entry that cannot be chosen.
+ */
+export function YearListScreen({ years, title, emptyText, ...source }: YearList) {
+  const { year, entries, loading, handleYearChange } = useYearList(source, years);
+  const navigation = usePrivateNavigation();
+  const { width, height } = useWindowDimensions();
+  const openEntry = (urlFile: string, fileName: string) => navigation.navigate('HoleriteDocumento', { urlFile, fileName });
+
+  if (loading) {
+    return (
+      <View style={styles.screen} role="main">
+        <PageHeader />
+        <LargeSpinner testID="year-list-loading" />
+      </View>
+    );
+  }
+
+  const arrowBox = height * 0.04;
+  return (
+    <View style={styles.screen} role="main">
+      <PageHeader />
+      <Text style={[styles.title, { fontSize: height * 0.025 }]} role="heading">
+        <Ionicons name="document-text-outline" size={20} color="#000000" /> {title(year)}
+      </Text>
+      <BackButton
+        size={height * 0.03}
+        testID="back-arrow"
+        onPress={() => navigation.navigate('Home')}
+        style={[styles.back, { top: height * 0.05, left: width * 0.05, width: arrowBox, height: arrowBox, borderRadius: arrowBox / 2 }]}
+      />
+      <View style={styles.panel}>
+        <Picker
+          selectedValue={String(year)}
+          onValueChange={(value) => handleYearChange(Number(value))}
+          accessibilityLabel={t('payslip.title_select')}
+          testID="year-picker"
+        >
+          {years.includes(year) ? null : <Picker.Item label={yearLabel(year)} value={String(year)} enabled={false} />}
+          {years.map((offered) => (
+            <Picker.Item key={offered} label={yearLabel(offered)} value={String(offered)} />
+          ))}
+        </Picker>
+      </View>
+      <FlatList
+        data={entries}
+        keyExtractor={(item) => item.key}
+        renderItem={({ item }) => <PayslipItem entry={item.entry} onOpen={openEntry} />}
+        contentContainerStyle={entries.length === 0 ? styles.emptyList : styles.list}
+        ListEmptyComponent={<Text style={[styles.empty, { fontSize: height * 0.018 }]}>{emptyText()}</Text>}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The tab bar lies over the bottom of the screen.
+  screen: { flex: 1, backgroundColor: backgroundContainer, marginBottom: 60 },
+  title: { textAlign: 'center', fontWeight: 'bold', color: '#000000', marginTop: 8 },
+  back: { position: 'absolute', alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', zIndex: 1 },
+  panel: { marginHorizontal: 16, marginTop: 12, borderRadius: 8, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  list: { padding: 11 },
+  emptyList: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  empty: { textAlign: 'center', color: fontColor },
+});
