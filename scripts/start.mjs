@@ -6,7 +6,9 @@ import standIns from './standIns.cjs';
 
 const { ROOT, PORTS, startStandIns, stopChild } = standIns;
 const WEB_PORT = 8081;
-const WEB_URL = `http://localhost:${WEB_PORT}`;
+// The same host name as the e-learning site (127.0.0.1): in the app's frame the
+// site's session cookie is first-party only then; from localhost Chromium drops it.
+const WEB_URL = `http://127.0.0.1:${WEB_PORT}`;
 
 /** Prefixes every complete line of a stream, so the two programs' output stays apart. */
 function lineWriter(prefix, onLine = () => {}) {
@@ -36,14 +38,16 @@ function collectDemoTable(line) {
   }
 }
 
+/** Waits until Expo's dev server serves the web app at WEB_URL; false if Expo exits first. */
 async function waitForWeb(child) {
   while (child.exitCode === null && child.signalCode === null) {
     try {
-      await fetch(WEB_URL, { signal: AbortSignal.timeout(2000) });
-      return true;
+      const answer = await fetch(WEB_URL, { headers: { Accept: 'text/html' }, signal: AbortSignal.timeout(2000) });
+      if (answer.ok) return true;
     } catch {
-      await new Promise((resolve) => setTimeout(resolve, 500));
+      // not listening yet
     }
+    await new Promise((resolve) => setTimeout(resolve, 500));
   }
   return false;
 }
@@ -54,6 +58,7 @@ function banner() {
     '',
     rule,
     `  Web app      ${WEB_URL}   (first load builds the bundle: give it a moment)`,
+    '               open it at 127.0.0.1, not localhost: the e-learning frame needs the same host name',
     `  Backend      http://127.0.0.1:${PORTS.backend}/pendra_api/api/   dev: http://127.0.0.1:${PORTS.backend}/dev/`,
     `  E-learning   http://127.0.0.1:${PORTS.elearning}     Media  http://127.0.0.1:${PORTS.media}/`,
     '',
@@ -93,7 +98,9 @@ servers.child.once('exit', (code) => {
   void stopAll(code || 1);
 });
 
-expo = spawn(path.join(ROOT, 'node_modules', '.bin', 'expo'), ['start', '--web', '--port', String(WEB_PORT)], {
+// No --web: it would open the browser at localhost. The dev server serves the web
+// app all the same, at WEB_URL, once it answers there.
+expo = spawn(path.join(ROOT, 'node_modules', '.bin', 'expo'), ['start', '--port', String(WEB_PORT)], {
   cwd: ROOT,
   env: { ...process.env, EXPO_OFFLINE: '1' },
   stdio: ['ignore', 'pipe', 'pipe'],

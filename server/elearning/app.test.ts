@@ -1,6 +1,7 @@
 import { demoAccount } from '../db/seed';
 import { call, startTestServersForSuite } from '../testServers';
 import { SITE_COOKIE } from './app';
+import { otherHostPage } from './lessons';
 
 const servers = startTestServersForSuite();
 let elearning: string;
@@ -79,5 +80,56 @@ describe('site', () => {
     const html = await (await fetch(`${elearning}/orvik-app/${access_token}`)).text();
     expect(html).toContain('&#60;b&#62;Zé&#60;/b&#62;');
     expect(html).not.toContain('<b>Zé</b>');
+  });
+});
+
+describe('lessons', () => {
+  /** Enters the site as the app does and returns the site's session cookie. */
+  async function siteCookie(): Promise<string> {
+    const { access_token } = await signIn();
+    const entry = await fetch(`${elearning}/orvik-app/${access_token}`);
+    return (entry.headers.get('set-cookie') ?? '').split(';')[0] ?? '';
+  }
+
+  it('are linked from the signed-in root, beside a link to another host', async () => {
+    const html = await (await fetch(`${elearning}/`, { headers: { Cookie: await siteCookie() } })).text();
+    expect(html).toContain('<a href="/aulas/1">Boas-vindas ao Grupo Orvik</a>');
+    const outside = new URL(otherHostPage(servers.context));
+    expect(outside.hostname).toBe('localhost');
+    expect(new URL(elearning).hostname).not.toBe(outside.hostname);
+    expect(html).toContain(`href="${outside.href}"`);
+  });
+
+  it('show the signed-in visitor a video whose player can go full screen', async () => {
+    const html = await (await fetch(`${elearning}/aulas/1`, { headers: { Cookie: await siteCookie() } })).text();
+    // An earlier test may have renamed the employee.
+    expect(html).toMatch(/Conectado como <strong data-testid="ead-user">[^<]+<\/strong>/);
+    expect(html).toMatch(/<video [^>]*src="\/videos\/aula-boas-vindas\.webm"/);
+    expect(html).toContain('player.requestFullscreen()');
+  });
+
+  it.each([
+    ['without a cookie', '/aulas/1', {}, 200, 'Você não está conectado'],
+    ['with a cookie the site does not know', '/aulas/1', { Cookie: `${SITE_COOKIE}=inventado` }, 200, 'Você não está conectado'],
+  ])('ask to sign in %s', async (_case, route, headers, status, text) => {
+    const answer = await fetch(`${elearning}${route}`, { headers });
+    expect(answer.status).toBe(status);
+    const html = await answer.text();
+    expect(html).toContain(text);
+    expect(html).not.toContain('<video');
+  });
+
+  it('answer 404 for a lesson that does not exist', async () => {
+    const answer = await fetch(`${elearning}/aulas/99`, { headers: { Cookie: await siteCookie() } });
+    expect(answer.status).toBe(404);
+  });
+
+  it('serve their video as WebM and nothing outside its folder', async () => {
+    const video = await fetch(`${elearning}/videos/aula-boas-vindas.webm`);
+    expect(video.status).toBe(200);
+    expect(video.headers.get('content-type')).toBe('video/webm');
+    // The WebM (EBML) signature.
+    expect(Buffer.from(await video.arrayBuffer()).subarray(0, 4).toString('hex')).toBe('1a45dfa3');
+    expect((await fetch(`${elearning}/videos/..%2Fapp.ts`)).status).toBe(403);
   });
 });

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { personByCpf, personById } from '../db/people';
 import type { ServerContext } from '../lib/context';
 import { sendPage } from '../lib/htmlReply';
@@ -6,12 +6,15 @@ import { bearerToken, createApp } from '../lib/http';
 import { pushTokensOf, rememberPushTokens } from '../lib/pushTokens';
 import { verifyPassword } from '../lib/secrets';
 import { digitsOnly, escapeHtml, textField } from '../lib/text';
+import { lessonList, registerLessonRoutes } from './lessons';
 import { elearningSessionPerson, openElearningSession } from './sessions';
 
 export const SITE_COOKIE = 'ead_session';
 
-function cookie(request: FastifyRequest, name: string): string | null {
-  for (const part of (request.headers.cookie ?? '').split(';')) {
+const SIGNED_OUT = '<h1>EAD Grupo Orvik</h1><p>Você não está conectado. Entre pelo aplicativo do Grupo Orvik.</p>';
+
+function cookie(header: string | undefined, name: string): string | null {
+  for (const part of (header ?? '').split(';')) {
     const [key, ...value] = part.trim().split('=');
     if (key === name) return value.join('=');
   }
@@ -58,14 +61,18 @@ export function buildElearning(ctx: ServerContext): FastifyInstance {
     };
   });
 
+  // The site knows its visitor by its own cookie session only.
+  const visitorOf = (cookieHeader: string | undefined) => {
+    const personId = elearningSessionPerson(ctx, cookie(cookieHeader, SITE_COOKIE), 'site');
+    return (personId === null ? undefined : personById(ctx.db, personId)) ?? null;
+  };
+
   app.get('/', async (request, reply) => {
-    const personId = elearningSessionPerson(ctx, cookie(request, SITE_COOKIE), 'site');
-    const person = personId === null ? undefined : personById(ctx.db, personId);
-    if (!person) {
-      return sendPage(reply, 200, 'EAD Grupo Orvik', '<h1>EAD Grupo Orvik</h1><p>Você não está conectado. Entre pelo aplicativo do Grupo Orvik.</p>');
-    }
+    const person = visitorOf(request.headers.cookie);
+    if (!person) return sendPage(reply, 200, 'EAD Grupo Orvik', SIGNED_OUT);
     return sendPage(reply, 200, 'EAD Grupo Orvik', welcome(ctx, person.name, person.company_id));
   });
+  registerLessonRoutes(app, (cookieHeader) => visitorOf(cookieHeader)?.name ?? null, SIGNED_OUT);
 
   // Entry from the app: the API token becomes the site's own cookie session.
   app.get('/orvik-app/:token', async (request, reply) => {
@@ -85,5 +92,5 @@ export function buildElearning(ctx: ServerContext): FastifyInstance {
 function welcome(ctx: ServerContext, name: string, companyId: number): string {
   return `<h1>EAD Grupo Orvik</h1><p>Conectado como <strong data-testid="ead-user">${escapeHtml(name)}</strong> (${escapeHtml(
     companyName(ctx, companyId),
-  )}).</p><p>Seus cursos aparecerão aqui.</p>`;
+  )}).</p>${lessonList(ctx)}`;
 }

@@ -31,6 +31,11 @@ export function storePassword(password: string): Promise<void> {
   return attempt(() => secureStore.setItem('pass', password), 'store pass');
 }
 
+/** The e-learning site's access token, after each sign-in to the site. */
+export function storeElearningToken(token: string): Promise<void> {
+  return attempt(() => secureStore.setItem('token_ead', token), 'store token_ead');
+}
+
 // Removed at sign-out, in this order; `isFired` stays until the next sign-in rewrites it.
 const signOutRemovals: ({ store: 'secure'; key: SecureKey } | { store: 'keyValue'; key: KeyValueKey })[] = [
   { store: 'secure', key: 'Token' },

@@ -1,0 +1,109 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { advance, installFlowTimers, STORE_TICK, storesAnswerLate, until } from '../../../jest/flow';
+import { signInToPrivateRoutes } from '../../../jest/renderApp';
+import { startStandInServers } from '../../../jest/standIn';
+import { handleChangeScreen } from '../../api/navigatorRef';
+import { memorySecureStore } from '../../platform/secureStore/memory';
+import { memoryWebView } from '../../platform/webView/memory';
+import type { WebViewProps } from '../../platform/webView/types';
+import { backgroundTab } from '../../theme/colors';
+import { EAD_SPINNER_MS, EAD_TAB_BAR_BACKGROUND } from './useEadWebViewer';
+
+const standIn = startStandInServers();
+installFlowTimers();
+storesAnswerLate();
+
+const SITE = process.env.EXPO_PUBLIC_ELEARNING_SITE as string;
+const regular = standIn.account('regular');
+
+function shownView() {
+  const view = memoryWebView.current();
+  if (!view) throw new Error('no web view on screen');
+  return view;
+}
+
+const tabBar = () => screen.getByTestId('tab-bar');
+
+/** Taps "EAD" and passes the spinner once the stores have been read and written. */
+async function openEad() {
+  fireEvent.press(screen.getByRole('button', { name: 'EAD' }));
+  expect(await until(() => screen.getByTestId('ead-spinner'))).toBeOnTheScreen();
+  await advance(EAD_SPINNER_MS);
+  return until(shownView, STORE_TICK);
+}
+
+function goHome() {
+  fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+  expect(screen.getByTestId('home-tiles')).toBeOnTheScreen();
+}
+
+/** What the site shows at that address with no cookie: the entry path signs its visitor in. */
+async function siteAt(address: string) {
+  return (await fetch(address)).text();
+}
+
+beforeEach(() => signInToPrivateRoutes(regular.cpf, regular.password));
+
+it('signs in to the site on the first visit, then opens its root while the token works', async () => {
+  const first = await openEad();
+  const token = memorySecureStore.entries().token_ead;
+  expect(token).toEqual(expect.any(String));
+  expect(first.uri).toBe(`${SITE}/orvik-app/${token}`);
+  expect(await siteAt(first.uri)).toContain(regular.name);
+  expect(tabBar()).toHaveStyle({ backgroundColor: EAD_TAB_BAR_BACKGROUND });
+
+  goHome();
+  expect(tabBar()).toHaveStyle({ backgroundColor: backgroundTab });
+  const second = await openEad();
+  expect(second.uri).toBe(SITE);
+  expect(memorySecureStore.entries().token_ead).toBe(token);
+  // Each visit loads the page anew.
+  expect(memoryWebView.loads).toEqual([first.uri, SITE]);
+});
+
+it('signs in afresh when the site refuses the stored token, and the app stays signed in', async () => {
+  memorySecureStore.seed({ token_ead: 'recusado' });
+  const view = await openEad();
+  const token = memorySecureStore.entries().token_ead;
+  expect(token).not.toBe('recusado');
+  expect(view.uri).toBe(`${SITE}/orvik-app/${token}`);
+  expect(tabBar()).toBeOnTheScreen();
+  expect(memorySecureStore.entries().Token).toEqual(expect.any(String));
+});
+
+it('shows the last address again when a later visit finds no password', async () => {
+  const first = await openEad();
+  goHome();
+  // The site no longer takes the token, and the password is gone.
+  memorySecureStore.seed({ token_ead: 'recusado' });
+  void memorySecureStore.removeItem('pass');
+  await until(() => expect(memorySecureStore.entries().pass).toBeUndefined(), STORE_TICK);
+  const second = await openEad();
+  expect(second.uri).toBe(first.uri);
+});
+
+it.each([
+  ['the page\'s messages', (view: WebViewProps, fullScreen: boolean) => view.onMessage(fullScreen ? 'enterFullScreen' : 'exitFullScreen')],
+  ['the frame\'s own full screen (web)', (view: WebViewProps, fullScreen: boolean) => view.onFullScreenChange(fullScreen)],
+])('hides the tab bar while the page is in full screen, told by %s', async (_case, tell) => {
+  const view = await openEad();
+  act(() => tell(view, true));
+  expect(screen.queryByTestId('tab-bar')).toBeNull();
+  act(() => tell(view, false));
+  expect(tabBar()).toHaveStyle({ backgroundColor: EAD_TAB_BAR_BACKGROUND });
+});
+
+it('ignores any other message of the page', async () => {
+  const view = await openEad();
+  act(() => view.onMessage('enterFullScreen'));
+  act(() => view.onMessage('exitfullscreen'));
+  act(() => view.onMessage('{"type":"exitFullScreen"}'));
+  expect(screen.queryByTestId('tab-bar')).toBeNull();
+});
+
+it('leaves full screen when Home comes into view, as after the back button', async () => {
+  const view = await openEad();
+  act(() => view.onMessage('enterFullScreen'));
+  act(() => handleChangeScreen('Home'));
+  expect(await until(tabBar)).toHaveStyle({ backgroundColor: backgroundTab });
+});

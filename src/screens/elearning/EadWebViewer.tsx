@@ -1,0 +1,52 @@
+import { Suspense, lazy } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { t } from '../../i18n/Translator';
+import { LargeSpinner } from '../../views/LargeSpinner';
+import { fullScreenScript } from './fullScreenScript';
+import { useEadWebViewer } from './useEadWebViewer';
+
+// The web view comes in with the screen, not with the app's first bundle.
+const WebView = lazy(() => import('../../platform/webView').then(({ webView }) => ({ default: webView.WebView })));
+
+const waitingBackground = '#EEEEEE';
+const siteBackground = '#3A3B39';
+
+function Waiting() {
+  return (
+    <View style={[styles.fill, styles.waiting]} role="main" aria-busy testID="ead-spinner">
+      <LargeSpinner />
+    </View>
+  );
+}
+
+/** The group's e-learning site, already signed in. */
+export function EadWebViewer() {
+  const { showsSite, pageAddress, handleMessage, handleNavigation, handleLoadError, handleFullScreen } = useEadWebViewer();
+  const { height } = useWindowDimensions();
+  if (!showsSite) return <Waiting />;
+
+  return (
+    <Suspense fallback={<Waiting />}>
+      <View style={[styles.fill, styles.site]} role="main">
+        <WebView
+          uri={pageAddress}
+          title={t('components.tabs.ead')}
+          injectedJavaScript={fullScreenScript}
+          onMessage={handleMessage}
+          onNavigationStateChange={handleNavigation}
+          onLoadError={handleLoadError}
+          onFullScreenChange={handleFullScreen}
+          // Keeps the page's bottom clear of the tab bar.
+          style={[styles.fill, { marginBottom: height * 0.07 }]}
+          testID="ead-web-view"
+        />
+      </View>
+    </Suspense>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  waiting: { backgroundColor: waitingBackground },
+  site: { backgroundColor: siteBackground },
+});

@@ -1,0 +1,136 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ComplianceApi } from '../../api/ComplianceApi';
+import { settings } from '../../config/settings';
+import { keyValueStore } from '../../platform/keyValueStore';
+import { secureStore } from '../../platform/secureStore';
+import { storeElearningToken } from '../../session/credentials';
+import { useSession } from '../../session/SessionProvider';
+import { log } from '../../utils/log';
+import { isRecord, textAt } from '../../utils/read';
+import { fullScreenOf } from './fullScreenScript';
+
+/** The tab bar's tint over the site: a dark grey about 16% opaque. */
+export const EAD_TAB_BAR_BACKGROUND = '#3a3b3929';
+
+/** The spinner shows at least this long at every visit, so each visit loads the page anew. */
+export const EAD_SPINNER_MS = 2000;
+
+const siteRoot = settings.elearningSite.replace(/\/+$/, '');
+
+/** The host name of a web address, in lower case; "" when it has none. */
+function hostOf(url: string): string {
+  const match = /^[a-z][a-z\d+.-]*:\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)/i.exec(url);
+  return (match?.[1] ?? '').toLowerCase();
+}
+
+const siteHost = hostOf(siteRoot);
+
+/** The site itself, or one of its subdomains. */
+function isOnSite(url: string): boolean {
+  const host = hostOf(url);
+  return host !== '' && (host === siteHost || host.endsWith(`.${siteHost}`));
+}
+
+async function readEntry(read: () => Promise<string | null>, key: string): Promise<string> {
+  try {
+    return (await read()) ?? '';
+  } catch (error) {
+    log(`EAD: could not read ${key}`, error);
+    return '';
+  }
+}
+
+/** Whether the site still takes the stored token. Only an answer with a JSON body counts. */
+async function tokenWorks(token: string): Promise<boolean> {
+  const check = await ComplianceApi.get('user', { headers: { Authorization: `Bearer ${token}` } });
+  return check.ok && isRecord(check.response.data);
+}
+
+/** Signs in to the site with the credentials typed on Login; the site's access token, or null. */
+async function signInToSite(): Promise<string | null> {
+  const [login, password] = await Promise.all([
+    readEntry(() => keyValueStore.getItem('login'), 'login'),
+    readEntry(() => secureStore.getItem('pass'), 'pass'),
+  ]);
+  if (login === '' || password === '') return null;
+  const result = await ComplianceApi.post('login', { email: login, password });
+  const token = result.ok ? textAt(result.response.data, 'data', 'user', 'access_token') : undefined;
+  if (!token) {
+    // ComplianceApi has logged the request itself; this says what it meant here.
+    log('EAD: sign-in to the e-learning site failed', result.response ? `status ${result.response.status}` : 'no answer');
+    return null;
+  }
+  return token;
+}
+
+/**
+ * The e-learning viewer's logic: at every focus a spinner for at least two seconds
+ * while the page address is found (the root when the stored token still works, or
+ * the entry path with a fresh token), then the site in the web view.
+ */
+export function useEadWebViewer() {
+  const { handleTabBarBackground, handleFullScreen } = useSession();
+  const [loading, setLoading] = useState(false);
+  const [pageAddress, setPageAddress] = useState('');
+  // Sign-out takes the screen away: a sign-in to the site that ends after that
+  // must not store its token for the next employee to find.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const findPageAddress = useCallback(async (): Promise<string | null> => {
+    const stored = await readEntry(() => secureStore.getItem('token_ead'), 'token_ead');
+    // The site's session lives in the web view's cookies since the last entry.
+    if (stored !== '' && (await tokenWorks(stored))) return siteRoot;
+    const token = await signInToSite();
+    if (token === null) return null;
+    if (!mounted.current) {
+      log('EAD: the screen closed before the sign-in to the site ended; its token is not kept');
+      return null;
+    }
+    await storeElearningToken(token);
+    return `${siteRoot}/orvik-app/${encodeURIComponent(token)}`;
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      setLoading(true);
+      handleTabBarBackground(EAD_TAB_BAR_BACKGROUND);
+      const timer = setTimeout(() => setLoading(false), EAD_SPINNER_MS);
+      void findPageAddress().then((address) => {
+        if (address !== null) setPageAddress(address);
+      });
+      return () => clearTimeout(timer);
+    }, [findPageAddress, handleTabBarBackground]),
+  );
+
+  const handleMessage = useCallback(
+    (message: string) => {
+      const fullScreen = fullScreenOf(message);
+      if (fullScreen !== null) handleFullScreen(fullScreen);
+    },
+    [handleFullScreen],
+  );
+
+  // Links to other hosts open inside the view as well; the log keeps a trace.
+  const handleNavigation = useCallback((url: string) => {
+    if (!isOnSite(url)) log('err', url);
+  }, []);
+
+  const handleLoadError = useCallback((description: string) => log('EAD: the page did not load', description), []);
+
+  return {
+    /** The web view shows once the spinner's time is over and an address is known. */
+    showsSite: !loading && pageAddress !== '',
+    pageAddress,
+    handleMessage,
+    handleNavigation,
+    handleLoadError,
+    handleFullScreen,
+  };
+}
