@@ -1,0 +1,123 @@
+import type { Page } from '@playwright/test';
+import { backendUrl } from '../scripts/standIns.cjs';
+import { decodePng, isDark } from '../server/lib/pngDecode';
+import { expectAccessible } from './axe';
+import { button, demoAccount, expect, signIn, test } from './fixtures';
+
+type StoredAcceptance = { acceptance_id: number; cpf: string; width: number; height: number; signature: string };
+
+const tickBox = (page: Page) => page.getByRole('checkbox', { name: 'Aceito os termos de uso', exact: true });
+const alertDialog = (page: Page) => page.getByTestId('alert');
+
+async function termsOfNewEmployee(page: Page) {
+  const account = demoAccount('new');
+  await page.goto('/');
+  await signIn(page, account.cpf, account.password);
+  await expect(tickBox(page)).toBeVisible();
+}
+
+async function acceptances(page: Page): Promise<StoredAcceptance[]> {
+  return (await page.request.get(`${backendUrl}/dev/aceites.json`)).json();
+}
+
+async function signOut(page: Page) {
+  await button(page, 'Mais').click();
+  await button(page, 'Sair').click();
+  await expect(page.getByRole('textbox', { name: 'CPF', exact: true })).toBeVisible();
+}
+
+test('a new employee watches, saves, signs with the mouse, lands on Home, and opens on Home the next time', async ({ page }) => {
+  await termsOfNewEmployee(page);
+  await expect(page.getByTestId('tab-bar')).toHaveCount(0);
+  await expectAccessible(page, 'Terms');
+
+  // The first video plays once its thumbnail is pressed.
+  await button(page, 'Reproduzir o vídeo 1').click();
+  const video = page.locator('video[aria-label="Vídeo 1"]');
+  await expect(video).toBeVisible();
+  await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime)).toBeGreaterThan(0);
+  await expectAccessible(page, 'Terms with a video playing');
+
+  // The summarised PDF is saved under its own name.
+  const download = page.waitForEvent('download');
+  await button(page, 'BAIXAR VERSÃO RESUMIDA').click();
+  expect((await download).suggestedFilename()).toBe('codigo-de-etica-e-conduta-resumida.411daab8.pdf');
+  await expect(alertDialog(page)).toContainText('Termo do código de ética e conduta da versão resumida e explicada baixado com sucesso.');
+  await button(page, 'OK').click();
+
+  await tickBox(page).click();
+  await expect(tickBox(page)).toBeChecked();
+  await button(page, 'ACEITO').click();
+  await expect(alertDialog(page)).toContainText('Deseja realmente aceitar os termos?');
+  await button(page, 'OK').click();
+
+  const pad = page.getByRole('img', { name: 'Área para desenhar a assinatura' });
+  await expect(pad).toBeVisible();
+  await expectAccessible(page, 'the signature pad');
+  const box = await pad.boundingBox();
+  if (!box) throw new Error('the pad has no size');
+  const strokeY = box.height / 2;
+  const from = { x: 30, y: strokeY };
+  const to = { x: box.width - 30, y: strokeY };
+  await page.mouse.move(box.x + from.x, box.y + from.y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + to.x, box.y + to.y, { steps: 25 });
+  await page.mouse.up();
+  await button(page, 'ENVIAR').click();
+
+  await expect(page.getByTestId('home-tiles')).toBeVisible();
+  await expect.poll(async () => (await acceptances(page)).length).toBe(1);
+  const [stored] = await acceptances(page);
+  expect(stored).toMatchObject({ acceptance_id: 1, cpf: demoAccount('new').cpf });
+  const picture = decodePng(Buffer.from(await (await page.request.get(`${backendUrl}${stored?.signature}`)).body()));
+  expect(Math.max(picture.width, picture.height)).toBe(500);
+  expect(picture.width / picture.height).toBeCloseTo(box.width / box.height, 1);
+  const scale = picture.width / box.width;
+  // Dark along the stroke, white well away from it.
+  for (const share of [0.1, 0.5, 0.9]) {
+    const x = Math.round((from.x + (to.x - from.x) * share) * scale);
+    expect(isDark(picture.rgba(x, Math.round(strokeY * scale)))).toBe(true);
+    expect(isDark(picture.rgba(x, Math.round(strokeY * scale * 0.3)))).toBe(false);
+  }
+
+  await signOut(page);
+  const account = demoAccount('new');
+  await signIn(page, account.cpf, account.password);
+  await expect(page.getByTestId('home-tiles')).toBeVisible();
+  await expect(tickBox(page)).toHaveCount(0);
+});
+
+test('"NÃO ACEITO", confirmed, signs the new employee out and records nothing', async ({ page }) => {
+  await termsOfNewEmployee(page);
+  await button(page, 'NÃO ACEITO').click();
+  await expect(alertDialog(page)).toContainText('Deseja realmente recusar os termos?');
+  await expectAccessible(page, 'the refusal confirmation');
+  await button(page, 'OK').click();
+  await expect(page.getByRole('textbox', { name: 'CPF', exact: true })).toBeVisible();
+  expect(await acceptances(page)).toEqual([]);
+});
+
+test('the code of ethics opened from the documents list gives the Spanish file to a listed client and goes back to the list', async ({ page }) => {
+  const account = demoAccount('spanish');
+  await page.goto('/');
+  await signIn(page, account.cpf, account.password);
+  await button(page, 'Documentos').click();
+  await page.getByTestId('documents-terms').click();
+  await expect(page.getByRole('button', { name: 'BAIXAR VERSÃO COMPLETA', exact: true })).toBeVisible();
+  await expectAccessible(page, 'TermsAprovado');
+
+  // The dots turn the pager to the other video.
+  await expect(button(page, 'Reproduzir o vídeo 2')).not.toBeInViewport();
+  await button(page, 'Mostrar o vídeo 2').click();
+  await expect(button(page, 'Reproduzir o vídeo 2')).toBeInViewport();
+  await expect(button(page, 'Mostrar o vídeo 2')).toHaveAttribute('aria-current', 'true');
+
+  const download = page.waitForEvent('download');
+  await button(page, 'BAIXAR VERSÃO COMPLETA').click();
+  expect((await download).suggestedFilename()).toBe('codigo-de-etica-e-conduta-es-completo.pdf');
+  await expect(alertDialog(page)).toContainText('Termo do código de ética e conduta da versão completa baixado com sucesso.');
+  await button(page, 'OK').click();
+
+  await button(page, 'Voltar').click();
+  await expect(page.getByTestId('documents-terms')).toBeVisible();
+});

@@ -1,0 +1,106 @@
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+import { SIGNATURE_FOLDER } from '../db/acceptanceSeed';
+import { encodePng } from '../lib/png';
+import { decodePng, isDark } from '../lib/pngDecode';
+import { call, signIn, startTestServers, type TestServers } from '../testServers';
+
+let servers: TestServers;
+let backend: string;
+let token: string;
+beforeAll(async () => {
+  servers = await startTestServers();
+  backend = servers.urls.backend;
+});
+beforeEach(async () => {
+  await call(backend, 'POST', '/dev/reset');
+  token = await signIn(backend, 'new');
+});
+afterAll(() => servers.close());
+
+// A white picture crossed by a dark line along its middle row.
+const signature = encodePng(50, 20, (_x, y) => (y === 10 ? [10, 10, 10] : [255, 255, 255]));
+const asFile = (bytes: Buffer) => `data:signature.png;base64,${bytes.toString('base64')}`;
+const accept = (body: unknown, bearer: string | undefined = token) => call(backend, 'POST', '/pendra_api/api/aceite', { token: bearer, body });
+const termsOf = async (bearer: string) => (await call(backend, 'GET', '/pendra_api/api/usuario', { token: bearer })).body.data.termo_uso;
+type Listed = { id: number; acceptance_id: number; tempo: number | null; width: number; height: number; signature: string };
+const listed = async (): Promise<Listed[]> => (await call(backend, 'GET', '/dev/aceites.json')).body;
+const signatureFiles = () => readdirSync(path.join(servers.context.storageDir, SIGNATURE_FOLDER));
+
+describe('POST aceite', () => {
+  it('records the terms acceptance with its picture, which marks the terms as accepted', async () => {
+    expect(await termsOf(token)).toBeNull();
+    const answer = await accept({ id: 1, assinatura: asFile(signature), tempo: 12 });
+    expect(answer.status).toBe(200);
+    expect(answer.body.data.message).toBe('Aceite registrado com sucesso.');
+    expect(await termsOf(token)).toEqual(expect.objectContaining({ aceito_em: expect.any(String) }));
+
+    const [entry, ...others] = await listed();
+    expect(others).toEqual([]);
+    expect(entry).toMatchObject({ acceptance_id: 1, tempo: 12, width: 50, height: 20 });
+    const served = await fetch(`${backend}${entry?.signature}`);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    const picture = decodePng(Buffer.from(await served.arrayBuffer()));
+    expect(isDark(picture.rgba(25, 10))).toBe(true);
+    expect(isDark(picture.rgba(25, 3))).toBe(false);
+  });
+
+  it('refuses with 404 an id that is neither the terms nor one of the employee\'s documents', async () => {
+    const answer = await accept({ id: 424242, assinatura: asFile(signature) });
+    expect(answer.status).toBe(404);
+    expect(await listed()).toEqual([]);
+    expect(signatureFiles()).toEqual([]);
+    expect(await termsOf(token)).toBeNull();
+  });
+
+  it.each([
+    ['no id', { assinatura: asFile(signature) }],
+    ['id 0', { id: 0, assinatura: asFile(signature) }],
+    ['a fractional id', { id: 1.5, assinatura: asFile(signature) }],
+    ['no signature', { id: 1 }],
+    ['a signature that is not FileBase64 text', { id: 1, assinatura: 'assinatura' }],
+    ['a signature that is not a PNG', { id: 1, assinatura: asFile(Buffer.from('%PDF-1.7 not a picture')) }],
+    ['a PNG cut short', { id: 1, assinatura: asFile(signature.subarray(0, 40)) }],
+    ['a negative tempo', { id: 1, assinatura: asFile(signature), tempo: -3 }],
+    ['a tempo in text', { id: 1, assinatura: asFile(signature), tempo: 'dez' }],
+  ])('refuses %s with 422 and records nothing', async (_case, body) => {
+    const answer = await accept(body);
+    expect(answer.status).toBe(422);
+    expect(typeof answer.body.data.message).toBe('string');
+    expect(await listed()).toEqual([]);
+    expect(signatureFiles()).toEqual([]);
+    expect(await termsOf(token)).toBeNull();
+  });
+
+  it('answers 401 without a valid session', async () => {
+    expect((await accept({ id: 1, assinatura: asFile(signature) }, 'not-a-token')).status).toBe(401);
+    expect(await listed()).toEqual([]);
+  });
+
+  it('keeps the first acceptance date when the terms are accepted twice', async () => {
+    await accept({ id: 1, assinatura: asFile(signature), tempo: 1 });
+    const first = await termsOf(token);
+    servers.advanceClock(60_000);
+    await accept({ id: 1, assinatura: asFile(signature), tempo: 2 });
+    expect(await termsOf(token)).toEqual(first);
+    expect((await listed()).map((entry) => entry.tempo)).toEqual([1, 2]);
+  });
+
+  it('forgets every acceptance and its picture on /dev/reset', async () => {
+    await accept({ id: 1, assinatura: asFile(signature) });
+    expect(signatureFiles()).toHaveLength(1);
+    expect((await call(backend, 'POST', '/dev/reset')).status).toBe(204);
+    expect(await listed()).toEqual([]);
+    expect(signatureFiles()).toEqual([]);
+    expect(await termsOf(await signIn(backend, 'new'))).toBeNull();
+  });
+
+  it('lists the acceptances on a development page with their pictures', async () => {
+    await accept({ id: 1, assinatura: asFile(signature) });
+    const page = await fetch(`${backend}/dev/aceites`);
+    const html = await page.text();
+    expect(html).toContain('Ana Paula Ferreira');
+    expect(html).toContain('Código de Ética e de Conduta');
+    expect(html).toMatch(/<img src="\/dev\/aceites\/\d+\/assinatura\.png"/);
+  });
+});

@@ -1,0 +1,30 @@
+import { t } from '../../i18n/Translator';
+import { alerts } from '../../platform/alerts';
+import type { SessionUser } from '../../session/sessionUser';
+import { downloadDocument } from '../../utils/downloadDocument';
+import { log } from '../../utils/log';
+import { downloadName, mediaAddress, type DownloadKind } from './ethicsMedia';
+
+const successMessages = {
+  short: 'terms.download_short_explained_term_description',
+  complete: 'terms.download_complete_term_description',
+} as const;
+
+function capitalised(text: string): string {
+  return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
+}
+
+/**
+ * Saves one version of the code in the language of the user's client, then
+ * says so in the phone's language. A failure is only logged; this never rejects.
+ */
+export async function downloadEthicsCode(kind: DownloadKind, user: SessionUser): Promise<void> {
+  const name = downloadName(kind, user);
+  try {
+    await downloadDocument(mediaAddress(name), name);
+  } catch (error) {
+    log('ethics code download', name, error);
+    return;
+  }
+  alerts.alert(capitalised(t('terms.download_term_title')), t(successMessages[kind]));
+}

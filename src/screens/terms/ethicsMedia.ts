@@ -1,0 +1,38 @@
+import { settings } from '../../config/settings';
+import type { SessionUser } from '../../session/sessionUser';
+
+export type DownloadKind = 'short' | 'complete';
+
+/** The two videos, in the pager's order, each with the picture shown until it plays. */
+export const ethicsVideos = [
+  { video: '/orvik_clientes.9b723c66.mp4', thumbnail: '/orvik_clientes.bd2fc745.png' },
+  { video: '/orvik_colab.efb9d349.mp4', thumbnail: '/orvik_colab.7c6bed0a.png' },
+] as const;
+
+/** Each name is both the path under the media folder and the name the file is saved as. */
+const downloadNames: Record<DownloadKind, { pt: string; es: string }> = {
+  short: { pt: '/codigo-de-etica-e-conduta-resumida.411daab8.pdf', es: '/codigo-de-etica-e-conduta-es-resumida.pdf' },
+  complete: { pt: '/codigo-de-etica-e-conduta-completo.661d1956.pdf', es: '/codigo-de-etica-e-conduta-es-completo.pdf' },
+};
+
+/** A path of the media folder as an address; the folder setting may or may not end with "/". */
+export function mediaAddress(path: string): string {
+  return `${settings.ethicsMediaBaseUrl.replace(/\/+$/, '')}${path}`;
+}
+
+/**
+ * The Spanish code goes to the users of the clients listed in
+ * `cliente_termo_uso_es`, whatever the phone's language. Ids are compared as
+ * text: the backend may send a client id as a number in one place and as
+ * digits in another.
+ */
+export function getsSpanishTerms(user: SessionUser): boolean {
+  const { id_cliente: client, cliente_termo_uso_es: listed } = user;
+  if (client === undefined || !Array.isArray(listed)) return false;
+  return listed.some((entry) => (typeof entry === 'number' || typeof entry === 'string') && String(entry) === String(client));
+}
+
+export function downloadName(kind: DownloadKind, user: SessionUser): string {
+  const names = downloadNames[kind];
+  return getsSpanishTerms(user) ? names.es : names.pt;
+}

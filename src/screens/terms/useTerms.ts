@@ -1,0 +1,75 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackendApi } from '../../api/BackendApi';
+import { t } from '../../i18n/Translator';
+import { usePrivateNavigation } from '../../navigation/usePrivateNavigation';
+import { alerts } from '../../platform/alerts';
+import { orientation } from '../../platform/orientation';
+import { useSession } from '../../session/SessionProvider';
+import { convertFileUriToBase64 } from '../../utils/fileBase64';
+import { log } from '../../utils/log';
+import type { SignatureFile } from '../../views/SignaturePadModal';
+
+/** The acceptance id of the code of ethics. */
+export const TERMS_ACCEPTANCE_ID = 1;
+
+/** Whole seconds from `since` to now. */
+function secondsSince(since: number): number {
+  return Math.max(0, Math.floor((Date.now() - since) / 1000));
+}
+
+/**
+ * The terms acceptance: tick, confirmation, drawn signature, then POST /aceite
+ * in the background while the app moves to Home. `tempo` is the whole seconds
+ * the user took, from the screen's opening (or the last recorded acceptance) to
+ * the confirmed signature.
+ */
+export function useTerms() {
+  const navigation = usePrivateNavigation();
+  const { handleLogout } = useSession();
+  const [ticked, setTicked] = useState(false);
+  const [padOpen, setPadOpen] = useState(false);
+  const countingSince = useRef(0);
+  useEffect(() => {
+    countingSince.current = Date.now();
+  }, []);
+
+  const handleToggleTick = useCallback(() => setTicked((on) => !on), []);
+
+  const confirm = useCallback((message: string, onOk: () => void) => {
+    alerts.alert(t('attention'), message, [
+      { text: t('cancel'), style: 'cancel' },
+      { text: 'OK', onPress: onOk },
+    ]);
+  }, []);
+
+  const handleAccept = useCallback(() => confirm(t('terms.message_accept_terms'), () => setPadOpen(true)), [confirm]);
+  const handleRefuse = useCallback(() => confirm(t('terms.message_refuse_terms'), handleLogout), [confirm, handleLogout]);
+
+  const handleSignature = useCallback(
+    async (file: SignatureFile) => {
+      setPadOpen(false);
+      const tempo = secondsSince(countingSince.current);
+      await orientation.lock('portrait');
+      let assinatura: string;
+      try {
+        assinatura = await convertFileUriToBase64(file.uri.replace('file:///', 'file:/'), 'signature.png');
+      } catch (error) {
+        // Nothing is sent: the user is still on the screen and can sign again.
+        log('terms signature not read', error);
+        return;
+      }
+      void BackendApi.post('/aceite', { id: TERMS_ACCEPTANCE_ID, assinatura, tempo }).then((result) => {
+        if (result.ok) {
+          countingSince.current = Date.now();
+          log('terms accepted', result.response.data);
+        } else {
+          log('terms acceptance failed', result.response?.status ?? 'no answer');
+        }
+      });
+      navigation.navigate('Home');
+    },
+    [navigation],
+  );
+
+  return { ticked, padOpen, handleToggleTick, handleAccept, handleRefuse, handleSignature };
+}

@@ -1,0 +1,60 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { deferred } from '../../jest/deferred';
+import { until } from '../../jest/flow';
+import { keepLogLines } from '../../jest/logLines';
+import { memoryOrientation } from '../platform/orientation/memory';
+import { memoryPermissions } from '../platform/permissions/memory';
+import { memorySignaturePad } from '../platform/signaturePad/memory';
+import { SignaturePadModal, type SignatureFile, type SignatureForm } from './SignaturePadModal';
+
+const lines = keepLogLines();
+
+async function showPad(form: SignatureForm, onConfirm: (file: SignatureFile) => void | Promise<void> = () => undefined) {
+  render(<SignaturePadModal form={form} onConfirm={onConfirm} />);
+  await until(() => screen.getByTestId('signature-pad'));
+}
+
+describe('SignaturePadModal', () => {
+  it.each<[SignatureForm, string[], string[]]>([
+    ['terms', ['landscape'], ['landscape']],
+    ['document', [], ['portrait']],
+  ])('in its %s form locks the screen to %j on opening and to %j after the confirm action', async (form, onOpening, atTheEnd) => {
+    const onConfirm = jest.fn();
+    await showPad(form, onConfirm);
+    expect(memoryOrientation.locks).toEqual(onOpening);
+    expect(memoryPermissions.storageRequests).toBe(1);
+    expect(screen.getByTestId('signature-pad')).toHaveAccessibleName('Área para desenhar a assinatura');
+
+    fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
+    await until(() => expect(onConfirm).toHaveBeenCalledTimes(1));
+    expect(onConfirm).toHaveBeenCalledWith({ uri: 'file:///storage/emulated/0/signature-1.png', name: 'signature.png', type: 'image/png' });
+    await until(() => expect(memoryOrientation.locks).toEqual(atTheEnd));
+  });
+
+  it('logs a failed permission request and still lets the user sign', async () => {
+    memoryPermissions.failNext(new Error('no activity'));
+    const onConfirm = jest.fn();
+    await showPad('document', onConfirm);
+    await until(() => expect(lines.some((line) => line.startsWith('storage permission request') && line.includes('no activity'))).toBe(true));
+    fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
+    await until(() => expect(onConfirm).toHaveBeenCalledTimes(1));
+  });
+
+  it('signs once when "ENVIAR" is pressed again while the first press is handled', async () => {
+    const handled = deferred();
+    const onConfirm = jest.fn(() => handled.promise);
+    await showPad('document', onConfirm);
+    fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
+    await until(() => expect(onConfirm).toHaveBeenCalledTimes(1));
+    fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
+    await act(async () => handled.resolve());
+    expect(memorySignaturePad.saves).toHaveLength(1);
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+
+  it('has no way out but "ENVIAR": the back button does not close it', async () => {
+    await showPad('terms');
+    expect(screen.queryByRole('button', { name: 'Cancelar' })).toBeNull();
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['APAGAR', 'ENVIAR']);
+  });
+});

@@ -1,0 +1,120 @@
+import { lazy, Suspense, useEffect, useRef } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { t } from '../i18n/Translator';
+import { orientation } from '../platform/orientation';
+import type { ScreenLock } from '../platform/orientation/types';
+import { permissions } from '../platform/permissions';
+import type { SignaturePadHandle } from '../platform/signaturePad/types';
+import { log } from '../utils/log';
+import { LargeSpinner } from './LargeSpinner';
+
+// The pad's drawing and picture libraries come in when a pad first opens.
+const SignaturePad = lazy(() => import('../platform/signaturePad').then((module) => ({ default: module.SignaturePad })));
+
+/** The saved signature as the modal hands it to its screen. */
+export type SignatureFile = { uri: string; name: 'signature.png'; type: 'image/png' };
+
+type FormOptions = {
+  /** Landscape keeps the drawing area wider than tall, for a signature along the long side. */
+  padOrientation: ScreenLock;
+  lockOnOpening: ScreenLock | null;
+  lockAfterConfirm: ScreenLock | null;
+};
+
+export const signatureForms = {
+  // The terms screen locks itself back to portrait once it has the file.
+  terms: { padOrientation: 'portrait', lockOnOpening: 'landscape', lockAfterConfirm: null },
+  document: { padOrientation: 'landscape', lockOnOpening: null, lockAfterConfirm: 'portrait' },
+} as const satisfies Record<string, FormOptions>;
+
+export type SignatureForm = keyof typeof signatureForms;
+
+type Props = {
+  form: SignatureForm;
+  /** Runs with the saved file; the screen then closes the modal (there is no other way out). */
+  onConfirm: (file: SignatureFile) => void | Promise<void>;
+};
+
+// The phone's back button does not close the pad.
+const ignoreBack = () => undefined;
+
+/**
+ * The full-screen signature pad, shown while it is mounted. Each opening asks for
+ * the storage permissions and takes its form's screen lock.
+ */
+export function SignaturePadModal({ form, onConfirm }: Props) {
+  const options: FormOptions = signatureForms[form];
+  const pad = useRef<SignaturePadHandle>(null);
+  const saving = useRef(false);
+
+  useEffect(() => {
+    permissions.requestStorage().catch((error: unknown) => log('storage permission request', error));
+    if (options.lockOnOpening) void orientation.lock(options.lockOnOpening);
+  }, [options.lockOnOpening]);
+
+  const handleSend = async () => {
+    // A second tap while the picture is being saved would sign twice.
+    if (saving.current || !pad.current) return;
+    saving.current = true;
+    try {
+      const uri = await pad.current.save();
+      await onConfirm({ uri, name: 'signature.png', type: 'image/png' });
+      if (options.lockAfterConfirm) await orientation.lock(options.lockAfterConfirm);
+    } catch (error) {
+      log('signature', error);
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  return (
+    <Modal visible onRequestClose={ignoreBack} animationType="none" aria-label={t('terms.signature.dialogo')}>
+      <View style={styles.modal} testID="signature-modal">
+        <View style={styles.frame}>
+          <Suspense fallback={<LargeSpinner />}>
+            <SignaturePad
+              ref={pad}
+              accessibilityLabel={t('terms.signature.area')}
+              style={options.padOrientation === 'landscape' ? styles.landscapePad : styles.portraitPad}
+            />
+          </Suspense>
+        </View>
+        <View style={styles.guide} pointerEvents="none" />
+        <View style={styles.info}>
+          <Text style={styles.infoText}>{t('terms.signature.info')}</Text>
+          <View style={styles.buttons}>
+            <Pressable style={[styles.button, styles.clear]} onPress={() => pad.current?.clear()} role="button" aria-label={t('terms.signature.apagar')}>
+              <Text style={styles.buttonText}>{t('terms.signature.apagar')}</Text>
+            </Pressable>
+            <Pressable style={[styles.button, styles.send]} onPress={handleSend} role="button" aria-label={t('terms.signature.enviar')}>
+              <Text style={styles.buttonText}>{t('terms.signature.enviar')}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  modal: { flex: 1, backgroundColor: '#FFFFFF' },
+  frame: { flex: 1, margin: 8, borderWidth: 1, borderColor: '#0B2A5B', justifyContent: 'center' },
+  portraitPad: { flex: 1 },
+  landscapePad: { width: '100%', aspectRatio: 2, maxHeight: '100%', alignSelf: 'center' },
+  guide: {
+    position: 'absolute',
+    top: '50%',
+    left: '10%',
+    width: '80%',
+    height: StyleSheet.hairlineWidth * 3,
+    backgroundColor: '#B0B0B0',
+  },
+  info: { backgroundColor: '#E6E6E6', padding: 12, gap: 12 },
+  infoText: { textAlign: 'center', color: '#000000' },
+  buttons: { flexDirection: 'row', gap: 12 },
+  button: { flex: 1, minHeight: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  clear: { backgroundColor: '#A52D2D' },
+  send: { backgroundColor: '#008D25' },
+  // Large bold text: white on the green reads well only at this size.
+  buttonText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 19 },
+});
