@@ -6,6 +6,7 @@ import path from 'node:path';
 import { buildBarePage, exportApp } from '../bench/build.mjs';
 import { androidBundleSize, webBundleSize } from '../bench/bundleSize.mjs';
 import { FIXED_WAIT_MS, measureColdStart, median } from '../bench/coldStart.mjs';
+import { measureCommunicationList } from '../bench/communicationList.mjs';
 import { measureFileBase64, MiB } from '../bench/fileBase64.mjs';
 import standIns from './standIns.cjs';
 
@@ -101,6 +102,26 @@ await section(`FileBase64: median of ${FILE_RUNS} runs, each in a fresh process;
         `outputs identical: ${chunked.sameOutput ? 'yes' : 'NO'}`,
     );
   }
+});
+
+const COMMUNICATION_RUNS = 5;
+const COMMUNICATION_SIZES = [10, 100, 1000].map((communications) => ({ communications, notifications: communications * 5 }));
+const STEP_COST_TARGET = 12; // a tenfold input costs at most about tenfold
+const LONG_LIST_TARGET = 1.5;
+await section(`Communication list: headless Chromium, counters per pass (median of 15 samples), first rows median of ${COMMUNICATION_RUNS} loads`, async () => {
+  if (!built) throw new Error('no builds');
+  const [short, long] = [COMMUNICATION_SIZES[0], COMMUNICATION_SIZES[COMMUNICATION_SIZES.length - 1]];
+  const result = await measureCommunicationList({ appDir: built.web, counterSizes: COMMUNICATION_SIZES, short, long, runs: COMMUNICATION_RUNS });
+  const label = (size) => `${size.communications} communications / ${size.notifications} notifications`.padEnd(40);
+  COMMUNICATION_SIZES.forEach((size, index) => {
+    const time = result.counters[index];
+    const step = index === 0 ? '' : `   x${(time / result.counters[index - 1]).toFixed(1)} for a tenfold input (target: at most about x10 -> ${verdict(time / result.counters[index - 1] <= STEP_COST_TARGET)})`;
+    console.log(`   counters, ${label(size)} ${`${(time * 1000).toFixed(1)} µs`.padStart(10)}${step}`);
+  });
+  const ratio = result.firstRows.long / result.firstRows.short;
+  console.log(`   first rows, ${label(short)} ${ms(result.firstRows.short).padStart(8)}  (${result.rowsInPage.short} rows in the page)`);
+  console.log(`   first rows, ${label(long)} ${ms(result.firstRows.long).padStart(8)}  (${result.rowsInPage.long} rows in the page)`);
+  console.log(`   long / short ${ratio.toFixed(2)}   target: at most ${LONG_LIST_TARGET} -> ${verdict(ratio <= LONG_LIST_TARGET)}`);
 });
 
 if (unmeasured > 0) {

@@ -1,0 +1,174 @@
+import { encodePng } from '../lib/png';
+import { call, signIn, startTestServersForSuite } from '../testServers';
+
+const servers = startTestServersForSuite();
+const api = (route: string) => `/pendra_api/api/${route}`;
+let token: string;
+let backend: string;
+
+beforeEach(async () => {
+  backend = servers.urls.backend;
+  await call(backend, 'POST', '/dev/reset');
+  token = await signIn(backend, 'regular');
+});
+
+const get = (route: string, bearer = token) => call(backend, 'GET', api(route), { token: bearer });
+const post = (route: string, body: unknown, bearer = token) => call(backend, 'POST', api(route), { token: bearer, body });
+const png = encodePng(2, 2, () => [10, 200, 30]);
+const picture = (name: string) => `data:${name};base64,${png.toString('base64')}`;
+
+async function communicationWithStatus(status: string): Promise<number> {
+  const closed = status === 'PENDENTE' || status === 'EM_ANALISE' ? 'opened' : 'closed';
+  const rows = (await get(`comunicacao-orvik/${closed}?order=DESC`)).body.data.listagem as { cmit_id_comunicacao_interna: number; cmit_status: string }[];
+  const row = rows.find((candidate) => candidate.cmit_status === status);
+  if (!row) throw new Error(`no seeded ${status}`);
+  return row.cmit_id_comunicacao_interna;
+}
+
+const validBody = {
+  area: 'Recursos Humanos',
+  tipo: 'Vale Transporte',
+  regional: 'Campinas',
+  comentario: '   ',
+  mes_referencia: '2024-03-05',
+};
+
+describe('communications of the signed-in employee', () => {
+  it('lists open ones and closed ones apart, newest first, with the seeded statuses', async () => {
+    const opened = (await get('comunicacao-orvik/opened?order=DESC')).body.data.listagem;
+    const closed = (await get('comunicacao-orvik/closed?order=DESC')).body.data.listagem;
+    expect(opened.map((row: { cmit_status: string }) => row.cmit_status)).toEqual(['PENDENTE', 'EM_ANALISE']);
+    expect(closed.map((row: { cmit_status: string }) => row.cmit_status)).toEqual(['FINALIZADO', 'FINALIZADO', 'RECUSADO']);
+    expect(opened[0]).toEqual({
+      cmit_id_comunicacao_interna: expect.any(Number),
+      cmit_dh_registro: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
+      cmit_area: 'Recursos Humanos',
+      cmit_tipo: 'Vale Transporte',
+      cmit_status: 'PENDENTE',
+    });
+  });
+
+  it('shows another employee none of them', async () => {
+    const other = await signIn(backend, 'new');
+    expect((await get('comunicacao-orvik/opened?order=DESC', other)).body.data.listagem).toEqual([]);
+    expect((await get(`comunicacao-orvik/${await communicationWithStatus('PENDENTE')}`, other)).status).toBe(404);
+    expect((await get('notificacao', other)).body.data.listagem).toEqual([]);
+  });
+
+  it.each(['client/settings/areas', 'comunicacao-orvik/opened', 'notificacao'])('answers 401 to %s without a session', async (route) => {
+    expect((await get(route, 'not-a-token')).status).toBe(401);
+  });
+
+  it('gives the settings lists in the envelope the form reads', async () => {
+    const areas = (await get('client/settings/areas')).body.data.areas;
+    expect(areas).toContainEqual({ name: 'Segurança do Trabalho', attachment_is_required: 1 });
+    const categories = (await get('client/settings/categories')).body.data.categories;
+    expect(categories).toContainEqual({ name: 'EPI / Uniforme', area: { name: 'Segurança do Trabalho' } });
+    expect((await get('client/settings/locations')).body.data.locations[0]).toEqual({ name: 'São Paulo - Matriz' });
+  });
+
+  it('files a communication with its pictures and serves them back by the links of its record, blanks and accents included', async () => {
+    const created = await post('comunicacao-orvik', {
+      ...validBody,
+      arquivos: [{ uri: picture('foto do portão.png'), name: 'foto do portão.png', isImage: true }, { uri: picture('b.png'), name: 'b.png', isImage: true }],
+      is_file_encoded: true,
+    });
+    expect(created.status).toBe(201);
+    const record = (await get(`comunicacao-orvik/${created.body.data.id}`)).body.data.listagem;
+    expect(record).toMatchObject({ cmit_status: 'PENDENTE', cmit_comentario: '   ', cmit_mes_referencia: '2024-03-05', resposta: [], avaliacao: null });
+    expect(record.arquivo).toHaveLength(2);
+    expect(record.arquivo[0].cmia_arquivo).toMatch(/\/pendra_api\/storage\/communications\/[0-9a-f]+\/foto do portão\.png$/);
+    const served = await fetch(encodeURI(record.arquivo[0].cmia_arquivo));
+    expect(served.status).toBe(200);
+    expect(Buffer.from(await served.arrayBuffer()).equals(png)).toBe(true);
+  });
+
+  it.each([
+    ['an unknown area', { area: 'Outra' }],
+    ['a type of another area', { tipo: 'EPI / Uniforme' }],
+    ['an unknown place', { regional: 'Lisboa' }],
+    ['a date that does not exist', { mes_referencia: '2024-02-30' }],
+    ['an empty comment', { comentario: '' }],
+    ['a file that is not in the data: form', { arquivos: [{ uri: 'foto.png' }] }],
+    ['no file for an area that demands one', { area: 'Segurança do Trabalho', tipo: 'EPI / Uniforme' }],
+  ])('refuses %s with 422', async (_case, change) => {
+    const before = (await get('comunicacao-orvik/opened')).body.data.listagem.length;
+    const answer = await post('comunicacao-orvik', { ...validBody, ...change });
+    expect(answer.status).toBe(422);
+    expect((await get('comunicacao-orvik/opened')).body.data.listagem).toHaveLength(before);
+  });
+
+  it('keeps the employee answer, with its file, in conversation order; refuses one on a closed communication', async () => {
+    const id = await communicationWithStatus('EM_ANALISE');
+    const answered = await post(`comunicacao-orvik/answer/${id}`, { comentario: 'Anexo', anexo: { uri: picture('nota.png'), name: 'nota.png', isImage: true }, is_file_encoded: true });
+    expect(answered.status).toBe(201);
+    const last = (await get(`comunicacao-orvik/${id}`)).body.data.listagem.resposta.at(-1);
+    expect(last).toMatchObject({ cmir_resposta: 'Anexo', cmir_resposta_solicitante: true, cmir_arquivo: expect.stringMatching(/nota\.png$/) });
+    expect((await post(`comunicacao-orvik/answer/${await communicationWithStatus('RECUSADO')}`, { comentario: 'Oi' })).status).toBe(409);
+  });
+
+  it('takes one rating, only on a closed communication', async () => {
+    const closed = await communicationWithStatus('RECUSADO');
+    expect((await post(`comunicacao-orvik/save-rate/${closed}`, { nota: 6 })).status).toBe(422);
+    expect((await post(`comunicacao-orvik/save-rate/${closed}`, { nota: 4 })).status).toBe(200);
+    expect((await post(`comunicacao-orvik/save-rate/${closed}`, { nota: 2 })).status).toBe(409);
+    expect((await get(`comunicacao-orvik/${closed}`)).body.data.listagem.avaliacao).toEqual({ ciaa_nota_avaliacao: 4 });
+    expect((await post(`comunicacao-orvik/save-rate/${await communicationWithStatus('PENDENTE')}`, { nota: 4 })).status).toBe(409);
+  });
+
+  it('lists unread notifications, one without a communication, and marks the given ones read', async () => {
+    const unread = (await get('notificacao')).body.data.listagem as { noti_id_notificacao: number; noti_data?: { id_comunicacao: number } }[];
+    const inAnalysis = await communicationWithStatus('EM_ANALISE');
+    const ofIt = unread.filter((entry) => entry.noti_data?.id_comunicacao === inAnalysis).map((entry) => entry.noti_id_notificacao);
+    expect(ofIt).toHaveLength(2);
+    expect(unread.some((entry) => entry.noti_data === undefined)).toBe(true);
+
+    expect((await post('notificacao/visualizacao-multipla', { ids: ofIt })).status).toBe(200);
+    const after = (await get('notificacao')).body.data.listagem as { noti_id_notificacao: number }[];
+    expect(after.map((entry) => entry.noti_id_notificacao)).toEqual(unread.map((entry) => entry.noti_id_notificacao).filter((id) => !ofIt.includes(id)));
+  });
+});
+
+describe('the company console', () => {
+  it('answers a communication: the employee sees it, gets a notification and a "Nova mensagem" push on their device', async () => {
+    const id = await communicationWithStatus('PENDENTE');
+    // The device's token, bound to the employee by a signed-in request.
+    await call(backend, 'GET', `${api('usuario')}?gcm_token=device-1`, { token });
+    const delivered: unknown[] = [];
+    const unsubscribe = servers.context.push.subscribe('device-1', (message) => delivered.push(message), () => undefined);
+
+    const answer = await call(backend, 'POST', `/dev/communications/${id}/answer`, { body: { text: 'Estamos verificando.', file: picture('recibo.png') } });
+    unsubscribe();
+    expect(answer.status).toBe(200);
+    expect(delivered).toEqual([
+      { title: 'Nova mensagem', body: 'Estamos verificando.', data: JSON.stringify({ id_comunicacao: id }), id_notificacao: answer.body.notificationId },
+    ]);
+    const last = (await get(`comunicacao-orvik/${id}`)).body.data.listagem.resposta.at(-1);
+    expect(last).toMatchObject({ cmir_resposta: 'Estamos verificando.', cmir_resposta_solicitante: false, cmir_arquivo: expect.stringMatching(/recibo\.png$/) });
+    const notices = (await get('notificacao')).body.data.listagem as { noti_id_notificacao: number }[];
+    expect(notices.map((entry) => entry.noti_id_notificacao)).toContain(answer.body.notificationId);
+  });
+
+  it('changes the status, refusing an unknown one, and serves its page', async () => {
+    const id = await communicationWithStatus('PENDENTE');
+    expect((await call(backend, 'POST', `/dev/communications/${id}/status`, { body: { status: 'FECHADO' } })).status).toBe(422);
+    expect((await call(backend, 'POST', `/dev/communications/${id}/status`, { body: { status: 'FINALIZADO' } })).status).toBe(200);
+    expect((await get(`comunicacao-orvik/${id}`)).body.data.listagem.cmit_status).toBe('FINALIZADO');
+    const page = await call(backend, 'GET', '/dev/console');
+    expect(page.text).toContain('Console da empresa');
+  });
+
+  it('replaces an employee\'s communications with many plain ones for the benchmark', async () => {
+    const answer = await call(backend, 'POST', '/dev/communications/bulk', { body: { cpf: '111.444.777-35', communications: 30, notifications: 90 } });
+    expect(answer.status).toBe(200);
+    expect((await get('comunicacao-orvik/opened?order=DESC')).body.data.listagem).toHaveLength(30);
+    const notices = (await get('notificacao')).body.data.listagem as { noti_data?: { id_comunicacao: number } }[];
+    expect(notices).toHaveLength(90);
+    expect(new Set(notices.map((entry) => entry.noti_data?.id_comunicacao)).size).toBe(30);
+  });
+
+  it('refuses a page of another origin', async () => {
+    const answer = await call(backend, 'POST', '/dev/communications/1/status', { body: { status: 'FINALIZADO' }, headers: { Origin: 'http://evil.example' } });
+    expect(answer.status).toBe(403);
+  });
+});

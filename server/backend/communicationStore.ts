@@ -1,0 +1,123 @@
+import { randomBytes } from 'node:crypto';
+import { mkdir, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import type { ServerContext } from '../lib/context';
+import { decodeFileBase64, type DecodedFile } from '../lib/fileBase64';
+import { dateTimeText } from '../lib/text';
+import { STORAGE } from './paths';
+
+export const COMMUNICATION_FOLDER = 'communications';
+
+/** The statuses under which a conversation is still open to replies. */
+export const OPEN_STATUSES = ['PENDENTE', 'EM_ANALISE'] as const;
+/** What the company may set; anything outside the open ones counts as closed. */
+export const STATUSES = ['PENDENTE', 'EM_ANALISE', 'FINALIZADO', 'RECUSADO'] as const;
+
+export type CommunicationRow = {
+  id: number;
+  person_id: number;
+  area: string;
+  tipo: string;
+  regional: string;
+  comentario: string;
+  mes_referencia: string;
+  status: string;
+  created_at: string;
+};
+
+export function isOpen(status: string): boolean {
+  return (OPEN_STATUSES as readonly string[]).includes(status);
+}
+
+export function communicationById(ctx: ServerContext, id: number): CommunicationRow | undefined {
+  return ctx.db.prepare('SELECT * FROM communications WHERE id = ?').get(id) as CommunicationRow | undefined;
+}
+
+/** The employee's own communication, or nothing when the id is another's or unknown. */
+export function communicationOf(ctx: ServerContext, personId: number, id: number): CommunicationRow | undefined {
+  const row = communicationById(ctx, id);
+  return row?.person_id === personId ? row : undefined;
+}
+
+// The name as the employee gave it (blanks and accents kept, so links carry them),
+// without folders or characters no file name holds.
+function storedName(file: DecodedFile): string {
+  const base = path.basename(file.name.replace(/\\/g, '/')).replace(/[\u0000-\u001f\u007f"<>|?*:]/g, '').trim();
+  return base === '' || base === '.' || base === '..' ? `arquivo.${file.extension}` : base;
+}
+
+/** Writes a decoded upload under storage, in a folder of its own; gives its relative path. */
+export async function storeFile(ctx: ServerContext, file: DecodedFile): Promise<string> {
+  const relative = `${COMMUNICATION_FOLDER}/${randomBytes(12).toString('hex')}/${storedName(file)}`;
+  await mkdir(path.dirname(path.join(ctx.storageDir, relative)), { recursive: true });
+  await writeFile(path.join(ctx.storageDir, relative), file.bytes);
+  return relative;
+}
+
+/** A non-empty file in the app's "data:<name>;base64,<content>" form, or null. */
+export function uploadedFile(value: unknown): DecodedFile | null {
+  const file = decodeFileBase64(value);
+  return file && file.bytes.length > 0 ? file : null;
+}
+
+/** The address a stored file is served at. */
+export function fileLink(ctx: ServerContext, relative: string): string {
+  return `${ctx.urls.backend}${STORAGE}/${relative}`;
+}
+
+export function addAnswer(
+  ctx: ServerContext,
+  communicationId: number,
+  answer: { text: string; fromEmployee: boolean; filePath?: string },
+): number {
+  const { lastInsertRowid } = ctx.db
+    .prepare('INSERT INTO communication_answers (communication_id, text, from_employee, file_path, created_at) VALUES (?, ?, ?, ?, ?)')
+    .run(communicationId, answer.text, answer.fromEmployee ? 1 : 0, answer.filePath ?? '', dateTimeText(ctx.now()));
+  return Number(lastInsertRowid);
+}
+
+export function addNotification(ctx: ServerContext, personId: number, communicationId: number | null, title: string, body: string): number {
+  const { lastInsertRowid } = ctx.db
+    .prepare('INSERT INTO notifications (person_id, communication_id, title, body, created_at) VALUES (?, ?, ?, ?, ?)')
+    .run(personId, communicationId, title, body, dateTimeText(ctx.now()));
+  return Number(lastInsertRowid);
+}
+
+/** The record of one communication as the detail call answers it. */
+export function communicationRecord(ctx: ServerContext, row: CommunicationRow) {
+  const files = ctx.db.prepare('SELECT id, path FROM communication_files WHERE communication_id = ? ORDER BY id').all(row.id) as {
+    id: number;
+    path: string;
+  }[];
+  const answers = ctx.db
+    .prepare('SELECT * FROM communication_answers WHERE communication_id = ? ORDER BY id')
+    .all(row.id) as { id: number; text: string; from_employee: number; file_path: string; created_at: string }[];
+  const rating = ctx.db.prepare('SELECT score FROM communication_ratings WHERE communication_id = ?').get(row.id) as
+    | { score: number }
+    | undefined;
+  return {
+    ...communicationSummary(row),
+    cmit_regional: row.regional,
+    cmit_mes_referencia: row.mes_referencia,
+    cmit_comentario: row.comentario,
+    arquivo: files.map((file) => ({ cmia_id_comunicacao_arquivo: file.id, cmia_arquivo: fileLink(ctx, file.path) })),
+    resposta: answers.map((answer) => ({
+      cmir_id_comunicacao_resposta: answer.id,
+      cmir_resposta: answer.text,
+      cmir_resposta_solicitante: answer.from_employee === 1,
+      cmir_dh_registro: answer.created_at,
+      cmir_arquivo: answer.file_path === '' ? '' : fileLink(ctx, answer.file_path),
+    })),
+    avaliacao: rating ? { ciaa_nota_avaliacao: rating.score } : null,
+  };
+}
+
+export function communicationSummary(row: CommunicationRow) {
+  return {
+    cmit_id_comunicacao_interna: row.id,
+    cmit_dh_registro: row.created_at,
+    cmit_area: row.area,
+    cmit_tipo: row.tipo,
+    cmit_status: row.status,
+  };
+}

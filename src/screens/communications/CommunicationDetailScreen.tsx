@@ -1,0 +1,146 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useMemo, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { t } from '../../i18n/Translator';
+import type { PrivateParamList } from '../../navigation/routeTable';
+import { backgroundContainer, backgroundInput, fontColor } from '../../theme/colors';
+import { LargeSpinner } from '../../views/LargeSpinner';
+import { PageHeader } from '../../views/PageHeader';
+import { AttachmentPreview } from './AttachmentPreview';
+import { BackButton } from '../../views/BackButton';
+import { conversationOf } from './conversation';
+import { MessageBubble } from './MessageBubble';
+import { useCommunicationDetail } from './useCommunicationDetail';
+
+type Detail = ReturnType<typeof useCommunicationDetail>;
+
+const thumbnail = { width: 0.3, height: 0.1 };
+const scores = [1, 2, 3, 4, 5];
+const shown = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+
+function Composer({ detail }: { detail: Detail }) {
+  return (
+    <View style={styles.composer}>
+      {detail.anexo ? <AttachmentPreview attachment={detail.anexo} size={thumbnail} onRemove={detail.handleRemoveAttachment} /> : null}
+      <View style={styles.inputRow}>
+        <TextInput
+          value={detail.comentario}
+          onChangeText={detail.handleChangeComentario}
+          placeholder={t('escrever_comentario')}
+          placeholderTextColor="#6B7280"
+          multiline
+          style={styles.input}
+          accessibilityLabel={t('escrever_comentario')}
+        />
+        <Pressable style={[styles.iconButton, styles.attach]} onPress={detail.handleAttachment} accessibilityRole="button" accessibilityLabel="Anexar arquivo">
+          <Ionicons name="attach" size={22} color="#FFFFFF" />
+        </Pressable>
+        <Pressable style={[styles.iconButton, styles.send]} onPress={detail.handleSendNewMessage} accessibilityRole="button" accessibilityLabel="Enviar mensagem">
+          <Ionicons name="paper-plane" size={20} color="#FFFFFF" />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function RatingBlock({ detail }: { detail: Detail }) {
+  return (
+    <View style={styles.rating}>
+      <Text style={styles.ratingTitle} role="heading">
+        Avaliar atendimento
+      </Text>
+      <View style={styles.scores}>
+        {scores.map((score) => (
+          <Pressable
+            key={score}
+            style={[styles.score, { backgroundColor: detail.rate === score ? '#214b8A' : '#3292cd' }]}
+            onPress={() => detail.handleChangeRate(score)}
+            accessibilityRole="button"
+            accessibilityLabel={String(score)}
+            accessibilityState={{ selected: detail.rate === score }}
+          >
+            <Text style={styles.scoreText}>{score}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <Pressable style={styles.rateSend} onPress={detail.handleSendRate} accessibilityRole="button">
+        <Text style={styles.scoreText}>Enviar</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * A tapped "Nova mensagem" opens this route again with other parameters while it
+ * shows, and the navigator keeps the screen: keyed by them, the conversation starts
+ * afresh, so the one shown is always the one that gets the replies and the rating.
+ */
+export function CommunicationDetailScreen() {
+  const { params } = useRoute<RouteProp<PrivateParamList, 'DetalheComunicacao'>>();
+  return <CommunicationDetail key={`${params.id}:${params.notificacaoIds.join(',')}`} />;
+}
+
+function CommunicationDetail() {
+  const detail = useCommunicationDetail();
+  const { dados } = detail;
+  const scroll = useRef<ScrollView>(null);
+  const conversation = useMemo(() => conversationOf(dados), [dados]);
+
+  if (detail.loading || dados.cmit_id_comunicacao_interna === undefined || dados.cmit_id_comunicacao_interna === null) {
+    return (
+      <View style={styles.screen} testID="communication-detail-screen">
+        <PageHeader />
+        <LargeSpinner role="main" testID="communication-detail-loading" />
+      </View>
+    );
+  }
+
+  const status = dados.cmit_status;
+  const open = status === 'PENDENTE' || status === 'EM_ANALISE';
+  return (
+    <View style={styles.screen} role="main" testID="communication-detail-screen">
+      <PageHeader />
+      <BackButton onPress={() => detail.navigate('Comunicacao')} round />
+      <View style={styles.head}>
+        <Text style={[styles.pill, { backgroundColor: detail.color }]} testID="communication-status">
+          {detail.ParseStatus.getStatusText(status)}
+        </Text>
+        <Text style={styles.title} role="heading">{`${shown(dados.cmit_id_comunicacao_interna)} - ${shown(dados.cmit_area)}`}</Text>
+        <Text style={styles.info}>{`${shown(dados.cmit_tipo).replace(/\//g, ', ')} - ${detail.serializeData(dados.cmit_dh_registro)}`}</Text>
+      </View>
+      <ScrollView
+        ref={scroll}
+        style={styles.conversation}
+        onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: true })}
+        testID="conversation"
+      >
+        {conversation.map((entry) => (
+          <MessageBubble key={entry.key} text={entry.text} fromEmployee={entry.fromEmployee} files={entry.files} caption={entry.caption} testID={entry.key} />
+        ))}
+      </ScrollView>
+      {open ? <Composer detail={detail} /> : detail.rateAvaliable ? <RatingBlock detail={detail} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: backgroundContainer },
+  head: { alignItems: 'center', rowGap: 6, marginTop: 8, marginBottom: 8, paddingHorizontal: 16 },
+  pill: { color: '#FFFFFF', borderRadius: 12, paddingHorizontal: 12, paddingVertical: 4, overflow: 'hidden', fontWeight: 'bold' },
+  title: { fontWeight: 'bold', fontSize: 18, color: fontColor, textAlign: 'center' },
+  info: { color: fontColor, textAlign: 'center' },
+  conversation: { width: '90%', alignSelf: 'center', flex: 1 },
+  composer: { paddingHorizontal: 12, paddingVertical: 8 },
+  inputRow: { flexDirection: 'row', alignItems: 'center', columnGap: 8, justifyContent: 'center' },
+  input: { width: '70%', minHeight: 44, maxHeight: 120, backgroundColor: backgroundInput, borderRadius: 8, paddingHorizontal: 12, color: fontColor },
+  iconButton: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  attach: { backgroundColor: '#214b8A' },
+  send: { backgroundColor: '#008D25' },
+  rating: { alignItems: 'center', rowGap: 10, paddingVertical: 12 },
+  ratingTitle: { fontWeight: 'bold', fontSize: 16, color: fontColor },
+  scores: { flexDirection: 'row', columnGap: 10 },
+  score: { width: 44, height: 44, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  scoreText: { color: '#FFFFFF', fontWeight: 'bold' },
+  rateSend: { backgroundColor: '#008D25', borderRadius: 8, paddingHorizontal: 32, height: 44, justifyContent: 'center' },
+});

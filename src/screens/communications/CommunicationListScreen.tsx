@@ -1,0 +1,85 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Switch, Text, View } from 'react-native';
+import { t } from '../../i18n/Translator';
+import { backgroundContainer, fontColor } from '../../theme/colors';
+import { LargeSpinner } from '../../views/LargeSpinner';
+import { PageHeader } from '../../views/PageHeader';
+import { BackButton } from '../../views/BackButton';
+import { CommunicationRow } from './CommunicationRow';
+import { ScreenTitle } from './ScreenTitle';
+import { useCommunicationList, type CommunicationSummary } from './useCommunicationList';
+
+const keyOf = (communication: CommunicationSummary, index: number) => String(communication.cmit_id_comunicacao_interna ?? `row-${index}`);
+
+export function CommunicationListScreen() {
+  const list = useCommunicationList();
+  const { notificacaoIdsOf, openDetail } = list;
+  const renderItem = useCallback(
+    ({ item }: { item: CommunicationSummary }) => <CommunicationRow communication={item} notificacaoIds={notificacaoIdsOf(item)} onPress={openDetail} />,
+    [notificacaoIdsOf, openDetail],
+  );
+
+  if (list.loading) {
+    return (
+      <View style={styles.screen} testID="communication-list-screen">
+        <PageHeader />
+        <LargeSpinner role="main" testID="communication-list-loading" />
+      </View>
+    );
+  }
+
+  const switchLabel = `${t('comunicacao.comunicacao_switch_label')}?`;
+  return (
+    <View style={styles.screen} role="main" testID="communication-list-screen">
+      <PageHeader />
+      <BackButton onPress={list.goHome} round />
+      <ScreenTitle title={t('comunicacao.comunicacao')} />
+      <View style={styles.switchRow}>
+        <Switch
+          value={list.closed}
+          onValueChange={list.handleChangeClosed}
+          thumbColor={list.closed ? '#32CD32' : '#f4f3f4'}
+          trackColor={{ false: '#b0b4ba', true: '#a5e5a5' }}
+          accessibilityLabel={switchLabel}
+        />
+        <Text style={styles.switchLabel}>{switchLabel}</Text>
+      </View>
+      <FlatList
+        style={styles.list}
+        data={list.communications}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        initialNumToRender={8}
+        windowSize={5}
+        refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.handleRefresh} />}
+        ListEmptyComponent={<Text style={styles.empty}>{t('comunicacao.sem_mensagens')}</Text>}
+        testID="communication-list"
+      />
+      <Pressable style={styles.add} onPress={list.openNew} accessibilityRole="button" accessibilityLabel={t('comunicacao.adicionar')}>
+        <Ionicons name="add-circle-outline" size={22} color="#FFFFFF" />
+        <Text style={styles.addText}>{t('comunicacao.adicionar')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: backgroundContainer },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', columnGap: 8, marginBottom: 8 },
+  switchLabel: { color: fontColor },
+  list: { flex: 1 },
+  empty: { textAlign: 'center', marginTop: 24, color: fontColor },
+  add: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    columnGap: 8,
+    backgroundColor: '#009143',
+    borderRadius: 8,
+    height: 48,
+    marginHorizontal: 16,
+    marginVertical: 12,
+  },
+  addText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
+});

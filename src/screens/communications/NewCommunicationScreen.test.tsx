@@ -1,0 +1,254 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { answerFrom, belowApiRoot, startAnswerServer, type Answer, type Answers } from '../../../jest/answerServer';
+import { deferred } from '../../../jest/deferred';
+import { advance, installFlowTimers, until } from '../../../jest/flow';
+import { renderScreen } from '../../../jest/renderScreen';
+import { memoryAlerts } from '../../platform/alerts/memory';
+import { memoryDocumentPicker } from '../../platform/documentPicker/memory';
+import { NewCommunicationScreen } from './NewCommunicationScreen';
+import { pickFile } from './testSupport';
+import { RESULT_VIEW_MS } from './useNewCommunication';
+
+let answers: Answers = {};
+const seen = startAnswerServer({
+  record: (request) => ({ method: request.method, path: belowApiRoot(request.path), body: request.body }),
+  answer: ({ path }) => answerFrom(answers, path),
+});
+installFlowTimers();
+
+const ok = (data: unknown): Answer => ({ status: 200, body: { data } });
+const settings = () => ({
+  'client/settings/areas': ok({
+    areas: [
+      { name: 'Recursos Humanos', attachment_is_required: 0 },
+      { name: 'Segurança', attachment_is_required: 1 },
+      { name: 'Jurídico', attachment_is_required: '1' },
+      { name: 'Ouvidoria' },
+    ],
+  }),
+  'client/settings/categories': ok({
+    categories: [
+      { name: 'Férias', area: { name: 'Recursos Humanos' } },
+      { name: 'EPI', area: { name: 'Segurança' } },
+      { name: 'Convênios', area: { name: 'Recursos Humanos' } },
+      { name: 'Contrato', area: { name: 'Jurídico' } },
+    ],
+  }),
+  'client/settings/locations': ok({ locations: [{ name: 'Campinas' }, { name: 'São Paulo' }] }),
+  'comunicacao-orvik': { status: 201, body: { data: { id: 99 } } } as Answer,
+});
+
+const dropDown = (label: string) => screen.getByLabelText(label);
+/** What the phone's drop-down lists. */
+const labelsOf = (label: string) => (dropDown(label).props.items as { label: string }[]).map((item) => item.label);
+const choose = (label: string, value: string) => fireEvent(dropDown(label), 'valueChange', value, 0);
+const typeDate = (digits: string) => fireEvent.changeText(screen.getByLabelText('Data de referência'), digits);
+const typeComment = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Escrever comentário'), text);
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const sent = () => seen.filter((request) => request.method === 'POST' && request.path === 'comunicacao-orvik');
+const withoutPushToken = (body: Record<string, unknown>) => Object.fromEntries(Object.entries(body).filter(([key]) => key !== 'gcm_token'));
+
+async function openForm() {
+  await renderScreen(NewCommunicationScreen, { user: { nome: 'Carlos', cliente: 'TELVIR' } });
+  await until(() => expect(labelsOf('Local')).toContain('São Paulo'));
+  await until(() => expect(labelsOf('Área')).toContain('Ouvidoria'));
+  await until(() => expect(seen.filter((request) => request.path === 'client/settings/categories')).toHaveLength(1));
+}
+
+async function fillForm({ area = 'Recursos Humanos', tipo = 'Férias', local = 'Campinas', date = '05032024', comment = 'O vale veio errado.' } = {}) {
+  choose('Área', area);
+  if (tipo !== '') await until(() => choose('Tipo', tipo));
+  choose('Local', local);
+  typeDate(date);
+  typeComment(comment);
+}
+
+async function attach(name: string) {
+  const file = pickFile(name);
+  const before = memoryDocumentPicker.calls.length;
+  press('ANEXAR');
+  await until(() => expect(memoryDocumentPicker.calls).toHaveLength(before + 1));
+  await until(() => screen.getByRole('button', { name: `Remover ${name}` }));
+  return file;
+}
+
+beforeEach(() => {
+  answers = settings();
+});
+
+describe('NovaComunicacao', () => {
+  it('loads the three lists at once and starts each with its capitalised first option', async () => {
+    const locations = deferred<Answer>();
+    answers['client/settings/locations'] = () => locations.promise;
+    await renderScreen(NewCommunicationScreen, { user: { nome: 'Carlos' } });
+    await until(() => expect(seen.map((request) => request.path).sort()).toEqual(['client/settings/areas', 'client/settings/categories', 'client/settings/locations']));
+    expect(labelsOf('Local')).toEqual(['Selecionar local']);
+    locations.resolve(ok({ locations: [{ name: 'Campinas' }] }));
+    await until(() => expect(labelsOf('Local')).toEqual(['Selecionar Local', 'Campinas']));
+    expect(labelsOf('Área')).toEqual(['Selecionar Área', 'Recursos Humanos', 'Segurança', 'Jurídico', 'Ouvidoria']);
+    expect(screen.queryByLabelText('Tipo')).toBeNull();
+  });
+
+  it('offers the types of the chosen area, in catalogue order, and hides the list for an area without types', async () => {
+    await openForm();
+    choose('Área', 'Recursos Humanos');
+    await until(() => expect(labelsOf('Tipo')).toEqual(['Selecionar Tipo', 'Férias', 'Convênios']));
+    choose('Área', 'Ouvidoria');
+    await until(() => expect(screen.queryByLabelText('Tipo')).toBeNull());
+    choose('Área', '');
+    await until(() => expect(screen.queryByLabelText('Tipo')).toBeNull());
+  });
+
+  it('shows the date with its mask as it is typed', async () => {
+    await openForm();
+    typeDate('05032024');
+    expect(screen.getByLabelText('Data de referência')).toHaveProp('value', '05/03/2024');
+  });
+
+  it.each([
+    ['an empty form', {}, 'Área inválida', 'Por favor insira a área corretamente'],
+    ['no type', { area: 'Recursos Humanos' }, 'Tipo inválido', 'Por favor insira o tipo corretamente'],
+    ['an area without types', { area: 'Ouvidoria' }, 'Tipo inválido', 'Por favor insira o tipo corretamente'],
+    ['no place', { area: 'Recursos Humanos', tipo: 'Férias' }, 'Região inválido', 'Por favor insira a região corretamente'],
+    ['no date', { area: 'Recursos Humanos', tipo: 'Férias', local: 'Campinas' }, 'Data inválida', 'Por favor insira a data de referência corretamente'],
+    ['a date of 8 characters', { area: 'Recursos Humanos', tipo: 'Férias', local: 'Campinas', date: '050320' }, 'Data inválida', 'Por favor insira a data de referência corretamente'],
+    ['a day that does not exist', { area: 'Recursos Humanos', tipo: 'Férias', local: 'Campinas', date: '31022024' }, 'Data inválida', 'Por favor insira a data de referência corretamente'],
+    ['no comment', { area: 'Recursos Humanos', tipo: 'Férias', local: 'Campinas', date: '05032024' }, 'Comentário inválido', 'Por favor insira um comentário sobre o ocorrido'],
+    ['no file where the area (1) demands one', { area: 'Segurança', tipo: 'EPI', local: 'Campinas', date: '05032024', comment: 'x' }, 'Anexo obrigatório', 'Por favor anexar um arquivo (pdf, jpg, png)'],
+    ['no file where the area ("1") demands one', { area: 'Jurídico', tipo: 'Contrato', local: 'Campinas', date: '05032024', comment: 'x' }, 'Anexo obrigatório', 'Por favor anexar um arquivo (pdf, jpg, png)'],
+  ])('stops %s with the alert of its check', async (_case, fields: { area?: string; tipo?: string; local?: string; date?: string; comment?: string }, title, message) => {
+    await openForm();
+    if (fields.area) choose('Área', fields.area);
+    if (fields.tipo) await until(() => choose('Tipo', fields.tipo as string));
+    if (fields.local) choose('Local', fields.local);
+    if (fields.date) typeDate(fields.date);
+    if (fields.comment) typeComment(fields.comment);
+    press('ENVIAR');
+    await until(() => expect(memoryAlerts.shown).toEqual([{ title, message, buttons: undefined }]));
+    expect(sent()).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'ENVIAR' })).toBeOnTheScreen();
+  });
+
+  it('sends the fields in their order, the date as year-month-day and a comment of blanks as typed, without files', async () => {
+    await openForm();
+    await fillForm({ comment: '   ' });
+    press('ENVIAR');
+    await until(() => expect(sent()).toHaveLength(1));
+    const body = withoutPushToken(sent()[0]?.body ?? {});
+    expect(Object.keys(body)).toEqual(['area', 'tipo', 'regional', 'comentario', 'mes_referencia']);
+    expect(body).toEqual({ area: 'Recursos Humanos', tipo: 'Férias', regional: 'Campinas', comentario: '   ', mes_referencia: '2024-03-05' });
+  });
+
+  it('sends the picked files in the order picked, after one was removed, with is_file_encoded', async () => {
+    await openForm();
+    await fillForm({ area: 'Segurança', tipo: 'EPI' });
+    const photo = await attach('foto.png');
+    await attach('rascunho.pdf');
+    const contract = await attach('contrato.pdf');
+    expect(screen.getByLabelText('foto.png')).toHaveProp('source', { uri: photo });
+    expect(screen.getByText('contrato.pdf')).toBeOnTheScreen();
+    press('Remover rascunho.pdf');
+    press('ENVIAR');
+    await until(() => expect(sent()).toHaveLength(1));
+    const body = withoutPushToken(sent()[0]?.body ?? {});
+    expect(Object.keys(body)).toEqual(['area', 'tipo', 'regional', 'comentario', 'mes_referencia', 'arquivos', 'is_file_encoded']);
+    expect(body.arquivos).toEqual([
+      { uri: photo, name: 'foto.png', isImage: true },
+      { uri: contract, name: 'contrato.pdf', isImage: false },
+    ]);
+    expect(body.is_file_encoded).toBe(true);
+  });
+
+  it('adds nothing when the pick is cancelled or fails', async () => {
+    await openForm();
+    memoryDocumentPicker.next({ canceled: true });
+    press('ANEXAR');
+    memoryDocumentPicker.next(new Error('picker broke'));
+    press('ANEXAR');
+    await until(() => expect(memoryDocumentPicker.calls).toHaveLength(2));
+    await advance(0);
+    expect(screen.queryByRole('button', { name: /^Remover/ })).toBeNull();
+  });
+
+  it('shows the sending face, then the green result with the form cleared; it goes after 5 s, and so does its button at once', async () => {
+    await openForm();
+    const answer = deferred<Answer>();
+    answers['comunicacao-orvik'] = () => answer.promise;
+    await fillForm();
+    press('ENVIAR');
+    await until(() => screen.getByTestId('new-communication-sending'));
+    answer.resolve({ status: 200, raw: 'not json', contentType: 'text/plain' });
+    await until(() => screen.getByText('Mensagem enviada com sucesso!'));
+    expect(screen.getByText('Agradecemos pelo seu contato e em breve lhe daremos um retorno.')).toBeOnTheScreen();
+    expect(screen.getByTestId('send-result-success')).toBeOnTheScreen();
+    await advance(RESULT_VIEW_MS - 1);
+    expect(screen.getByText('Mensagem enviada com sucesso!')).toBeOnTheScreen();
+    await advance(1);
+    expect(screen.queryByText('Mensagem enviada com sucesso!')).toBeNull();
+    expect(screen.getByLabelText('Data de referência')).toHaveProp('value', '');
+    expect(screen.getByPlaceholderText('Escrever comentário')).toHaveProp('value', '');
+
+    await fillForm();
+    press('ENVIAR');
+    await until(() => screen.getByText('ENVIAR UMA NOVA MENSAGEM'));
+    press('ENVIAR UMA NOVA MENSAGEM');
+    expect(screen.getByLabelText('Data de referência')).toHaveProp('value', '');
+    expect(screen.queryByLabelText('Tipo')).toBeNull();
+  });
+
+  const never = () => new Promise<Answer>(() => undefined);
+  it.each<[string, Answers[string], number]>([
+    ['500', { status: 500, body: { data: { message: 'erro' } } }, 0],
+    ['no answer', 'drop', 0],
+    ['the time-out', never, 30_000],
+    ['422', { status: 422, body: { data: { message: 'Área inválida.' } } }, 0],
+  ])('shows the red result, with the form cleared, on %s', async (_case, failure, wait) => {
+    await openForm();
+    answers['comunicacao-orvik'] = failure;
+    await fillForm();
+    press('ENVIAR');
+    await until(() => expect(sent()).toHaveLength(1));
+    await advance(wait);
+    await until(() => screen.getByText('Falha ao enviar a mensagem!'));
+    expect(screen.getByText('Ocorreu um problema ao enviar sua mensagem, tente novamente mais tarde.')).toBeOnTheScreen();
+    press('ENVIAR UMA NOVA MENSAGEM');
+    expect(screen.getByPlaceholderText('Escrever comentário')).toHaveProp('value', '');
+  });
+
+  it('signs out on a 401 to the send, showing no result', async () => {
+    await openForm();
+    answers['comunicacao-orvik'] = { status: 401, body: {} };
+    await fillForm();
+    press('ENVIAR');
+    await until(() => screen.getByTestId('session-spinner'));
+    expect(screen.queryByText('Mensagem enviada com sucesso!')).toBeNull();
+  });
+
+  it.each<[string, Answers[string]]>([
+    ['401', { status: 401, body: {} }],
+    ['500', { status: 500, body: {} }],
+    ['no answer', 'drop'],
+    ['a body that is not JSON', { status: 200, raw: '<html></html>', contentType: 'text/html' }],
+    ['a 200 without the list', { status: 200, body: { data: {} } }],
+  ])('keeps only the first options after %s to the settings', async (_case, failure) => {
+    answers['client/settings/areas'] = failure;
+    answers['client/settings/categories'] = failure;
+    answers['client/settings/locations'] = failure;
+    await renderScreen(NewCommunicationScreen, { user: { nome: 'Carlos' } });
+    await until(() => expect(seen).toHaveLength(3));
+    if (failure !== 'drop' && typeof failure !== 'function' && failure.status === 401) {
+      await until(() => screen.getByTestId('session-spinner'));
+      return;
+    }
+    await until(() => expect(labelsOf('Local')).toEqual(['Selecionar Local']));
+    expect(labelsOf('Área')).toEqual(['Selecionar Área']);
+  });
+
+  it('stops at "Tipo inválido" when the categories failed, whatever the area', async () => {
+    answers['client/settings/categories'] = { status: 500, body: {} };
+    await openForm();
+    choose('Área', 'Recursos Humanos');
+    press('ENVIAR');
+    await until(() => expect(memoryAlerts.last()?.title).toBe('Tipo inválido'));
+  });
+});

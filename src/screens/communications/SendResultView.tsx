@@ -1,0 +1,25 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { t } from '../../i18n/Translator';
+import { ResultView } from '../../views/ResultView';
+
+const texts = {
+  success: { title: 'nova_comunicacao.resultado.sucesso_title', message: 'nova_comunicacao.resultado.sucesso_message' },
+  failure: { title: 'nova_comunicacao.resultado.falha_title', message: 'nova_comunicacao.resultado.falha_message' },
+} as const;
+
+/** The whole-screen outcome of a send, green or red, with the way to a new message. */
+export function SendResultView({ success, onNewMessage }: { success: boolean; onNewMessage: () => void }) {
+  const text = texts[success ? 'success' : 'failure'];
+  return (
+    <ResultView success={success} title={t(text.title)} message={t(text.message)} testID={success ? 'send-result-success' : 'send-result-failure'}>
+      <Pressable style={styles.button} onPress={onNewMessage} accessibilityRole="button">
+        <Text style={styles.buttonText}>{t('nova_comunicacao.resultado.enviar_nova')}</Text>
+      </Pressable>
+    </ResultView>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { backgroundColor: '#181f2d', borderRadius: 8, paddingHorizontal: 24, height: 48, justifyContent: 'center' },
+  buttonText: { color: '#FFFFFF', fontWeight: 'bold' },
+});

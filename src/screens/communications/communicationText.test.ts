@@ -1,0 +1,53 @@
+import { bubbleDate, serializeData } from './communicationDates';
+import { notificationIdsByCommunication, toNotificationLinks } from './notificationLinks';
+import { ParseStatus } from './parseStatus';
+
+describe('ParseStatus', () => {
+  it.each([
+    ['FINALIZADO', 'Finalizado', '#32CD32'],
+    ['EM_ANALISE', 'Em análise', '#ffae00'],
+    ['PENDENTE', 'Pendente', '#0000CD'],
+    ['pendente', 'recusado', 'red'],
+    ['RECUSADO', 'recusado', 'red'],
+    ['toString', 'recusado', 'red'],
+    [undefined, 'recusado', 'red'],
+    [null, 'recusado', 'red'],
+  ])('maps %s to "%s" in %s', (status, text, color) => {
+    expect(ParseStatus.getStatusText(status)).toBe(text);
+    expect(ParseStatus.getColorStatus(status)).toBe(color);
+  });
+});
+
+describe('communication dates', () => {
+  it.each([
+    ['2024-03-05 14:07:09', '05/03/2024', '05/03/2024 14:07:09'],
+    ['2023-12-31 23:59:59', '31/12/2023', '31/12/2023 23:59:59'],
+    [undefined, 'Sem data', 'Sem data'],
+    [null, 'Sem data', 'Sem data'],
+    ['', 'Sem data', 'Sem data'],
+  ])('shows %s as %s in a header and %s in a bubble', (sent, header, bubble) => {
+    expect(serializeData(sent)).toBe(header);
+    expect(bubbleDate(sent)).toBe(bubble);
+  });
+});
+
+describe('notification ids by communication', () => {
+  it('gathers the ids of each communication in the order of the answer, skipping absent and 0 ids', () => {
+    const links = toNotificationLinks([
+      { noti_id_notificacao: 9, noti_data: { id_comunicacao: 42 } },
+      { noti_id_notificacao: 3, noti_data: { id_comunicacao: 7 } },
+      { noti_id_notificacao: 5, noti_data: { id_comunicacao: 42 } },
+      { noti_id_notificacao: 0, noti_data: { id_comunicacao: 42 } },
+      { noti_data: { id_comunicacao: 42 } },
+      { noti_id_notificacao: 1, noti_data: { id_comunicacao: 42 } },
+      { noti_id_notificacao: 8 },
+      { noti_id_notificacao: 6, noti_data: {} },
+      null,
+    ]);
+    const ids = notificationIdsByCommunication(links);
+    expect(ids.get(42)).toEqual([9, 5, 1]);
+    expect(ids.get(7)).toEqual([3]);
+    // Without noti_data, or without its id, a notice belongs to communication 0.
+    expect(ids.get(0)).toEqual([8, 6]);
+  });
+});

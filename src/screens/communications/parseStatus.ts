@@ -1,0 +1,17 @@
+// A communication's status code in words and colour, shared by the list and the detail.
+// Exact, case-sensitive codes; anything else (an unknown code, none at all) reads as refused.
+const statuses: Record<string, { text: string; color: string }> = {
+  FINALIZADO: { text: 'Finalizado', color: '#32CD32' },
+  EM_ANALISE: { text: 'Em análise', color: '#ffae00' },
+  PENDENTE: { text: 'Pendente', color: '#0000CD' },
+};
+const refused = { text: 'recusado', color: 'red' };
+
+function entryOf(status: unknown) {
+  return typeof status === 'string' && Object.prototype.hasOwnProperty.call(statuses, status) ? (statuses[status] ?? refused) : refused;
+}
+
+export const ParseStatus = {
+  getStatusText: (status: unknown): string => entryOf(status).text,
+  getColorStatus: (status: unknown): string => entryOf(status).color,
+};

@@ -1,0 +1,154 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { BackendApi } from '../../api/BackendApi';
+import type { ApiResult } from '../../api/http';
+import { t } from '../../i18n/Translator';
+import type { PrivateParamList, RouteWithoutParams } from '../../navigation/routeTable';
+import { usePrivateNavigation } from '../../navigation/usePrivateNavigation';
+import { alerts } from '../../platform/alerts';
+import { useDeviceDocument } from '../../utils/DeviceDocumentProvider';
+import { log } from '../../utils/log';
+import { at, isRecord } from '../../utils/read';
+import { toAttachment, type Attachment } from './attachment';
+import { serializeData } from './communicationDates';
+import { ParseStatus } from './parseStatus';
+
+/** The communication as the detail call answers it; every field may be missing. */
+export type CommunicationRecord = {
+  cmit_id_comunicacao_interna?: unknown;
+  cmit_status?: unknown;
+  cmit_area?: unknown;
+  cmit_tipo?: unknown;
+  cmit_dh_registro?: unknown;
+  cmit_comentario?: unknown;
+  arquivo?: unknown;
+  resposta?: unknown;
+  avaliacao?: unknown;
+};
+
+const noRecord: CommunicationRecord = {};
+
+function storedScore(record: CommunicationRecord): number {
+  const score = Number(at(record, 'avaliacao', 'ciaa_nota_avaliacao') ?? 0);
+  return Number.isFinite(score) ? score : 0;
+}
+
+export function useCommunicationDetail() {
+  const navigation = usePrivateNavigation();
+  const { params } = useRoute<RouteProp<PrivateParamList, 'DetalheComunicacao'>>();
+  const { id, notificacaoIds } = params;
+  const { handleDocumentPicker } = useDeviceDocument();
+  const [loading, setLoading] = useState(false);
+  const [dados, setDados] = useState<CommunicationRecord>(noRecord);
+  const [comentario, setComentario] = useState('');
+  const [anexo, setAnexo] = useState<Attachment | null>(null);
+  const [rateAvaliable, setRateAvaliable] = useState(false);
+  const [rate, setRate] = useState(0);
+  const recordPath = `comunicacao-orvik/${id}`;
+  const applyRecord = useCallback(
+    async (result: ApiResult) => {
+      const record = result.ok ? at(result.response.data, 'data', 'listagem') : undefined;
+      if (isRecord(record)) {
+        const score = storedScore(record);
+        setDados(record);
+        setRateAvaliable(score === 0);
+        setRate(score);
+      } else if (result.ok) {
+        log('DetalheComunicacao: answer without data.listagem');
+      }
+      // Answer or failure alike, the notifications it was opened for are read.
+      if (notificacaoIds.length > 0) {
+        const marked = await BackendApi.post('notificacao/visualizacao-multipla', { ids: notificacaoIds });
+        if (!marked.ok) log('DetalheComunicacao: notifications not marked read');
+      }
+    },
+    [notificacaoIds],
+  );
+
+  // The screen mounts anew for each opening and for each new set of parameters (see the screen).
+  useEffect(() => {
+    void BackendApi.get(recordPath).then(applyRecord);
+  }, [recordPath, applyRecord]);
+
+  const reload = useCallback(async () => {
+    setDados(noRecord);
+    await applyRecord(await BackendApi.get(recordPath));
+  }, [recordPath, applyRecord]);
+
+  const handleAttachment = useCallback(async () => {
+    try {
+      const file = await handleDocumentPicker();
+      if (file !== '') setAnexo(toAttachment(file));
+    } catch (error) {
+      log('DetalheComunicacao: file pick failed', error);
+    }
+  }, [handleDocumentPicker]);
+
+  const handleSendNewMessage = useCallback(async () => {
+    setLoading(true);
+    try {
+      if (comentario === '' && !anexo) {
+        alerts.alert(t('nova_mensagem.anexo_comentario'));
+        return;
+      }
+      const body = { comentario: comentario === '' ? 'Anexo' : comentario, ...(anexo ? { anexo, is_file_encoded: true } : {}) };
+      const result = await BackendApi.post(`comunicacao-orvik/answer/${id}`, body);
+      if (!result.ok) {
+        log('DetalheComunicacao: reply not sent');
+        return;
+      }
+      setComentario('');
+      setAnexo(null);
+      await reload();
+    } finally {
+      setLoading(false);
+    }
+  }, [anexo, comentario, id, reload]);
+
+  const handleChangeRate = useCallback(
+    (score: number) => {
+      if (rateAvaliable) setRate(score);
+    },
+    [rateAvaliable],
+  );
+
+  const handleSendRate = useCallback(async () => {
+    setLoading(true);
+    try {
+      if (rate === 0) {
+        alerts.alert('Selecione um valor para a avaliação');
+        return;
+      }
+      const result = await BackendApi.post(`comunicacao-orvik/save-rate/${id}`, { nota: rate });
+      if (!result.ok) {
+        log('DetalheComunicacao: rating not sent');
+        return;
+      }
+      alerts.alert('Avaliação enviada com sucesso!');
+      await reload();
+    } finally {
+      setLoading(false);
+    }
+  }, [id, rate, reload]);
+
+  const color = useMemo(() => ParseStatus.getColorStatus(dados.cmit_status), [dados.cmit_status]);
+
+  return {
+    loading,
+    dados,
+    color,
+    ParseStatus,
+    serializeData,
+    comentario,
+    anexo,
+    rateAvaliable,
+    rate,
+    handleChangeComentario: setComentario,
+    handleAttachment,
+    handleRemoveAttachment: () => setAnexo(null),
+    handleSendNewMessage,
+    handleChangeRate,
+    handleSendRate,
+    navigate: (route: RouteWithoutParams) => navigation.navigate(route),
+  };
+}

@@ -1,0 +1,104 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { BackendApi } from '../../api/BackendApi';
+import { usePrivateNavigation } from '../../navigation/usePrivateNavigation';
+import { log } from '../../utils/log';
+import { at } from '../../utils/read';
+import { notificationIdsByCommunication, toNotificationLinks, type NotificationLink } from './notificationLinks';
+
+export const REFRESH_WAIT_MS = 2000;
+
+const noIds: number[] = [];
+
+/** One row of the list as the backend sent it; every field may be missing. */
+export type CommunicationSummary = {
+  cmit_id_comunicacao_interna?: unknown;
+  cmit_dh_registro?: unknown;
+  cmit_area?: unknown;
+  cmit_tipo?: unknown;
+  cmit_status?: unknown;
+};
+
+function listagemOf(data: unknown): unknown[] | null {
+  const listagem = at(data, 'data', 'listagem');
+  return Array.isArray(listagem) ? listagem : null;
+}
+
+export function useCommunicationList() {
+  const navigation = usePrivateNavigation();
+  const [communications, setCommunications] = useState<CommunicationSummary[]>([]);
+  const [links, setLinks] = useState<NotificationLink[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [closed, setClosed] = useState(false);
+  // Read when a request starts and when its answer lands: the switch may move meanwhile.
+  const closedNow = useRef(closed);
+
+  const loadCounters = useCallback(async () => {
+    const result = await BackendApi.get('notificacao');
+    const listagem = result.ok ? listagemOf(result.response.data) : null;
+    if (!listagem) {
+      if (result.ok) log('Comunicacao: notificacao answered without data.listagem');
+      return;
+    }
+    if (listagem.length > 0) setLinks(toNotificationLinks(listagem));
+  }, []);
+
+  const loadList = useCallback(
+    async (showLoading: boolean, closedFilter: boolean) => {
+      if (showLoading) setLoading(true);
+      const result = await BackendApi.get(`comunicacao-orvik/${closedFilter ? 'closed' : 'opened'}?order=DESC`);
+      setLoading(false);
+      const listagem = result.ok ? listagemOf(result.response.data) : null;
+      if (!listagem) {
+        if (result.ok) log('Comunicacao: comunicacao-orvik/opened or closed answered without data.listagem');
+        return;
+      }
+      setCommunications(listagem.filter((entry): entry is CommunicationSummary => entry !== null && typeof entry === 'object'));
+      if (!closedNow.current) await loadCounters();
+    },
+    [loadCounters],
+  );
+
+  // On focus and on each flip of the switch while focused.
+  useFocusEffect(
+    useCallback(() => {
+      void loadList(true, closed);
+    }, [loadList, closed]),
+  );
+
+  const handleRefresh = useCallback(() => {
+    setRefreshing(true);
+    setTimeout(() => {
+      setRefreshing(false);
+      void loadList(false, closedNow.current);
+    }, REFRESH_WAIT_MS);
+  }, [loadList]);
+
+  const idsByCommunication = useMemo(() => notificationIdsByCommunication(links), [links]);
+  const notificacaoIdsOf = useCallback(
+    (communication: CommunicationSummary) => idsByCommunication.get(communication.cmit_id_comunicacao_interna) ?? noIds,
+    [idsByCommunication],
+  );
+  const openDetail = useCallback(
+    (communication: CommunicationSummary, notificacaoIds: number[]) =>
+      navigation.navigate('DetalheComunicacao', { id: Number(communication.cmit_id_comunicacao_interna), notificacaoIds }),
+    [navigation],
+  );
+
+  return {
+    communications,
+    loading,
+    refreshing,
+    closed,
+    handleChangeClosed: (value: boolean) => {
+      closedNow.current = value;
+      setClosed(value);
+    },
+    handleRefresh,
+    notificacaoIdsOf,
+    openDetail,
+    openNew: () => navigation.navigate('NovaComunicacao'),
+    goHome: () => navigation.navigate('Home'),
+  };
+}

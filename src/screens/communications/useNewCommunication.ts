@@ -1,0 +1,136 @@
+import { useCallback, useEffect, useState } from 'react';
+import { BackendApi } from '../../api/BackendApi';
+import { t } from '../../i18n/Translator';
+import { usePrivateNavigation } from '../../navigation/usePrivateNavigation';
+import { alerts } from '../../platform/alerts';
+import { useDeviceDocument } from '../../utils/DeviceDocumentProvider';
+import { log } from '../../utils/log';
+import { toAttachment } from './attachment';
+import {
+  attachmentRequiredAreas,
+  capitalize,
+  emptyForm,
+  formChecks,
+  sendBody,
+  settingsList,
+  toCatalogue,
+  toOptions,
+  type CatalogueEntry,
+  type NewCommunicationForm,
+  type Option,
+} from './newCommunicationForm';
+
+export const RESULT_VIEW_MS = 5000;
+
+const selecionar = () => capitalize(t('selecionar'));
+const firstArea = (): Option => ({ label: `${selecionar()} ${capitalize(t('comunicacao.area'))}`, value: '' });
+const firstType = (): CatalogueEntry => ({ label: `${selecionar()} ${capitalize(t('comunicacao.tipo'))}`, value: '', area: '' });
+const firstLocation = (word: string): Option => ({ label: `${selecionar()} ${word}`, value: '' });
+
+export function useNewCommunication() {
+  const navigation = usePrivateNavigation();
+  const { handleDocumentPicker } = useDeviceDocument();
+  const [areaOptions, setAreaOptions] = useState<Option[]>(() => [firstArea()]);
+  const [requiredAreas, setRequiredAreas] = useState<string[]>([]);
+  const [catalogue, setCatalogue] = useState<CatalogueEntry[]>([]);
+  // Until the places arrive, the first option reads "Selecionar local".
+  const [locationOptions, setLocationOptions] = useState<Option[]>(() => [firstLocation(t('local'))]);
+  const [typeOptions, setTypeOptions] = useState<Option[]>([]);
+  const [form, setForm] = useState<NewCommunicationForm>(emptyForm);
+  const [sending, setSending] = useState(false);
+  const [resultShown, setResultShown] = useState(false);
+  const [success, setSuccess] = useState(false);
+
+  // The three lists load together, once, when the screen is created.
+  useEffect(() => {
+    void BackendApi.get('client/settings/areas').then((result) => {
+      const areas = result.ok ? settingsList(result.response.data, 'areas') : [];
+      setAreaOptions([firstArea(), ...toOptions(areas)]);
+      if (result.ok) setRequiredAreas(attachmentRequiredAreas(areas));
+    });
+    void BackendApi.get('client/settings/categories').then((result) => {
+      if (result.ok) setCatalogue([firstType(), ...toCatalogue(settingsList(result.response.data, 'categories'))]);
+    });
+    void BackendApi.get('client/settings/locations').then((result) => {
+      const locations = result.ok ? settingsList(result.response.data, 'locations') : [];
+      setLocationOptions([firstLocation(t('comunicacao.local')), ...toOptions(locations)]);
+    });
+  }, []);
+
+  const change = useCallback(<Field extends keyof NewCommunicationForm>(field: Field, value: NewCommunicationForm[Field]) => {
+    setForm((current) => ({ ...current, [field]: value }));
+  }, []);
+
+  // The held type stays: the send checks it until another is chosen.
+  const handleChangeArea = useCallback(
+    (area: string) => {
+      change('area', area);
+      setTypeOptions(catalogue.filter((entry) => entry.value === '' || entry.area === area));
+    },
+    [catalogue, change],
+  );
+
+  const handleAttach = useCallback(async () => {
+    try {
+      const file = await handleDocumentPicker();
+      if (file === '') {
+        log('NovaComunicacao: no file picked');
+        return;
+      }
+      setForm((current) => ({ ...current, attachments: [...current.attachments, toAttachment(file)] }));
+    } catch (error) {
+      log('NovaComunicacao: file pick failed', error);
+    }
+  }, [handleDocumentPicker]);
+
+  const handleRemoveAttachment = useCallback((index: number) => {
+    setForm((current) => ({ ...current, attachments: current.attachments.filter((_entry, position) => position !== index) }));
+  }, []);
+
+  const handleSend = useCallback(async () => {
+    const failed = formChecks.find((check) => check.fails(form, requiredAreas));
+    if (failed) {
+      alerts.alert(t(failed.title), t(failed.message));
+      return;
+    }
+    setSending(true);
+    const result = await BackendApi.post('comunicacao-orvik', sendBody(form));
+    setForm(emptyForm);
+    setTypeOptions([]);
+    setSending(false);
+    setResultShown(true);
+    setSuccess(result.ok);
+    // One-shot, and nothing cancels it: not even "ENVIAR UMA NOVA MENSAGEM".
+    setTimeout(() => {
+      navigation.navigate('Comunicacao');
+      setResultShown(false);
+      setSuccess(false);
+    }, RESULT_VIEW_MS);
+  }, [form, requiredAreas, navigation]);
+
+  const handleNewMessage = useCallback(() => {
+    setResultShown(false);
+    setForm(emptyForm);
+    setTypeOptions([]);
+  }, []);
+
+  return {
+    form,
+    areaOptions,
+    typeOptions,
+    locationOptions,
+    sending,
+    resultShown,
+    success,
+    handleChangeArea,
+    handleChangeType: (tipo: string) => change('tipo', tipo),
+    handleChangeLocation: (regional: string) => change('regional', regional),
+    handleChangeDate: (date: string) => change('date', date),
+    handleChangeComment: (comentario: string) => change('comentario', comentario),
+    handleAttach,
+    handleRemoveAttachment,
+    handleSend,
+    handleNewMessage,
+    goBack: () => navigation.goBack(),
+  };
+}
