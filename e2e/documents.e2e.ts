@@ -1,0 +1,119 @@
+import type { Page } from '@playwright/test';
+import { backendUrl } from '../scripts/standIns.cjs';
+import { expectAccessible } from './axe';
+import { button, demoAccount, expect, signIn, test } from './fixtures';
+
+type StoredAcceptance = { acceptance_id: number; cpf: string };
+
+const alertDialog = (page: Page) => page.getByTestId('alert');
+
+async function documentList(page: Page) {
+  const { cpf, password } = demoAccount('regular');
+  await page.goto('/');
+  await signIn(page, cpf, password);
+  await button(page, 'Documentos').click();
+  await expect(button(page, 'Termos de uso')).toBeVisible();
+  await expect(button(page, 'Regulamento Interno, aceito')).toBeVisible();
+}
+
+async function acceptances(page: Page): Promise<StoredAcceptance[]> {
+  return (await page.request.get(`${backendUrl}/dev/aceites.json`)).json();
+}
+
+test('a regular employee reads a pending document as PDF and text, saves it, signs it and finds it accepted', async ({ page }) => {
+  await documentList(page);
+  await expect(button(page, 'Contrato de Trabalho, não aceito')).toBeVisible();
+  await expectAccessible(page, 'the documents list');
+
+  const pdfAnswer = page.waitForResponse((response) => response.url().includes('/pendra_api/storage/documentos/'));
+  await button(page, 'Contrato de Trabalho, não aceito').click();
+  await expect(page.getByRole('heading', { name: 'Contrato de Trabalho' })).toBeVisible();
+  const frame = page.locator('iframe[title="Contrato de Trabalho"]');
+  await expect(frame).toBeVisible();
+  const answer = await pdfAnswer;
+  expect(answer.status()).toBe(200);
+  expect(answer.headers()['content-type']).toBe('application/pdf');
+  expect(answer.request().headers().authorization).toBeUndefined();
+  await expect(page.getByText('Carregando PDF...')).toHaveCount(0);
+  await expect(page.getByText('Contrato Individual de Trabalho')).toBeVisible();
+  await expectAccessible(page, 'a pending document');
+
+  const download = page.waitForEvent('download');
+  await button(page, 'BAIXAR').click();
+  expect((await download).suggestedFilename()).toBe('Contrato de Trabalho.v2');
+  await expect(alertDialog(page)).toContainText('Documento baixado com sucesso');
+  await button(page, 'OK').click();
+
+  await button(page, 'ACEITO').click();
+  const pad = page.getByRole('img', { name: 'Área para desenhar a assinatura' });
+  await expect(pad).toBeVisible();
+  await expectAccessible(page, 'the signature pad of a document');
+  const box = await pad.boundingBox();
+  if (!box) throw new Error('the pad has no size');
+  await page.mouse.move(box.x + 30, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 30, box.y + box.height / 3, { steps: 20 });
+  await page.mouse.up();
+  await button(page, 'ENVIAR').click();
+
+  await expect(page.getByText('Documento assinado com sucesso!')).toBeVisible();
+  await expect(page.getByText('Em breve te redirecionaremos para a pagina inicial.')).toBeVisible();
+  await expectAccessible(page, 'the signing result');
+  // The result moves on to Menu by itself (3 s: the Jest flow tests count them on a fake clock).
+  await expect(page.getByText('MENSAGENS')).toBeVisible();
+  const stored = await acceptances(page);
+  expect(stored).toEqual([expect.objectContaining({ cpf: demoAccount('regular').cpf })]);
+  expect(stored[0]?.acceptance_id).not.toBe(1);
+
+  await button(page, 'Home').click();
+  await button(page, 'Documentos').click();
+  await button(page, 'Contrato de Trabalho, aceito').click();
+  await expect(page.getByText('Termo já aceito')).toBeVisible();
+  await expect(button(page, 'ACEITO')).toHaveCount(0);
+  await expectAccessible(page, 'an accepted document');
+});
+
+test('a document whose text holds scripts shows the text, runs none of them, and opens only its web links', async ({ page, context }) => {
+  // Each would mark the window and replace the whole page.
+  const changed = 'SCRIPT EXECUTADO';
+  const run = `window.scriptRan = true; document.title = '${changed}'; document.body.innerHTML = '${changed}';`;
+  const html = `<h2>Aviso</h2>
+<p>Texto seguro do documento.</p>
+<script>${run}</script>
+<img src="x" onerror="${run}">
+<p onclick="${run}">Parágrafo com evento</p>
+<p><a href="javascript:${run}">link perigoso</a> e <a href="https://www.gov.br/aviso">portal</a></p>`;
+  await page.route(/\/pendra_api\/api\/documentos\/3(\?|$)/, (route) =>
+    route.fulfill({ json: { data: { documento: { doat_id_documento_aceite_nome: 'Aviso', doat_arquivo: '', doat_texto: html } } } }),
+  );
+  await context.route('https://www.gov.br/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Portal</title>' }));
+  await documentList(page);
+
+  await button(page, 'Comunicado sobre Uniformes, não aceito').click();
+  await expect(page.getByText('Texto seguro do documento.')).toBeVisible();
+  await page.getByText('Parágrafo com evento').click();
+  await page.getByRole('link', { name: 'link perigoso' }).click();
+  await expect(page.getByText('Texto seguro do documento.')).toBeVisible();
+  await expect(page.getByText(changed)).toHaveCount(0);
+  await expect(page.getByText('document.body')).toHaveCount(0);
+  expect(await page.title()).not.toBe(changed);
+  expect(await page.evaluate(() => 'scriptRan' in window)).toBe(false);
+  await expect(button(page, 'BAIXAR')).toHaveCount(0);
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await expectAccessible(page, 'a document with text only');
+
+  const popup = page.waitForEvent('popup');
+  await page.getByRole('link', { name: 'portal' }).click();
+  const opened = await popup;
+  await opened.waitForLoadState();
+  expect(opened.url()).toBe('https://www.gov.br/aviso');
+});
+
+test('"NÃO ACEITO" goes back to the list and records nothing', async ({ page }) => {
+  await documentList(page);
+  await button(page, 'Termo de Confidencialidade, não aceito').click();
+  await expect(page.locator('iframe[title="Termo de Confidencialidade"]')).toBeVisible();
+  await button(page, 'NÃO ACEITO').click();
+  await expect(button(page, 'Termos de uso')).toBeVisible();
+  expect(await acceptances(page)).toEqual([]);
+});

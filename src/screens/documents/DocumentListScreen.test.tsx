@@ -1,0 +1,97 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { answerFrom, belowApiRoot, startAnswerServer, type Answer, type Answers } from '../../../jest/answerServer';
+import { advance, installFlowTimers, STORE_TICK, storesAnswerLate, until } from '../../../jest/flow';
+import { passSignOut, signInToPrivateRoutes } from '../../../jest/renderApp';
+import { openDocumentList } from './documentsTestSteps';
+
+const list = (...entries: unknown[]): Answer => ({ status: 200, body: { data: { documentos: entries } } });
+const entry = (id: number, name: string, status?: unknown) => ({ id_documento: id, nome_documento: name, status_aceite: status, id_aceite: 100 + id, arquivo: 'a.pdf' });
+
+let answers: Answers = {};
+const seen = startAnswerServer({
+  record: (request) => ({ path: belowApiRoot(request.path) }),
+  answer: ({ path }) => answerFrom(answers, path),
+});
+installFlowTimers();
+storesAnswerLate();
+
+const never = () => new Promise<Answer>(() => undefined);
+const listRequests = () => seen.filter((request) => request.path === 'documentos').length;
+const documentEntries = () =>
+  screen
+    .queryAllByRole('button')
+    .map((button) => String(button.props.accessibilityLabel ?? button.props['aria-label'] ?? ''))
+    .filter((label) => /, (não )?aceito$/.test(label));
+
+beforeEach(() => {
+  answers = {
+    login_orvik: { status: 200, body: { token: 't-docs', data: { fired: false } } },
+    usuario: { status: 200, body: { data: { usuario: { pess_nome: 'Carlos' }, termo_uso: 1 } } },
+    documentos: list(entry(1, 'Regulamento', 'ACEITO')),
+  };
+});
+
+async function openList() {
+  await signInToPrivateRoutes('11144477735', 'orvik123');
+  await until(() => screen.getByText('Documentos'), STORE_TICK);
+  await openDocumentList();
+}
+
+/** Leaves for Home by the tab bar and comes back through the home tile. */
+async function comeBack() {
+  fireEvent.press(screen.getByText('Home'));
+  await openDocumentList();
+}
+
+describe('Docs', () => {
+  it('tells accepted from not accepted by the exact word "ACEITO", and skips entries that are not records', async () => {
+    answers.documentos = list(entry(1, 'A', 'ACEITO'), entry(2, 'B', 'aceito'), entry(3, 'C', 'PENDENTE'), entry(4, 'D'), null, 'x', entry(5, 'E', 1));
+    await openList();
+    await until(() => expect(documentEntries()).toEqual(['A, aceito', 'B, não aceito', 'C, não aceito', 'D, não aceito', 'E, não aceito']));
+  });
+
+  it('shows only the header, the heading, the back arrow and "Termos de uso" for an empty list', async () => {
+    answers.documentos = list();
+    await openList();
+    await until(() => expect(listRequests()).toBe(1));
+    await advance(0);
+    expect(screen.getByTestId('page-header')).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: ' Documentos' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Voltar' })).toBeOnTheScreen();
+    expect(documentEntries()).toEqual([]);
+  });
+
+  it('asks again each time it comes into view and shows the new list', async () => {
+    await openList();
+    await until(() => expect(documentEntries()).toEqual(['Regulamento, aceito']));
+    answers.documentos = list(entry(1, 'Regulamento', 'ACEITO'), entry(2, 'Contrato', 'ACEITO'));
+    await comeBack();
+    await until(() => expect(documentEntries()).toEqual(['Regulamento, aceito', 'Contrato, aceito']));
+    expect(listRequests()).toBe(2);
+  });
+
+  it.each<[string, Answers[string], number]>([
+    ['500', { status: 500, body: { data: { message: 'erro' } } }, 0],
+    ['no answer', 'drop', 0],
+    ['the time-out', never, 30_000],
+    ['a body that is not JSON', { status: 200, raw: '<html>proxy</html>', contentType: 'text/html' }, 0],
+    ['a 200 without data.documentos', { status: 200, body: { data: {} } }, 0],
+  ])('keeps the list it shows after %s', async (_case, failure, wait) => {
+    await openList();
+    await until(() => expect(documentEntries()).toEqual(['Regulamento, aceito']));
+    answers.documentos = failure;
+    await comeBack();
+    await until(() => expect(listRequests()).toBe(2));
+    await advance(wait);
+    expect(documentEntries()).toEqual(['Regulamento, aceito']);
+  });
+
+  it('signs out on a 401', async () => {
+    answers.documentos = { status: 401, body: {} };
+    await signInToPrivateRoutes('11144477735', 'orvik123');
+    await until(() => screen.getByText('Documentos'), STORE_TICK);
+    fireEvent.press(screen.getByText('Documentos'));
+    await passSignOut();
+    expect(screen.getByText('ENTRAR')).toBeOnTheScreen();
+  });
+});

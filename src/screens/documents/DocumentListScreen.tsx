@@ -1,0 +1,78 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { t } from '../../i18n/Translator';
+import { backgroundContainer } from '../../theme/colors';
+import { text } from '../../utils/read';
+import { BackButton } from '../../views/BackButton';
+import { PageHeader } from '../../views/PageHeader';
+import { DocumentsHeading } from './DocumentsHeading';
+import { isAccepted, type DocumentListItem } from './documentListItem';
+import { useDocumentList } from './useDocumentList';
+
+const ENTRY_BLUE = '#02678c';
+
+type EntryProps = { icon: 'book' | 'check-square' | 'x-square'; label: string; name: string; onPress: () => void; testID: string };
+
+function Entry({ icon, label, name, onPress, testID }: EntryProps) {
+  return (
+    <Pressable style={styles.card} onPress={onPress} role="button" aria-label={name} testID={testID}>
+      <Feather name={icon} size={26} color={ENTRY_BLUE} />
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const keyOf = (item: DocumentListItem, index: number) => `${String(item.id_documento)}-${index}`;
+
+/** The company documents to read and accept, after the fixed entry of the code of ethics. */
+export function DocumentListScreen() {
+  const { documents, openDocument, openTerms, goHome } = useDocumentList();
+  const renderItem = useCallback(
+    ({ item }: { item: DocumentListItem }) => {
+      const name = text(item.nome_documento);
+      const accepted = isAccepted(item);
+      return (
+        <Entry
+          icon={accepted ? 'check-square' : 'x-square'}
+          label={name}
+          name={`${name}, ${t(accepted ? 'docs.aceito' : 'docs.nao_aceito')}`}
+          onPress={() => openDocument(item)}
+          testID={`document-entry-${String(item.id_documento)}`}
+        />
+      );
+    },
+    [openDocument],
+  );
+
+  return (
+    <View style={styles.screen} role="main">
+      <PageHeader />
+      <BackButton onPress={goHome} round />
+      <DocumentsHeading />
+      <Entry icon="book" label={t('docs.name')} name={t('docs.name')} onPress={openTerms} testID="documents-terms" />
+      <FlatList style={styles.list} contentContainerStyle={styles.listContent} data={documents} keyExtractor={keyOf} renderItem={renderItem} testID="document-list" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: backgroundContainer },
+  list: { flex: 1 },
+  listContent: { paddingBottom: 16 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 56,
+    marginHorizontal: 16,
+    marginVertical: 6,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+    elevation: 2,
+    boxShadow: '0 1px 3px rgba(0, 0, 0, 0.15)',
+  },
+  label: { flex: 1, fontWeight: 'bold', color: ENTRY_BLUE, fontSize: 16 },
+});

@@ -1,0 +1,224 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { answerFrom, belowApiRoot, startAnswerServer, type Answer, type Answers } from '../../../jest/answerServer';
+import { deferred } from '../../../jest/deferred';
+import { advance, installFlowTimers, STORE_TICK, storesAnswerLate, until } from '../../../jest/flow';
+import { keepLogLines } from '../../../jest/logLines';
+import { passSignOut, signInToPrivateRoutes } from '../../../jest/renderApp';
+import { navigatorRef } from '../../api/navigatorRef';
+import { memoryAlerts } from '../../platform/alerts/memory';
+import { memoryDownloads } from '../../platform/downloads/memory';
+import { memoryPdf } from '../../platform/pdf/memory';
+import { MEMORY_SIGNATURE_PNG, memorySignaturePad } from '../../platform/signaturePad/memory';
+import { openDocument, openDocumentList, signDocument } from './documentsTestSteps';
+import { SIGNING_RESULT_MS } from './SigningResultView';
+
+const PDF = 'https://arquivos.example.com/documentos/contrato.pdf';
+const entry = (extra: Record<string, unknown> = {}) => ({ id_documento: 7, nome_documento: 'Contrato', status_aceite: 'PENDENTE', id_aceite: 207, arquivo: 'contrato.pdf', ...extra });
+const detail = (extra: Record<string, unknown> = {}): Answer => ({
+  status: 200,
+  body: { data: { documento: { doat_id_documento_aceite_nome: 'Contrato de Trabalho', doat_arquivo: PDF, doat_texto: '<p>Cláusula primeira</p>', ...extra } } },
+});
+const list = (...entries: unknown[]): Answer => ({ status: 200, body: { data: { documentos: entries } } });
+
+let answers: Answers = {};
+const seen = startAnswerServer({
+  record: (request) => ({ path: belowApiRoot(request.path), body: request.body }),
+  answer: ({ path }) => answerFrom(answers, path),
+});
+installFlowTimers();
+storesAnswerLate();
+const lines = keepLogLines();
+
+const never = () => new Promise<Answer>(() => undefined);
+const route = () => navigatorRef.current?.getCurrentRoute()?.name;
+const sent = (path: string) => seen.filter((request) => request.path === path);
+
+beforeEach(() => {
+  answers = {
+    login_orvik: { status: 200, body: { token: 't-docs', data: { fired: false } } },
+    usuario: { status: 200, body: { data: { usuario: { pess_nome: 'Carlos' }, termo_uso: 1 } } },
+    documentos: list(entry()),
+    'documentos/7': detail(),
+    aceite: { status: 200, body: { data: { message: 'Aceite registrado com sucesso.' } } },
+  };
+});
+
+async function openFirstDocument(label = 'Contrato, não aceito') {
+  await signInToPrivateRoutes('11144477735', 'orvik123');
+  await until(() => screen.getByText('Documentos'), STORE_TICK);
+  await openDocumentList();
+  await openDocument(label);
+}
+
+const faults: [string, Answers[string], number][] = [
+  ['500', { status: 500, body: { data: { message: 'erro' } } }, 0],
+  ['no answer', 'drop', 0],
+  ['the time-out', never, 30_000],
+  ['a body that is not JSON', { status: 200, raw: '<html>proxy</html>', contentType: 'text/html' }, 0],
+];
+
+describe('the detail request', () => {
+  it('asks for the entry\'s document and shows its title, PDF and text', async () => {
+    await openFirstDocument();
+    expect(sent('documentos/7')).toHaveLength(1);
+    expect(screen.getByRole('heading', { name: 'Contrato de Trabalho' })).toBeOnTheScreen();
+    expect(screen.getByTestId('pdf-source')).toHaveTextContent(PDF);
+    expect(screen.getByTestId('html-source')).toHaveTextContent('<p>Cláusula primeira</p>');
+  });
+
+  it.each<[string, Answers[string], number]>([...faults, ['a 200 without data.documento', { status: 200, body: { data: {} } }, 0]])(
+    'ends its loading on %s with the main face, without PDF or text, and signing still works',
+    async (_case, failure, wait) => {
+      answers['documentos/7'] = failure;
+      answers.documentos = list(entry({ doat_id_documento_aceite_nome: 'Título da lista' }));
+      await signInToPrivateRoutes('11144477735', 'orvik123');
+      await until(() => screen.getByText('Documentos'), STORE_TICK);
+      await openDocumentList();
+      fireEvent.press(await until(() => screen.getByRole('button', { name: 'Contrato, não aceito' })));
+      await until(() => expect(sent('documentos/7')).toHaveLength(1));
+      await advance(wait);
+      await until(() => expect(screen.queryByTestId('document-loading')).toBeNull());
+
+      expect(screen.getByRole('heading', { name: 'Título da lista' })).toBeOnTheScreen();
+      expect(screen.queryByTestId('pdf-view')).toBeNull();
+      expect(screen.queryByTestId('html-view')).toBeNull();
+      expect(lines.some((line) => /documentos\/7 failed|without data\.documento/.test(line))).toBe(true);
+      // The download button follows the entry, and does nothing without a PDF address.
+      fireEvent.press(screen.getByRole('button', { name: 'BAIXAR' }));
+      expect(memoryDownloads.requests).toEqual([]);
+
+      await signDocument();
+      await until(() => screen.getByTestId('signing-result-success'));
+      expect(sent('aceite')[0]?.body).toEqual(expect.objectContaining({ id: 207 }));
+    },
+  );
+
+  it('on a 401 signs out', async () => {
+    answers['documentos/7'] = { status: 401, body: {} };
+    await signInToPrivateRoutes('11144477735', 'orvik123');
+    await until(() => screen.getByText('Documentos'), STORE_TICK);
+    await openDocumentList();
+    fireEvent.press(await until(() => screen.getByRole('button', { name: 'Contrato, não aceito' })));
+    await passSignOut();
+    expect(screen.getByText('ENTRAR')).toBeOnTheScreen();
+  });
+
+  it('shows no title when neither the detail nor the entry has one', async () => {
+    answers['documentos/7'] = { status: 500, body: {} };
+    await openFirstDocument();
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.getByRole('button', { name: 'ACEITO' })).toBeOnTheScreen();
+  });
+
+  it('shows only the title and the buttons for a document with neither PDF nor text', async () => {
+    answers['documentos/7'] = detail({ doat_arquivo: '', doat_texto: undefined });
+    await openFirstDocument();
+    expect(screen.queryByTestId('pdf-view')).toBeNull();
+    expect(screen.queryByTestId('html-view')).toBeNull();
+    expect(screen.queryByText('Carregando PDF...')).toBeNull();
+    expect(screen.getByRole('button', { name: 'NÃO ACEITO' })).toBeOnTheScreen();
+  });
+});
+
+describe('the accepted state', () => {
+  it.each([
+    ['"ACEITO"', 'ACEITO', true],
+    ['"aceito" in lower case', 'aceito', false],
+    ['"ACEITO " with a blank', 'ACEITO ', false],
+    ['no state', undefined, false],
+  ])('of an entry with %s follows the list entry, whatever the detail says', async (_case, status, accepted) => {
+    answers.documentos = list(entry({ status_aceite: status }));
+    answers['documentos/7'] = detail({ status_aceite: 'ACEITO' });
+    await openFirstDocument(`Contrato, ${accepted ? 'aceito' : 'não aceito'}`);
+    expect(screen.queryByText('Termo já aceito') !== null).toBe(accepted);
+    expect(screen.queryByRole('button', { name: 'ACEITO' }) === null).toBe(accepted);
+  });
+});
+
+describe('the PDF viewer', () => {
+  it('hides "Carregando PDF..." once the file is shown', async () => {
+    await openFirstDocument();
+    expect(screen.queryByText('Carregando PDF...')).toBeNull();
+  });
+
+  it('logs a file it cannot show and keeps "Carregando PDF..." while the rest works', async () => {
+    memoryPdf.failOn(PDF, new Error('damaged file'));
+    await openFirstDocument();
+    expect(screen.getByText('Carregando PDF...')).toBeOnTheScreen();
+    expect(lines.some((line) => line.startsWith('Cannot render PDF') && line.includes('damaged file'))).toBe(true);
+    expect(screen.getByTestId('html-source')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'BAIXAR' }));
+    await until(() => expect(memoryDownloads.requests).toHaveLength(1));
+  });
+});
+
+describe('the download', () => {
+  it('has no button when the entry has no file name, even with a PDF', async () => {
+    answers.documentos = list(entry({ arquivo: '' }));
+    await openFirstDocument();
+    expect(screen.getByTestId('pdf-view')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'BAIXAR' })).toBeNull();
+  });
+
+  it('on failure shows nothing, logs it and gives the button back', async () => {
+    memoryDownloads.failNext(new Error('no room'));
+    await openFirstDocument();
+    fireEvent.press(screen.getByRole('button', { name: 'BAIXAR' }));
+    await until(() => expect(lines.some((line) => line.startsWith('Documents: download failed') && line.includes('no room'))).toBe(true));
+    expect(memoryAlerts.shown).toEqual([]);
+    expect(screen.getByRole('button', { name: 'BAIXAR' })).toBeOnTheScreen();
+  });
+});
+
+describe('signing', () => {
+  it('shows "Carregando..." until the answer, sends id_aceite and the picture without tempo, and the result', async () => {
+    const answer = deferred<Answer>();
+    answers.aceite = () => answer.promise;
+    await openFirstDocument();
+    await signDocument();
+    await until(() => expect(sent('aceite')).toHaveLength(1));
+    expect(screen.getByText('Carregando...')).toBeOnTheScreen();
+    expect(sent('aceite')[0]?.body).toEqual({ id: 207, assinatura: `data:signature.png;base64,${MEMORY_SIGNATURE_PNG}`, gcm_token: expect.any(String) });
+    answer.resolve({ status: 200, body: {} });
+    await until(() => screen.getByTestId('signing-result-success'));
+  });
+
+  it.each<[string, Answers[string], number]>(faults.slice(0, 3))('shows the failure after %s, with the redirection notice, and Menu 3 s later', async (_case, failure, wait) => {
+    answers.aceite = failure;
+    await openFirstDocument();
+    await signDocument();
+    await until(() => expect(sent('aceite')).toHaveLength(1));
+    await advance(wait);
+    await until(() => screen.getByTestId('signing-result-failure'));
+    expect(screen.getByText('Falha ao assinar o documento!')).toBeOnTheScreen();
+    expect(screen.getByText('Em breve te redirecionaremos para a pagina inicial.')).toBeOnTheScreen();
+    await advance(SIGNING_RESULT_MS);
+    await until(() => expect(route()).toBe('Menu'));
+  });
+
+  it.each<[string, Answer]>([
+    ['a body that is not JSON', { status: 200, raw: '<html>ok</html>', contentType: 'text/html' }],
+    ['a 200 without data', { status: 200, body: {} }],
+  ])('counts %s as success: the answer is not read', async (_case, answer) => {
+    answers.aceite = answer;
+    await openFirstDocument();
+    await signDocument();
+    await until(() => screen.getByTestId('signing-result-success'));
+  });
+
+  it('on a 401 signs out', async () => {
+    answers.aceite = { status: 401, body: {} };
+    await openFirstDocument();
+    await signDocument();
+    await passSignOut();
+    expect(screen.getByText('ENTRAR')).toBeOnTheScreen();
+  });
+
+  it('shows the failure and sends nothing when the saved picture cannot be read', async () => {
+    memorySignaturePad.loseNextFile();
+    await openFirstDocument();
+    await signDocument();
+    await until(() => screen.getByTestId('signing-result-failure'));
+    expect(sent('aceite')).toEqual([]);
+  });
+});

@@ -1,0 +1,18 @@
+/**
+ * One entry of the documents list as the backend sent it; the viewer gets it whole.
+ * Any field may be missing or of another type.
+ */
+export type DocumentListItem = {
+  id_documento?: unknown;
+  nome_documento?: unknown;
+  status_aceite?: unknown;
+  id_aceite?: unknown;
+  arquivo?: unknown;
+  /** The detail's title; the viewer shows it until the detail arrives, and for good when it fails. */
+  doat_id_documento_aceite_nome?: unknown;
+};
+
+/** Only the exact word counts: "aceito", or no state at all, is not accepted. */
+export function isAccepted(item: DocumentListItem): boolean {
+  return item.status_aceite === 'ACEITO';
+}

@@ -1,0 +1,20 @@
+import { downloadNameOf } from './downloadName';
+
+it.each([
+  ['contrato.pdf', '/Contrato de Trabalho.pdf'],
+  ['contrato.v2.pdf', '/Contrato de Trabalho.v2'],
+  ['contrato', '/Contrato de Trabalho'],
+  ['contrato..pdf', '/Contrato de Trabalho'],
+  ['.pdf', '/Contrato de Trabalho.pdf'],
+  ['contrato.', '/Contrato de Trabalho'],
+])('saves a document whose file is %j as %j', (arquivo, saved) => {
+  expect(downloadNameOf('Contrato de Trabalho', arquivo)).toBe(saved);
+});
+
+it.each([
+  ['Aditivo 01/2024', '/Aditivo 01-2024.pdf'],
+  ['../../data/Token', '/..-..-data-Token.pdf'],
+  ['a\\b', '/a-b.pdf'],
+])('keeps the name %j inside the pictures folder', (name, saved) => {
+  expect(downloadNameOf(name, 'x.pdf')).toBe(saved);
+});

@@ -1,0 +1,16 @@
+/**
+ * The extension a saved document takes from its file name: "." and the second piece
+ * between dots, so contrato.v2.pdf gives ".v2"; none without a dot or with that piece empty.
+ */
+export function extensionOf(arquivo: string): string {
+  const second = arquivo.split('.')[1];
+  return second ? `.${second}` : '';
+}
+
+/**
+ * The name a document is saved under in the pictures folder: "/", its name, its extension.
+ * A slash in the name would reach into other folders, so it becomes a dash.
+ */
+export function downloadNameOf(nomeDocumento: string, arquivo: string): string {
+  return `/${nomeDocumento.replace(/[/\\]/g, '-')}${extensionOf(arquivo)}`;
+}

@@ -1,0 +1,53 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+const logo = require('../assets/logo/logo.png');
+
+const looks = {
+  success: { body: '#008d25', badge: '#77dd01', icon: 'checkmark' },
+  failure: { body: '#b90e0a', badge: '#e3242b', icon: 'close' },
+} as const;
+
+type Props = {
+  success: boolean;
+  title: string;
+  message: string;
+  /** What goes under the message (a button), when anything does. */
+  children?: ReactNode;
+  testID?: string;
+};
+
+/** The whole-screen outcome of an action: the group's logo on a grey band over a green or red body. */
+export function ResultView({ success, title, message, children, testID }: Props) {
+  const { height } = useWindowDimensions();
+  const look = looks[success ? 'success' : 'failure'];
+  const badge = height * 0.1;
+  return (
+    <View style={styles.screen} role="main" testID={testID}>
+      <View style={styles.band}>
+        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+      </View>
+      <View style={[styles.body, { backgroundColor: look.body }]} aria-live="polite">
+        <View style={[styles.badge, { width: badge, height: badge, borderRadius: badge / 2, backgroundColor: look.badge }]}>
+          <Ionicons name={look.icon} size={badge * 0.6} color="#FFFFFF" />
+        </View>
+        <Text style={styles.title} role="heading">
+          {title}
+        </Text>
+        <Text style={styles.message}>{message}</Text>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  band: { backgroundColor: '#eeeeee', alignItems: 'center', paddingVertical: 16 },
+  logo: { width: '50%', height: 60 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, rowGap: 16 },
+  badge: { alignItems: 'center', justifyContent: 'center' },
+  title: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 20, textAlign: 'center' },
+  message: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+});
