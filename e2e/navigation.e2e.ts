@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { backendUrl } from '../scripts/standIns.cjs';
 import { expectAccessible } from './axe';
 import { button, demoAccount, expect, signIn, test } from './fixtures';
@@ -19,10 +19,14 @@ async function homeOf(page: Page, role: 'regular' | 'fired') {
   await expect(page.getByTestId('home-tiles')).toBeVisible();
 }
 
-/** The placeholder of a route; screens of routes left earlier stay in the page. */
-function placeholder(page: Page, route: string) {
-  return page.getByTestId('route-name').filter({ hasText: new RegExp(`^${route}$`) });
-}
+/** What each screen shows when its tile opens it. */
+const tileScreens: Record<(typeof tiles)[number], (page: Page) => Locator> = {
+  Holerites: (page) => page.getByRole('heading', { name: 'Holerites' }),
+  'Informe de Rendimentos': (page) => page.getByRole('heading', { name: `Informe de Rendimentos ${new Date().getFullYear()}` }),
+  EAD: (page) => page.locator('iframe[title="EAD"]'),
+  'Comunicação Interna': (page) => page.getByRole('heading', { name: 'Comunicação Interna' }),
+  Documentos: (page) => page.getByRole('button', { name: 'Termos de uso', exact: true }),
+};
 
 function tileLabels(page: Page) {
   return page.getByTestId('home-tile-label');
@@ -32,9 +36,9 @@ test('a new employee lands on the terms, without a tab bar', async ({ page }) =>
   const account = demoAccount('new');
   await page.goto('/');
   await signIn(page, account.cpf, account.password);
-  await expect(page.getByTestId('route-name')).toHaveText('Terms');
+  await expect(page.getByRole('checkbox', { name: 'Aceito os termos de uso', exact: true })).toBeVisible();
   await expect(page.getByTestId('tab-bar')).toHaveCount(0);
-  await expectAccessible(page, 'the Terms placeholder');
+  await expectAccessible(page, 'Terms');
 });
 
 test('a regular employee lands on Home with five tiles and reaches each area', async ({ page }) => {
@@ -42,8 +46,8 @@ test('a regular employee lands on Home with five tiles and reaches each area', a
   await expect(tileLabels(page)).toHaveText(tiles);
   for (const tile of tiles) {
     await button(page, tile).click();
-    await expect(placeholder(page, tileRoutes[tile])).toBeVisible();
-    await expectAccessible(page, `the ${tileRoutes[tile]} placeholder`);
+    await expect(tileScreens[tile](page)).toBeVisible();
+    await expectAccessible(page, `the ${tileRoutes[tile]} screen`);
     await button(page, 'Home').click();
     await expect(page.getByTestId('home-tiles')).toBeVisible();
   }
@@ -58,20 +62,26 @@ test('a dismissed employee sees the two payslip tiles only', async ({ page }) =>
 test('a tapped "Nova mensagem" banner opens its conversation', async ({ page, request }) => {
   await homeOf(page, 'regular');
   const { cpf } = demoAccount('regular');
+  const seeded = (await (await request.get(`${backendUrl}/dev/communications`)).json()) as {
+    communications: { cmit_id_comunicacao_interna: number; cmit_status: string; cmit_area: string }[];
+  };
+  const inAnalysis = seeded.communications.find((each) => each.cmit_status === 'EM_ANALISE');
+  if (!inAnalysis) throw new Error('no seeded communication in analysis');
   // The push channel connects once the app knows its token; retry until it has.
   await expect(async () => {
     const sent = await request.post(`${backendUrl}/dev/push/send`, {
-      data: { cpf, title: 'Nova mensagem', body: 'Você tem uma nova resposta', data: '{"id_comunicacao":"42"}', id_notificacao: '7' },
+      data: { cpf, title: 'Nova mensagem', body: 'Você tem uma nova resposta', data: JSON.stringify({ id_comunicacao: String(inAnalysis.cmit_id_comunicacao_interna) }), id_notificacao: '7' },
     });
     expect((await sent.json()).delivered).toBeGreaterThan(0);
   }).toPass({ timeout: 10_000 });
   const banner = page.getByTestId('notification-banner');
   await expect(banner).toContainText('Nova mensagem');
   await expectAccessible(page, 'Home with a notification banner');
+  const markRead = page.waitForRequest((sent) => sent.url().includes('/notificacao/visualizacao-multipla'));
   await banner.click();
-  await expect(placeholder(page, 'DetalheComunicacao')).toBeVisible();
-  await expectAccessible(page, 'the DetalheComunicacao placeholder');
-  await expect(page.getByTestId('route-params').filter({ hasText: 'id' })).toHaveText('{"id":42,"notificacaoIds":[7]}');
+  await expect(page.getByRole('heading', { name: `${inAnalysis.cmit_id_comunicacao_interna} - ${inAnalysis.cmit_area}` })).toBeVisible();
+  await expectAccessible(page, 'the conversation a banner opened');
+  expect((await markRead).postDataJSON()).toMatchObject({ ids: [7] });
 });
 
 test('the photo changes through the picker', async ({ page }) => {

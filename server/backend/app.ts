@@ -2,11 +2,16 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../lib/context';
 import { createApp } from '../lib/http';
 import { pushTokensOf, rememberPushTokens } from '../lib/pushTokens';
+import { registerAcceptanceConsole, registerAcceptanceRoutes } from './acceptanceRoutes';
 import { registerAccountRoutes } from './accountRoutes';
 import { sessionPerson } from './auth';
 import { registerAvatarRoutes } from './avatarRoutes';
+import { registerCommunicationConsole } from './communicationConsole';
+import { registerCommunicationRoutes } from './communicationRoutes';
 import { registerDevRoutes } from './devRoutes';
+import { registerDocumentRoutes } from './documentRoutes';
 import { registerErrorSink } from './errorSink';
+import { registerPayRoutes } from './payRoutes';
 import { registerRecoveryRoutes } from './recoveryRoutes';
 import { registerSessionRoutes } from './sessionRoutes';
 
@@ -30,7 +35,13 @@ export async function buildBackend(ctx: ServerContext): Promise<FastifyInstance>
   registerAccountRoutes(app, ctx);
   registerAvatarRoutes(app, ctx);
   registerRecoveryRoutes(app, ctx);
+  registerAcceptanceRoutes(app, ctx);
+  registerCommunicationRoutes(app, ctx);
+  registerPayRoutes(app, ctx);
+  registerDocumentRoutes(app, ctx);
   await registerErrorSink(app, ctx);
   if (ctx.dev) await registerDevRoutes(app, ctx);
+  if (ctx.dev) await registerAcceptanceConsole(app, ctx);
+  if (ctx.dev) await registerCommunicationConsole(app, ctx);
   return app;
 }

@@ -1,7 +1,11 @@
 import type { Database } from 'better-sqlite3';
+import { acceptanceTables } from './acceptanceSchema';
+import { communicationTables } from './communicationSchema';
+import { documentTables } from './documentSchema';
+import { payTables } from './paySchema';
 
 /** Raise when a table changes: an older database file is then rebuilt and seeded anew. */
-const SCHEMA_VERSION = 2;
+const SCHEMA_VERSION = 6;
 
 const tables: readonly [name: string, definition: string][] = [
   ['companies', `id INTEGER PRIMARY KEY, name TEXT NOT NULL, language TEXT NOT NULL, spanish_terms INTEGER NOT NULL DEFAULT 0`],
@@ -40,12 +44,19 @@ const tables: readonly [name: string, definition: string][] = [
     `token_hash TEXT PRIMARY KEY, person_id INTEGER NOT NULL REFERENCES people (id) ON DELETE CASCADE,
      kind TEXT NOT NULL CHECK (kind IN ('api', 'site')), created_at TEXT NOT NULL`,
   ],
+  ...communicationTables,
+  ...acceptanceTables,
+  ...payTables,
+  ...documentTables,
 ];
 
 /** Drops every table and creates the current ones, empty. */
 export function rebuildSchema(db: Database): void {
   db.transaction(() => {
-    const existing = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as { name: string }[];
+    // Newest first: a table is dropped before the tables it refers to, whose rows its cascades would look up.
+    const existing = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY rowid DESC").all() as {
+      name: string;
+    }[];
     db.pragma('defer_foreign_keys = ON');
     for (const { name } of existing) db.exec(`DROP TABLE "${name.replace(/"/g, '""')}"`);
     for (const [name, definition] of tables) db.exec(`CREATE TABLE ${name} (${definition})`);

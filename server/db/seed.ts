@@ -5,6 +5,10 @@ import type { Database } from 'better-sqlite3';
 import { silhouettePng } from '../lib/png';
 import { hashPassword } from '../lib/secrets';
 import { dateTimeText } from '../lib/text';
+import { resetSignatureFolder } from './acceptanceSeed';
+import { seedCommunications } from './communicationSeed';
+import { seedDocuments } from './documentSeed';
+import { seedPayDocuments } from './paySeed';
 import { rebuildSchema } from './schema';
 
 const companies = [
@@ -152,6 +156,7 @@ export async function seedDatabase(db: Database, storageDir: string, now: Date):
   const avatars = path.join(storageDir, AVATAR_FOLDER);
   rmSync(avatars, { recursive: true, force: true });
   mkdirSync(avatars, { recursive: true });
+  resetSignatureFolder(storageDir);
 
   rebuildSchema(db);
   const acceptedAt = dateTimeText(new Date(now.getTime() - 30 * 24 * 3600 * 1000));
@@ -191,4 +196,7 @@ export async function seedDatabase(db: Database, storageDir: string, now: Date):
       if (account.acceptedTerms) acceptTerms.run(lastInsertRowid, acceptedAt);
     });
   })();
+  seedCommunications(db, storageDir, now, demoAccount('regular').cpf);
+  seedPayDocuments(db, now);
+  seedDocuments(db, now);
 }

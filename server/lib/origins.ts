@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-// This machine under any port: the web app runs at localhost:8081 (npm start) or 127.0.0.1:4340 (browser tests).
+// This machine under any port: the web app runs at 127.0.0.1:8081 (npm start) or 127.0.0.1:4340 (browser tests).
 const LOOPBACK = String.raw`(?:localhost|127\.0\.0\.1|\[::1\])(?::\d{1,5})?`;
 const loopbackOrigin = new RegExp(`^http://${LOOPBACK}$`, 'i');
 const loopbackHost = new RegExp(`^${LOOPBACK}$`, 'i');

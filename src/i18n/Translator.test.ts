@@ -41,8 +41,8 @@ describe('Translator', () => {
     expect(t('login.error_title')).toBe('Error al iniciar sesión');
   });
 
-  it('both dictionaries hold the same 132 keys', () => {
-    expect(keys(pt)).toHaveLength(132);
+  it('both dictionaries hold the same 140 keys', () => {
+    expect(keys(pt)).toHaveLength(140);
     expect(keys(es).sort()).toEqual(keys(pt).sort());
   });
 });

@@ -71,7 +71,12 @@ export const es: Dictionary = {
       info: "Al tocar el botón de abajo, acepto que la firma que seleccioné anteriormente será la representación electrónica oficial de mi firma multiuso cuando la use yo (o mi agente) en documentos, incluidos los contratos vinculantes, lo mismo que una firma de lápiz y papel.",
       apagar: "APAGAR",
       enviar: "ENVIAR",
+      area: "Área para dibujar la firma",
+      dialogo: "Firma",
     },
+    video: "Video",
+    reproduzir_video: "Reproducir el video",
+    mostrar_video: "Mostrar el video",
   },
   menu: {
     mensagens: "MENSAJES",
@@ -137,6 +142,9 @@ export const es: Dictionary = {
   },
   docs: {
     name: "Términos de uso",
+    aceito: "aceptado",
+    nao_aceito: "no aceptado",
+    imagem: "Imagen del documento",
   },
   components: {
     tabs: {

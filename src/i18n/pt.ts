@@ -70,7 +70,12 @@ export const pt = {
       info: "Ao tocar no botão abaixo, concordo que a assinatura que eu selecionei acima será a representação eletrônica oficial da minha assinatura para todos os fins, quando usada por mim ( ou meu agente) em documentos, incluindo contratos vinculantes - o mesmo que uma assinatura em caneta e papel",
       apagar: "APAGAR",
       enviar: "ENVIAR",
+      area: "Área para desenhar a assinatura",
+      dialogo: "Assinatura",
     },
+    video: "Vídeo",
+    reproduzir_video: "Reproduzir o vídeo",
+    mostrar_video: "Mostrar o vídeo",
   },
   menu: {
     mensagens: "MENSAGENS",
@@ -136,6 +141,9 @@ export const pt = {
   },
   docs: {
     name: "Termos de uso",
+    aceito: "aceito",
+    nao_aceito: "não aceito",
+    imagem: "Imagem do documento",
   },
   components: {
     tabs: {

@@ -4,7 +4,7 @@ import { installFlowTimers, storesAnswerLate, until } from '../../jest/flow';
 import { passSignOut, signInToPrivateRoutes } from '../../jest/renderApp';
 import { backendHost, startStandInServers } from '../../jest/standIn';
 import { BackendApi } from '../api/BackendApi';
-import { handleChangeScreen } from '../api/navigatorRef';
+import { handleChangeScreen, navigatorRef } from '../api/navigatorRef';
 import type { DemoRole } from '../../server/db/seed';
 import { memoryKeyValueStore } from '../platform/keyValueStore/memory';
 import { memoryNotifications } from '../platform/notifications/memory';
@@ -46,7 +46,7 @@ const newMessage = { title: 'Nova mensagem', body: 'Você tem uma nova mensagem'
 describe('first route', () => {
   it('is Terms, without a tab bar, for an employee who has not accepted the terms', async () => {
     await signInAs('new');
-    expect(screen.getByText('Terms')).toBeOnTheScreen();
+    expect(screen.getByRole('checkbox', { name: 'Aceito os termos de uso' })).toBeOnTheScreen();
     expect(screen.queryByTestId('tab-bar')).toBeNull();
   });
 
@@ -58,16 +58,31 @@ describe('first route', () => {
 });
 
 describe('the home menu', () => {
+  it('"Documentos" opens the documents list', async () => {
+    await signInAs('regular');
+    fireEvent.press(screen.getByText('Documentos'));
+    expect(await until(() => screen.getByRole('button', { name: 'Termos de uso' }))).toBeOnTheScreen();
+  });
+
+  it('"Comunicação Interna" opens the communication list', async () => {
+    await signInAs('regular');
+    fireEvent.press(screen.getByText('Comunicação Interna'));
+    expect(await until(() => screen.getByText('Ver solicitações encerradas?'))).toBeOnTheScreen();
+  });
+
   it.each([
-    ['Comunicação Interna', 'Comunicacao'],
-    ['Documentos', 'Docs'],
-    ['Holerites', 'Holerite'],
-    ['Informe de Rendimentos', 'InformeRendimento'],
-    ['EAD', 'EadWebViewer'],
-  ])('"%s" opens %s', async (label, route) => {
+    ['Holerites', `Holerite Janeiro/${new Date().getFullYear()}`],
+    ['Informe de Rendimentos', `Informe de Rendimentos ${new Date().getFullYear()}`],
+  ])('"%s" opens its yearly list, on the current year', async (label, shown) => {
     await signInAs('regular');
     fireEvent.press(screen.getByText(label));
-    expect(await until(() => screen.getByText(route))).toBeOnTheScreen();
+    expect(await until(() => screen.getByText(shown, { exact: false }))).toBeOnTheScreen();
+  });
+
+  it('"EAD" opens the e-learning viewer', async () => {
+    await signInAs('regular');
+    fireEvent.press(screen.getByText('EAD'));
+    expect(await until(() => screen.getByTestId('ead-spinner'))).toBeOnTheScreen();
   });
 });
 
@@ -79,7 +94,7 @@ describe('a dismissed employee', () => {
     act(() => handleChangeScreen('EadWebViewer'));
     tapNotification(newMessage);
     expect(screen.getByTestId('home-tiles')).toBeOnTheScreen();
-    expect(screen.queryByText('DetalheComunicacao')).toBeNull();
+    expect(screen.queryByTestId('communication-detail-screen')).toBeNull();
   });
 });
 
@@ -87,8 +102,8 @@ describe('tapped notifications', () => {
   it('"Nova mensagem" opens the conversation with numeric ids', async () => {
     await signInAs('regular');
     tapNotification(newMessage);
-    expect(await until(() => screen.getByText('DetalheComunicacao'))).toBeOnTheScreen();
-    expect(screen.getByTestId('route-params')).toHaveTextContent(JSON.stringify({ id: 42, notificacaoIds: [7] }));
+    expect(await until(() => screen.getByTestId('communication-detail-screen'))).toBeOnTheScreen();
+    expect(navigatorRef.current?.getCurrentRoute()).toMatchObject({ name: 'DetalheComunicacao', params: { id: 42, notificacaoIds: [7] } });
   });
 
   it.each([
@@ -110,7 +125,7 @@ describe('tapped notifications', () => {
   it('the tap that launched the app is routed once the navigation shows', async () => {
     memoryNotifications.setLaunchTap({ kind: 'tapped', title: 'Nova mensagem', body: '', data: newMessage });
     await signInAs('regular');
-    expect(await until(() => screen.getByText('DetalheComunicacao'))).toBeOnTheScreen();
+    expect(await until(() => screen.getByTestId('communication-detail-screen'))).toBeOnTheScreen();
   });
 
   it('a message that arrives in front is raised as a local notification', async () => {
@@ -123,14 +138,14 @@ describe('tapped notifications', () => {
 describe('routes discarded when left', () => {
   it('DetalheComunicacao is unmounted when left, while Comunicacao stays alive', async () => {
     await signInAs('regular');
-    const mounted = (text: string) => screen.queryByText(text, { includeHiddenElements: true });
+    const mounted = (testID: string) => screen.queryByTestId(testID, { includeHiddenElements: true });
     act(() => handleChangeScreen('Comunicacao'));
-    expect(await until(() => screen.getByText('Comunicacao'))).toBeOnTheScreen();
+    expect(await until(() => screen.getByTestId('communication-list-screen'))).toBeOnTheScreen();
     act(() => handleChangeScreen('DetalheComunicacao', { id: 1, notificacaoIds: [] }));
-    expect(await until(() => screen.getByText('DetalheComunicacao'))).toBeOnTheScreen();
+    expect(await until(() => screen.getByTestId('communication-detail-screen'))).toBeOnTheScreen();
     act(() => handleChangeScreen('Home'));
-    await until(() => expect(mounted('DetalheComunicacao')).toBeNull());
-    expect(mounted('Comunicacao')).not.toBeNull();
+    await until(() => expect(mounted('communication-detail-screen')).toBeNull());
+    expect(mounted('communication-list-screen')).not.toBeNull();
   });
 });
 

@@ -1,9 +1,20 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { LogoutScreen } from '../screens/account/LogoutScreen';
+import { CommunicationDetailScreen } from '../screens/communications/CommunicationDetailScreen';
+import { CommunicationListScreen } from '../screens/communications/CommunicationListScreen';
+import { NewCommunicationScreen } from '../screens/communications/NewCommunicationScreen';
+import { DocumentListScreen } from '../screens/documents/DocumentListScreen';
+import { DocumentScreen } from '../screens/documents/DocumentScreen';
+import type { DocumentListItem } from '../screens/documents/documentListItem';
+import { EadWebViewer } from '../screens/elearning/EadWebViewer';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { MessagesScreen } from '../screens/home/MessagesScreen';
-import { RoutePlaceholder } from '../views/RoutePlaceholder';
+import { IncomeReportListScreen } from '../screens/payslips/IncomeReportListScreen';
+import { PayslipListScreen } from '../screens/payslips/PayslipListScreen';
+import { PayslipViewerScreen } from '../screens/payslips/PayslipViewerScreen';
+import { TermsApprovedScreen } from '../screens/terms/TermsApprovedScreen';
+import { TermsScreen } from '../screens/terms/TermsScreen';
 
 type RouteEntry = {
   name: string;
@@ -17,34 +28,25 @@ type RouteEntry = {
 
 /** The private tab routes, in the order the tab navigation registers them. */
 export const privateRoutes = [
-  { name: 'Terms', component: RoutePlaceholder, hidesTabBar: true },
-  { name: 'TermsAprovado', component: RoutePlaceholder },
+  { name: 'Terms', component: TermsScreen, hidesTabBar: true },
+  { name: 'TermsAprovado', component: TermsApprovedScreen },
   { name: 'Home', component: HomeScreen },
   { name: 'Menu', component: MessagesScreen },
-  { name: 'Docs', component: RoutePlaceholder },
+  { name: 'Docs', component: DocumentListScreen },
   { name: 'Logout', component: LogoutScreen },
-  { name: 'Holerite', component: RoutePlaceholder },
-  { name: 'InformeRendimento', component: RoutePlaceholder },
-  { name: 'HoleriteDocumento', component: RoutePlaceholder, discardedWhenLeft: true },
-  { name: 'Documents', component: RoutePlaceholder, discardedWhenLeft: true },
-  { name: 'EadWebViewer', component: RoutePlaceholder, notForFired: true },
-  { name: 'Comunicacao', component: RoutePlaceholder, notForFired: true },
-  { name: 'NovaComunicacao', component: RoutePlaceholder, notForFired: true },
-  { name: 'DetalheComunicacao', component: RoutePlaceholder, notForFired: true, discardedWhenLeft: true },
+  { name: 'Holerite', component: PayslipListScreen },
+  { name: 'InformeRendimento', component: IncomeReportListScreen },
+  { name: 'HoleriteDocumento', component: PayslipViewerScreen, discardedWhenLeft: true },
+  { name: 'Documents', component: DocumentScreen, discardedWhenLeft: true },
+  { name: 'EadWebViewer', component: EadWebViewer, notForFired: true },
+  { name: 'Comunicacao', component: CommunicationListScreen, notForFired: true },
+  { name: 'NovaComunicacao', component: NewCommunicationScreen, notForFired: true },
+  { name: 'DetalheComunicacao', component: CommunicationDetailScreen, notForFired: true, discardedWhenLeft: true },
 ] as const satisfies readonly RouteEntry[];
 
 export type PrivateRouteName = (typeof privateRoutes)[number]['name'];
 
 type PrivateRoute = RouteEntry & { name: PrivateRouteName };
-
-/** One entry of the documents list, handed as received to the document viewer. */
-type DocumentListItem = {
-  id_documento: number;
-  nome_documento: string;
-  status_aceite?: string;
-  id_aceite?: number;
-  arquivo?: string;
-};
 
 /** Every route takes no parameters unless `Params` names it; `Params` may name only routes of the table. */
 type ParamListOf<Params extends { [Name in keyof Params]: Name extends PrivateRouteName ? object : never }> = {
