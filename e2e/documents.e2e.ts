@@ -1,11 +1,6 @@
 import type { Page } from '@playwright/test';
-import { backendUrl } from '../scripts/standIns.cjs';
 import { expectAccessible } from './axe';
-import { button, demoAccount, expect, signIn, test } from './fixtures';
-
-type StoredAcceptance = { acceptance_id: number; cpf: string };
-
-const alertDialog = (page: Page) => page.getByTestId('alert');
+import { alertDialog, button, demoAccount, drawStroke, expect, signaturePadBox, signIn, storedAcceptances, test } from './fixtures';
 
 async function documentList(page: Page) {
   const { cpf, password } = demoAccount('regular');
@@ -14,10 +9,6 @@ async function documentList(page: Page) {
   await button(page, 'Documentos').click();
   await expect(button(page, 'Termos de uso')).toBeVisible();
   await expect(button(page, 'Regulamento Interno, aceito')).toBeVisible();
-}
-
-async function acceptances(page: Page): Promise<StoredAcceptance[]> {
-  return (await page.request.get(`${backendUrl}/dev/aceites.json`)).json();
 }
 
 test('a regular employee reads a pending document as PDF and text, saves it, signs it and finds it accepted', async ({ page }) => {
@@ -45,15 +36,9 @@ test('a regular employee reads a pending document as PDF and text, saves it, sig
   await button(page, 'OK').click();
 
   await button(page, 'ACEITO').click();
-  const pad = page.getByRole('img', { name: 'Área para desenhar a assinatura' });
-  await expect(pad).toBeVisible();
+  const box = await signaturePadBox(page);
   await expectAccessible(page, 'the signature pad of a document');
-  const box = await pad.boundingBox();
-  if (!box) throw new Error('the pad has no size');
-  await page.mouse.move(box.x + 30, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 30, box.y + box.height / 3, { steps: 20 });
-  await page.mouse.up();
+  await drawStroke(page, box, { x: 30, y: box.height / 2 }, { x: box.width - 30, y: box.height / 3 });
   await button(page, 'ENVIAR').click();
 
   await expect(page.getByText('Documento assinado com sucesso!')).toBeVisible();
@@ -61,7 +46,7 @@ test('a regular employee reads a pending document as PDF and text, saves it, sig
   await expectAccessible(page, 'the signing result');
   // The result moves on to Menu by itself (3 s: the Jest flow tests count them on a fake clock).
   await expect(page.getByText('MENSAGENS')).toBeVisible();
-  const stored = await acceptances(page);
+  const stored = await storedAcceptances(page);
   expect(stored).toEqual([expect.objectContaining({ cpf: demoAccount('regular').cpf })]);
   expect(stored[0]?.acceptance_id).not.toBe(1);
 
@@ -115,5 +100,5 @@ test('"NÃO ACEITO" goes back to the list and records nothing', async ({ page })
   await expect(page.locator('iframe[title="Termo de Confidencialidade"]')).toBeVisible();
   await button(page, 'NÃO ACEITO').click();
   await expect(button(page, 'Termos de uso')).toBeVisible();
-  expect(await acceptances(page)).toEqual([]);
+  expect(await storedAcceptances(page)).toEqual([]);
 });

@@ -2,22 +2,15 @@ import type { Page } from '@playwright/test';
 import { backendUrl } from '../scripts/standIns.cjs';
 import { decodePng, isDark } from '../server/lib/pngDecode';
 import { expectAccessible } from './axe';
-import { button, demoAccount, expect, signIn, test } from './fixtures';
-
-type StoredAcceptance = { acceptance_id: number; cpf: string; width: number; height: number; signature: string };
+import { alertDialog, button, demoAccount, drawStroke, expect, signaturePadBox, signIn, storedAcceptances, test } from './fixtures';
 
 const tickBox = (page: Page) => page.getByRole('checkbox', { name: 'Aceito os termos de uso', exact: true });
-const alertDialog = (page: Page) => page.getByTestId('alert');
 
 async function termsOfNewEmployee(page: Page) {
   const account = demoAccount('new');
   await page.goto('/');
   await signIn(page, account.cpf, account.password);
   await expect(tickBox(page)).toBeVisible();
-}
-
-async function acceptances(page: Page): Promise<StoredAcceptance[]> {
-  return (await page.request.get(`${backendUrl}/dev/aceites.json`)).json();
 }
 
 async function signOut(page: Page) {
@@ -51,23 +44,17 @@ test('a new employee watches, saves, signs with the mouse, lands on Home, and op
   await expect(alertDialog(page)).toContainText('Deseja realmente aceitar os termos?');
   await button(page, 'OK').click();
 
-  const pad = page.getByRole('img', { name: 'Área para desenhar a assinatura' });
-  await expect(pad).toBeVisible();
+  const box = await signaturePadBox(page);
   await expectAccessible(page, 'the signature pad');
-  const box = await pad.boundingBox();
-  if (!box) throw new Error('the pad has no size');
   const strokeY = box.height / 2;
   const from = { x: 30, y: strokeY };
   const to = { x: box.width - 30, y: strokeY };
-  await page.mouse.move(box.x + from.x, box.y + from.y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + to.x, box.y + to.y, { steps: 25 });
-  await page.mouse.up();
+  await drawStroke(page, box, from, to);
   await button(page, 'ENVIAR').click();
 
   await expect(page.getByTestId('home-tiles')).toBeVisible();
-  await expect.poll(async () => (await acceptances(page)).length).toBe(1);
-  const [stored] = await acceptances(page);
+  await expect.poll(async () => (await storedAcceptances(page)).length).toBe(1);
+  const [stored] = await storedAcceptances(page);
   expect(stored).toMatchObject({ acceptance_id: 1, cpf: demoAccount('new').cpf });
   const picture = decodePng(Buffer.from(await (await page.request.get(`${backendUrl}${stored?.signature}`)).body()));
   expect(Math.max(picture.width, picture.height)).toBe(500);
@@ -94,7 +81,7 @@ test('"NÃO ACEITO", confirmed, signs the new employee out and records nothing',
   await expectAccessible(page, 'the refusal confirmation');
   await button(page, 'OK').click();
   await expect(page.getByRole('textbox', { name: 'CPF', exact: true })).toBeVisible();
-  expect(await acceptances(page)).toEqual([]);
+  expect(await storedAcceptances(page)).toEqual([]);
 });
 
 test('the code of ethics opened from the documents list gives the Spanish file to a listed client and goes back to the list', async ({ page }) => {
