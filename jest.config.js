@@ -1,6 +1,10 @@
 // Two projects: the app (React Native under the Android preset, platform
 // services swapped for their in-memory versions) and the stand-in servers (Node).
+const os = require('node:os');
+
 module.exports = {
+  // jest/setup.ts gives each worker its own ports for 32 workers at most.
+  maxWorkers: Math.max(1, Math.min(32, os.availableParallelism() - 1)),
   // A ceiling for a test that hangs; flow tests move a fake clock and wait only for real I/O.
   testTimeout: 20000,
   projects: [

@@ -8,7 +8,9 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 // (see jest/standIn.ts), so parallel runs on one machine do not collide.
 const workerId = Number(process.env.JEST_WORKER_ID ?? 1);
 const runPid = process.env.JEST_WORKER_ID && process.ppid > 1 ? process.ppid : process.pid;
-const workerPort = 20000 + (runPid % 600) * 64 + workerId * 3;
+// Three ports a worker, 32 workers a run, all below Linux's ephemeral range
+// (32768 and up), where a client socket of another test could already sit.
+const workerPort = 20000 + (runPid % 130) * 96 + workerId * 3;
 process.env.EXPO_PUBLIC_BACKEND_HOST = `http://127.0.0.1:${workerPort}`;
 process.env.EXPO_PUBLIC_COMPLIANCE_API_HOST = `http://127.0.0.1:${workerPort + 1}`;
 // The stand-in serves the e-learning site beside its API.
