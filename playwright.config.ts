@@ -16,7 +16,7 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: process.env.PLAYWRIGHT_JSON_OUTPUT_FILE ?? 'test-results/e2e.json' }]],
   use: {
-    baseURL: 'http://127.0.0.1:4340',
+    baseURL: `http://127.0.0.1:${process.env.E2E_WEB_PORT || 4340}`,
     browserName: 'chromium',
     headless: true,
     locale: 'pt-BR',

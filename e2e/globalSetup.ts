@@ -5,7 +5,9 @@ import path from 'node:path';
 import { assertPortsFree, ROOT, startStandIns } from '../scripts/standIns.cjs';
 import { startStaticServer } from '../scripts/staticServer.cjs';
 
-export const WEB_PORT = 4340;
+// E2E_WEB_PORT (with BACKEND_PORT, ELEARNING_PORT, MEDIA_PORT and an export built for
+// them) lets a second run share the machine.
+export const WEB_PORT = Number(process.env.E2E_WEB_PORT || 4340);
 
 // Fresh stand-in servers on a database of their own, and dist/ on WEB_PORT.
 // The servers' log goes to a file, so it does not bury the test list.
