@@ -102,7 +102,7 @@ const steps = [
   { name: 'lint', args: ['run', 'lint'] },
   {
     name: 'jest',
-    args: ['run', 'jest', '--', '--json', `--outputFile=${JEST_JSON}`],
+    args: ['run', 'test:jest', '--', '--json', `--outputFile=${JEST_JSON}`],
     report: JEST_JSON,
     count: jestCounts,
   },

@@ -116,6 +116,8 @@ function pushNotification(message: Notifications.FirebaseRemoteMessage, data: Re
     data: isJsonObjectText(data.body) ? (JSON.parse(data.body) as Record<string, unknown>) : { ...data },
     categoryIdentifier: data.categoryId ?? null,
     sound: 'default',
+    image: null,
+    threadIdentifier: null,
   };
   return {
     date: message.sentTime,
@@ -146,7 +148,7 @@ export const scheduleNotificationAsync = jest.fn(async ({ identifier, content, t
     date: clock,
     request: {
       identifier: id,
-      content: { title, subtitle, body, data, categoryIdentifier: categoryIdentifier ?? null, sound: null },
+      content: { title, subtitle, body, data, categoryIdentifier: categoryIdentifier ?? null, sound: null, image: null, threadIdentifier: null },
       trigger: trigger && { channelId: trigger.channelId },
     },
   };

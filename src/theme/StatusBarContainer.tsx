@@ -1,10 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, View, type StatusBarStyle } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from './DeviceThemeProvider';
 
 export function StatusBarContainer({ children }: { children: ReactNode }) {
   const { elementColor } = useTheme();
+  const { top } = useSafeAreaInsets();
   // Unset until after the first display, so the system's style holds until then.
   const [barStyle, setBarStyle] = useState<StatusBarStyle | undefined>(undefined);
 
@@ -14,10 +15,14 @@ export function StatusBarContainer({ children }: { children: ReactNode }) {
   }, [elementColor]);
 
   const background = elementColor ? { backgroundColor: elementColor.baseBackgroundColor } : null;
+  // Android draws edge to edge: the bar itself is transparent, so its colour is
+  // a band of the inset's height behind it.
+  const barBackground = elementColor ? { backgroundColor: elementColor.statusBarBackground } : null;
 
   return (
-    <SafeAreaView style={[styles.fill, background]}>
-      <StatusBar animated backgroundColor={elementColor?.statusBarBackground} barStyle={barStyle} />
+    <SafeAreaView style={[styles.fill, background]} edges={['right', 'bottom', 'left']}>
+      <StatusBar animated barStyle={barStyle} />
+      <View style={[{ height: top }, barBackground]} testID="status-bar-background" />
       <View style={[styles.fill, background]}>{children}</View>
     </SafeAreaView>
   );

@@ -8,8 +8,9 @@ export const fileReader = {
     assertChunkSize(chunkSize);
     const handle = new File(fileUri(path)).open(FileMode.ReadOnly);
     try {
-      // readBytes gives fewer bytes near the end and none at the end.
-      for (let bytes = handle.readBytes(chunkSize); bytes.length > 0; bytes = handle.readBytes(chunkSize)) {
+      // readBytes resolves to fewer bytes near the end and none at the end; it
+      // reads off the JS thread, one chunk at a time.
+      for (let bytes = await handle.readBytes(chunkSize); bytes.length > 0; bytes = await handle.readBytes(chunkSize)) {
         onChunk(bytes);
       }
     } finally {

@@ -5,7 +5,7 @@ import { HtmlView } from './index.native';
 
 const lines = keepLogLines();
 // What reaches the system, past the app's own links service.
-const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue();
 
 declare global {
   var scriptRan: boolean | undefined;

@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 import { linking } from './index.native';
 
-const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue();
 
 beforeEach(() => {
   openURL.mockClear();

@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+import { AndroidImportance, IosAuthorizationStatus } from 'expo-notifications';
 import { Platform } from 'react-native';
 import { log } from '../../utils/log';
 import { notificationEvent, remotePushData, responseKey } from './events';
@@ -26,7 +27,7 @@ function ensureChannel(): Promise<void> {
   if (Platform.OS !== 'android') return Promise.resolve();
   channel ??= Notifications.setNotificationChannelAsync(channelId, {
     name: 'Notificações',
-    importance: Notifications.AndroidImportance.HIGH,
+    importance: AndroidImportance.HIGH,
   }).then(
     () => undefined,
     (error: unknown) => {
@@ -38,7 +39,7 @@ function ensureChannel(): Promise<void> {
 }
 
 function answerOf(status: Notifications.NotificationPermissionsStatus): PermissionAnswer {
-  if (status.granted || status.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL) return 'granted';
+  if (status.granted || status.ios?.status === IosAuthorizationStatus.PROVISIONAL) return 'granted';
   return status.status === 'denied' ? 'denied' : 'undetermined';
 }
 

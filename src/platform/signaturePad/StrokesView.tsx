@@ -1,4 +1,4 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type HostInstance, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { pathOf, STROKE_COLOUR, STROKE_WIDTH, PAD_BACKGROUND, type Stroke, type useStrokeCapture } from './strokes';
 
@@ -6,7 +6,7 @@ type Props = {
   capture: ReturnType<typeof useStrokeCapture>;
   accessibilityLabel: string;
   style?: StyleProp<ViewStyle>;
-  viewRef?: React.Ref<View>;
+  viewRef?: React.Ref<HostInstance>;
 };
 
 /** The drawing area: takes the gesture and shows the strokes as SVG paths. */

@@ -1,5 +1,5 @@
 import { useImperativeHandle, useRef } from 'react';
-import { Platform, type View } from 'react-native';
+import { Platform, type HostInstance } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 import { captureRef } from 'react-native-view-shot';
 import { log } from '../../utils/log';
@@ -31,7 +31,7 @@ async function keepOnExternalStorage(shot: string): Promise<string> {
 /** Strokes as SVG paths; saving shoots the drawing area into a PNG file. */
 export const SignaturePad = (({ ref, accessibilityLabel, style }) => {
   const capture = useStrokeCapture();
-  const area = useRef<View>(null);
+  const area = useRef<HostInstance>(null);
   const { clear, size } = capture;
 
   useImperativeHandle(ref, () => ({

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useMemo, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type ScrollViewInstance } from 'react-native';
 import { t } from '../../i18n/Translator';
 import type { PrivateParamList } from '../../navigation/routeTable';
 import { backgroundContainer, backgroundInput, fontColor } from '../../theme/colors';
@@ -84,7 +84,7 @@ export function CommunicationDetailScreen() {
 function CommunicationDetail() {
   const detail = useCommunicationDetail();
   const { dados } = detail;
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   const conversation = useMemo(() => conversationOf(dados), [dados]);
 
   if (detail.loading || dados.cmit_id_comunicacao_interna === undefined || dados.cmit_id_comunicacao_interna === null) {

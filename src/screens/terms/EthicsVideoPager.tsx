@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type ScrollViewInstance, type NativeSyntheticEvent } from 'react-native';
 import { t } from '../../i18n/Translator';
 import { VideoPlayer } from '../../platform/video';
 import { fontColor } from '../../theme/colors';
@@ -36,7 +36,7 @@ function VideoPage({ index, width }: PageProps) {
 export function EthicsVideoPager() {
   const [width, setWidth] = useState(0);
   const [current, setCurrent] = useState(0);
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
 
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width > 0) setCurrent(Math.round(event.nativeEvent.contentOffset.x / width));
