@@ -99,6 +99,7 @@ function playwrightCounts(report) {
 
 const steps = [
   ...typeConfigs.map(({ name, config }) => ({ name: `types: ${name}`, args: ['exec', '--', 'tsc', '--noEmit', '-p', config] })),
+  { name: 'import circles', args: ['run', 'check:import-cycles'] },
   { name: 'lint', args: ['run', 'lint'] },
   {
     name: 'jest',

@@ -1,5 +1,5 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
-import type { PrivateParamList, PrivateRouteName, RootParamList } from '../navigation/routeTable';
+import type { PrivateParamList, PrivateRouteName, RootParamList } from '../navigation/routeNames';
 import { log } from '../utils/log';
 
 export const navigatorRef = createNavigationContainerRef<RootParamList>();

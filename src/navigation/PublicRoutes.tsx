@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LoginScreen } from '../screens/account/LoginScreen';
-import type { PublicParamList } from './routeTable';
+import type { PublicParamList } from './routeNames';
 
 const Stack = createNativeStackNavigator<PublicParamList>();
 

@@ -4,7 +4,8 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimen
 import { t } from '../i18n/Translator';
 import { useSession } from '../session/SessionProvider';
 import { backgroundTabMenu, colorTabMenu, tabIconsColors } from '../theme/colors';
-import { hidesTabBar, type PrivateRouteName } from './routeTable';
+import type { PrivateRouteName } from './routeNames';
+import { hidesTabBar } from './routeTable';
 import { useKeyboardShown } from './useKeyboardShown';
 import { useTabMenu } from './useTabMenu';
 

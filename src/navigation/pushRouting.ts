@@ -1,6 +1,6 @@
 import type { PushData } from '../platform/push/types';
 import { isRecord } from '../utils/read';
-import type { PrivateParamList } from './routeTable';
+import type { PrivateParamList } from './routeNames';
 
 function asNumber(value: unknown): number {
   if (typeof value === 'number') return value;

@@ -1,4 +1,3 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { LogoutScreen } from '../screens/account/LogoutScreen';
 import { CommunicationDetailScreen } from '../screens/communications/CommunicationDetailScreen';
@@ -6,7 +5,6 @@ import { CommunicationListScreen } from '../screens/communications/Communication
 import { NewCommunicationScreen } from '../screens/communications/NewCommunicationScreen';
 import { DocumentListScreen } from '../screens/documents/DocumentListScreen';
 import { DocumentScreen } from '../screens/documents/DocumentScreen';
-import type { DocumentListItem } from '../screens/documents/documentListItem';
 import { EadWebViewer } from '../screens/elearning/EadWebViewer';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { MessagesScreen } from '../screens/home/MessagesScreen';
@@ -15,9 +13,9 @@ import { PayslipListScreen } from '../screens/payslips/PayslipListScreen';
 import { PayslipViewerScreen } from '../screens/payslips/PayslipViewerScreen';
 import { TermsApprovedScreen } from '../screens/terms/TermsApprovedScreen';
 import { TermsScreen } from '../screens/terms/TermsScreen';
+import type { PrivateRouteName } from './routeNames';
 
-type RouteEntry = {
-  name: string;
+type RouteSettings = {
   component: ComponentType;
   /** Absent for a dismissed employee. */
   notForFired?: boolean;
@@ -26,61 +24,39 @@ type RouteEntry = {
   hidesTabBar?: boolean;
 };
 
+type PrivateRoute = RouteSettings & { name: PrivateRouteName };
+
+// Keyed by route name, so the compiler holds the table to routeNames.ts: a
+// missing, unknown or repeated name does not compile. The order of the keys is
+// the order in which the tab navigation registers the routes.
+const routeSettings = {
+  Terms: { component: TermsScreen, hidesTabBar: true }, // screens/terms/TermsScreen.tsx
+  TermsAprovado: { component: TermsApprovedScreen }, // screens/terms/TermsApprovedScreen.tsx
+  Home: { component: HomeScreen }, // screens/home/HomeScreen.tsx
+  Menu: { component: MessagesScreen }, // screens/home/MessagesScreen.tsx
+  Docs: { component: DocumentListScreen }, // screens/documents/DocumentListScreen.tsx
+  Logout: { component: LogoutScreen }, // screens/account/LogoutScreen.tsx
+  Holerite: { component: PayslipListScreen }, // screens/payslips/PayslipListScreen.tsx
+  InformeRendimento: { component: IncomeReportListScreen }, // screens/payslips/IncomeReportListScreen.tsx
+  HoleriteDocumento: { component: PayslipViewerScreen, discardedWhenLeft: true }, // screens/payslips/PayslipViewerScreen.tsx
+  Documents: { component: DocumentScreen, discardedWhenLeft: true }, // screens/documents/DocumentScreen.tsx
+  EadWebViewer: { component: EadWebViewer, notForFired: true }, // screens/elearning/EadWebViewer.tsx
+  Comunicacao: { component: CommunicationListScreen, notForFired: true }, // screens/communications/CommunicationListScreen.tsx
+  NovaComunicacao: { component: NewCommunicationScreen, notForFired: true }, // screens/communications/NewCommunicationScreen.tsx
+  DetalheComunicacao: { component: CommunicationDetailScreen, notForFired: true, discardedWhenLeft: true }, // screens/communications/CommunicationDetailScreen.tsx
+} satisfies Record<PrivateRouteName, RouteSettings>;
+
 /** The private tab routes, in the order the tab navigation registers them. */
-export const privateRoutes = [
-  { name: 'Terms', component: TermsScreen, hidesTabBar: true },
-  { name: 'TermsAprovado', component: TermsApprovedScreen },
-  { name: 'Home', component: HomeScreen },
-  { name: 'Menu', component: MessagesScreen },
-  { name: 'Docs', component: DocumentListScreen },
-  { name: 'Logout', component: LogoutScreen },
-  { name: 'Holerite', component: PayslipListScreen },
-  { name: 'InformeRendimento', component: IncomeReportListScreen },
-  { name: 'HoleriteDocumento', component: PayslipViewerScreen, discardedWhenLeft: true },
-  { name: 'Documents', component: DocumentScreen, discardedWhenLeft: true },
-  { name: 'EadWebViewer', component: EadWebViewer, notForFired: true },
-  { name: 'Comunicacao', component: CommunicationListScreen, notForFired: true },
-  { name: 'NovaComunicacao', component: NewCommunicationScreen, notForFired: true },
-  { name: 'DetalheComunicacao', component: CommunicationDetailScreen, notForFired: true, discardedWhenLeft: true },
-] as const satisfies readonly RouteEntry[];
-
-export type PrivateRouteName = (typeof privateRoutes)[number]['name'];
-
-type PrivateRoute = RouteEntry & { name: PrivateRouteName };
-
-/** Every route takes no parameters unless `Params` names it; `Params` may name only routes of the table. */
-type ParamListOf<Params extends { [Name in keyof Params]: Name extends PrivateRouteName ? object : never }> = {
-  [Name in PrivateRouteName]: Name extends keyof Params ? Params[Name] : undefined;
-};
-
-export type PrivateParamList = ParamListOf<{
-  HoleriteDocumento: { urlFile: string; fileName: string };
-  Documents: { data: DocumentListItem };
-  DetalheComunicacao: { id: number; notificacaoIds: number[] };
-}>;
-
-/** The routes that are opened without parameters, as the home tiles do. */
-export type RouteWithoutParams = { [Name in PrivateRouteName]: PrivateParamList[Name] extends undefined ? Name : never }[PrivateRouteName];
-
-export type PublicParamList = { Login: undefined };
-
-/** The private tabs sit as the single screen of a stack. */
-export type PrivateStackParamList = { PrivateRoutes: NavigatorScreenParams<PrivateParamList> | undefined };
-
-/** The root container shows one of the two navigations. */
-export type RootParamList = PublicParamList & PrivateStackParamList;
-
-// Types the root container and a bare useNavigation() (React Navigation's declaration merging).
-declare global {
-  namespace ReactNavigation {
-    interface RootParamList extends PrivateStackParamList, PublicParamList {}
-  }
-}
+export const privateRoutes: readonly PrivateRoute[] = Object.entries(routeSettings).map(([name, settings]) => ({
+  // The keys are exactly the route names, as the `satisfies` above holds.
+  name: name as PrivateRouteName,
+  ...settings,
+}));
 
 export function routesFor(isFired: boolean | undefined): readonly PrivateRoute[] {
-  return isFired ? privateRoutes.filter((route: PrivateRoute) => !route.notForFired) : privateRoutes;
+  return isFired ? privateRoutes.filter((route) => !route.notForFired) : privateRoutes;
 }
 
 export function hidesTabBar(routeName: string | undefined): boolean {
-  return privateRoutes.some((route: PrivateRoute) => route.name === routeName && route.hidesTabBar);
+  return privateRoutes.some((route) => route.name === routeName && route.hidesTabBar);
 }

@@ -1,6 +1,6 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
-import type { PrivateParamList } from './routeTable';
+import type { PrivateParamList } from './routeNames';
 
 export type PrivateNavigation = BottomTabNavigationProp<PrivateParamList>;
 

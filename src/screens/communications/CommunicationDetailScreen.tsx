@@ -3,7 +3,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useMemo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type ScrollViewInstance } from 'react-native';
 import { t } from '../../i18n/Translator';
-import type { PrivateParamList } from '../../navigation/routeTable';
+import type { PrivateParamList } from '../../navigation/routeNames';
 import { backgroundContainer, backgroundInput, fontColor } from '../../theme/colors';
 import { LargeSpinner } from '../../views/LargeSpinner';
 import { PageHeader } from '../../views/PageHeader';

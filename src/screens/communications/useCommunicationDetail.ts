@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { BackendApi } from '../../api/BackendApi';
 import type { ApiResult } from '../../api/http';
 import { t } from '../../i18n/Translator';
-import type { PrivateParamList, RouteWithoutParams } from '../../navigation/routeTable';
+import type { PrivateParamList, RouteWithoutParams } from '../../navigation/routeNames';
 import { usePrivateNavigation } from '../../navigation/usePrivateNavigation';
 import { alerts } from '../../platform/alerts';
 import { useDeviceDocument } from '../../utils/DeviceDocumentProvider';

@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { BackendApi } from '../../api/BackendApi';
 import { t } from '../../i18n/Translator';
-import type { PrivateParamList } from '../../navigation/routeTable';
+import type { PrivateParamList } from '../../navigation/routeNames';
 import { usePrivateNavigation } from '../../navigation/usePrivateNavigation';
 import { alerts } from '../../platform/alerts';
 import { orientation } from '../../platform/orientation';

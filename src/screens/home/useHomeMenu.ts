@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import type { RouteWithoutParams } from '../../navigation/routeTable';
+import type { RouteWithoutParams } from '../../navigation/routeNames';
 import { usePrivateNavigation } from '../../navigation/usePrivateNavigation';
 import { useSession } from '../../session/SessionProvider';
 import { backgroundTab } from '../../theme/colors';

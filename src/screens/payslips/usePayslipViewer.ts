@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import type { PrivateParamList } from '../../navigation/routeTable';
+import type { PrivateParamList } from '../../navigation/routeNames';
 import { downloadDocument } from '../../utils/downloadDocument';
 import { log } from '../../utils/log';
 import { text } from '../../utils/read';
