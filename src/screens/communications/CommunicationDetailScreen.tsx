@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { t } from '../../i18n/Translator';
 import type { PrivateParamList } from '../../navigation/routeTable';
 import { backgroundContainer, backgroundInput, fontColor } from '../../theme/colors';
+import { displayText } from '../../utils/read';
 import { LargeSpinner } from '../../views/LargeSpinner';
 import { PageHeader } from '../../views/PageHeader';
 import { AttachmentPreview } from './AttachmentPreview';
@@ -17,7 +18,6 @@ type Detail = ReturnType<typeof useCommunicationDetail>;
 
 const thumbnail = { width: 0.3, height: 0.1 };
 const scores = [1, 2, 3, 4, 5];
-const shown = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 function Composer({ detail }: { detail: Detail }) {
   return (
@@ -106,8 +106,8 @@ function CommunicationDetail() {
         <Text style={[styles.pill, { backgroundColor: detail.color }]} testID="communication-status">
           {detail.ParseStatus.getStatusText(status)}
         </Text>
-        <Text style={styles.title} role="heading">{`${shown(dados.cmit_id_comunicacao_interna)} - ${shown(dados.cmit_area)}`}</Text>
-        <Text style={styles.info}>{`${shown(dados.cmit_tipo).replace(/\//g, ', ')} - ${detail.serializeData(dados.cmit_dh_registro)}`}</Text>
+        <Text style={styles.title} role="heading">{`${displayText(dados.cmit_id_comunicacao_interna)} - ${displayText(dados.cmit_area)}`}</Text>
+        <Text style={styles.info}>{`${displayText(dados.cmit_tipo).replace(/\//g, ', ')} - ${detail.serializeData(dados.cmit_dh_registro)}`}</Text>
       </View>
       <ScrollView
         ref={scroll}

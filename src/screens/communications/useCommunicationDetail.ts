@@ -7,7 +7,7 @@ import type { PrivateParamList, RouteWithoutParams } from '../../navigation/rout
 import { usePrivateNavigation } from '../../navigation/usePrivateNavigation';
 import { alerts } from '../../platform/alerts';
 import { useDeviceDocument } from '../../utils/DeviceDocumentProvider';
-import { log } from '../../utils/log';
+import { scopedLog } from '../../utils/log';
 import { at, isRecord } from '../../utils/read';
 import { toAttachment, type Attachment } from './attachment';
 import { serializeData } from './communicationDates';
@@ -27,6 +27,8 @@ export type CommunicationRecord = {
 };
 
 const noRecord: CommunicationRecord = {};
+
+const log = scopedLog('DetalheComunicacao');
 
 function storedScore(record: CommunicationRecord): number {
   const score = Number(at(record, 'avaliacao', 'ciaa_nota_avaliacao') ?? 0);
@@ -54,12 +56,12 @@ export function useCommunicationDetail() {
         setRateAvaliable(score === 0);
         setRate(score);
       } else if (result.ok) {
-        log('DetalheComunicacao: answer without data.listagem');
+        log('answer without data.listagem');
       }
       // Answer or failure alike, the notifications it was opened for are read.
       if (notificacaoIds.length > 0) {
         const marked = await BackendApi.post('notificacao/visualizacao-multipla', { ids: notificacaoIds });
-        if (!marked.ok) log('DetalheComunicacao: notifications not marked read');
+        if (!marked.ok) log('notifications not marked read');
       }
     },
     [notificacaoIds],
@@ -80,7 +82,7 @@ export function useCommunicationDetail() {
       const file = await handleDocumentPicker();
       if (file !== '') setAnexo(toAttachment(file));
     } catch (error) {
-      log('DetalheComunicacao: file pick failed', error);
+      log('file pick failed', error);
     }
   }, [handleDocumentPicker]);
 
@@ -94,7 +96,7 @@ export function useCommunicationDetail() {
       const body = { comentario: comentario === '' ? 'Anexo' : comentario, ...(anexo ? { anexo, is_file_encoded: true } : {}) };
       const result = await BackendApi.post(`comunicacao-orvik/answer/${id}`, body);
       if (!result.ok) {
-        log('DetalheComunicacao: reply not sent');
+        log('reply not sent');
         return;
       }
       setComentario('');
@@ -121,7 +123,7 @@ export function useCommunicationDetail() {
       }
       const result = await BackendApi.post(`comunicacao-orvik/save-rate/${id}`, { nota: rate });
       if (!result.ok) {
-        log('DetalheComunicacao: rating not sent');
+        log('rating not sent');
         return;
       }
       alerts.alert('Avaliação enviada com sucesso!');

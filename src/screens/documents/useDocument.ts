@@ -8,24 +8,26 @@ import { alerts } from '../../platform/alerts';
 import { orientation } from '../../platform/orientation';
 import { downloadDocument } from '../../utils/downloadDocument';
 import { convertFileUriToBase64 } from '../../utils/fileBase64';
-import { log } from '../../utils/log';
-import { at, isRecord, text } from '../../utils/read';
+import { log, scopedLog } from '../../utils/log';
+import { at, displayText, isRecord, text } from '../../utils/read';
 import type { SignatureFile } from '../../views/SignaturePadModal';
 import { isAccepted, type DocumentListItem } from './documentListItem';
 import { downloadNameOf } from './downloadName';
 
 const wholeNumber = /^\d+$/;
 
+const screenLog = scopedLog('Documents');
+
 /** The path of the detail request, or null when the entry carries no usable id. */
 function detailPathOf(item: DocumentListItem): string | null {
-  const id = typeof item.id_documento === 'number' ? String(item.id_documento) : text(item.id_documento);
+  const id = displayText(item.id_documento);
   return wholeNumber.test(id) ? `/documentos/${id}` : null;
 }
 
 async function requestDetail(item: DocumentListItem): Promise<Record<string, unknown> | null> {
   const path = detailPathOf(item);
   if (path === null) {
-    log('Documents: the list entry has no document id');
+    screenLog('the list entry has no document id');
     return null;
   }
   // A failed request is already in the log, written by the client.
@@ -33,7 +35,7 @@ async function requestDetail(item: DocumentListItem): Promise<Record<string, unk
   if (!result.ok) return null;
   const documento = at(result.response.data, 'data', 'documento');
   if (isRecord(documento)) return documento;
-  log('Documents: detail answered without data.documento');
+  screenLog('detail answered without data.documento');
   return null;
 }
 
@@ -42,11 +44,11 @@ async function sendSignature(file: SignatureFile, idAceite: unknown): Promise<bo
   try {
     assinatura = await convertFileUriToBase64(file.uri.replace('file:///', 'file:/'), 'signature.png');
   } catch (error) {
-    log('Documents: signature not read', error);
+    screenLog('signature not read', error);
     return false;
   }
   const result = await BackendApi.post('/aceite', { id: idAceite, assinatura });
-  if (!result.ok) log('Documents: signing failed', result.response?.status ?? 'no answer');
+  if (!result.ok) screenLog('signing failed', result.response?.status ?? 'no answer');
   return result.ok;
 }
 
@@ -103,7 +105,7 @@ export function useDocument() {
       await downloadDocument(pdfAddress, downloadNameOf(text(item.nome_documento), arquivo));
       alerts.alert(t('document'), t('document_downloaded'));
     } catch (error) {
-      log('Documents: download failed', error);
+      screenLog('download failed', error);
     } finally {
       setDownloading(false);
     }

@@ -2,12 +2,14 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import type { PrivateParamList } from '../../navigation/routeTable';
 import { downloadDocument } from '../../utils/downloadDocument';
-import { log } from '../../utils/log';
+import { log, scopedLog } from '../../utils/log';
 import { text } from '../../utils/read';
 import { savedNameOf } from './savedName';
 
 /** How long the viewer shows its loading view, however fast the file comes. */
 export const PDF_LOADING_MS = 1000;
+
+const screenLog = scopedLog('HoleriteDocumento');
 
 /**
  * The payslip viewer's logic: the route's file read after the first display, the
@@ -37,7 +39,7 @@ export function usePayslipViewer() {
     try {
       await downloadDocument(file.address, savedNameOf(file.name));
     } catch (error) {
-      log('Download failed', error);
+      screenLog('download failed', error);
     } finally {
       setRunningDownloads((count) => count - 1);
     }
