@@ -4,7 +4,7 @@ import { backgroundTable, fontColor } from '../../theme/colors';
 import { displayText } from '../../utils/read';
 import { serializeData } from './communicationDates';
 import { ParseStatus } from './parseStatus';
-import type { CommunicationSummary } from './useCommunicationList';
+import type { CommunicationSummary } from './communicationRecord';
 
 type Props = {
   communication: CommunicationSummary;

@@ -1,7 +1,7 @@
 import { at, displayText, isRecord, listAt } from '../../utils/read';
 import { bubbleDate } from './communicationDates';
 import type { BubbleFile } from './MessageBubble';
-import type { CommunicationRecord } from './useCommunicationDetail';
+import type { CommunicationRecord } from './communicationRecord';
 
 export type ConversationEntry = { key: string; text: string; fromEmployee: boolean; files: BubbleFile[]; caption: string };
 

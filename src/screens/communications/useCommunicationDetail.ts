@@ -3,28 +3,17 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { BackendApi } from '../../api/BackendApi';
 import type { ApiResult } from '../../api/http';
 import { t } from '../../i18n/Translator';
-import type { PrivateParamList, RouteWithoutParams } from '../../navigation/routeTable';
+import type { PrivateParamList } from '../../navigation/routeTable';
 import { usePrivateNavigation } from '../../navigation/usePrivateNavigation';
 import { alerts } from '../../platform/alerts';
 import { useDeviceDocument } from '../../utils/DeviceDocumentProvider';
 import { scopedLog } from '../../utils/log';
-import { at, isRecord } from '../../utils/read';
+import { at, displayText, isRecord } from '../../utils/read';
 import { toAttachment, type Attachment } from './attachment';
 import { serializeData } from './communicationDates';
-import { ParseStatus } from './parseStatus';
-
-/** The communication as the detail call answers it; every field may be missing. */
-export type CommunicationRecord = {
-  cmit_id_comunicacao_interna?: unknown;
-  cmit_status?: unknown;
-  cmit_area?: unknown;
-  cmit_tipo?: unknown;
-  cmit_dh_registro?: unknown;
-  cmit_comentario?: unknown;
-  arquivo?: unknown;
-  resposta?: unknown;
-  avaliacao?: unknown;
-};
+import type { CommunicationRecord } from './communicationRecord';
+import { conversationOf } from './conversation';
+import { isOpen, ParseStatus } from './parseStatus';
 
 const noRecord: CommunicationRecord = {};
 
@@ -134,13 +123,20 @@ export function useCommunicationDetail() {
   }, [id, rate, reload]);
 
   const color = useMemo(() => ParseStatus.getColorStatus(dados.cmit_status), [dados.cmit_status]);
+  const conversation = useMemo(() => conversationOf(dados), [dados]);
+  const recordId = dados.cmit_id_comunicacao_interna;
 
   return {
     loading,
-    dados,
+    /** Until the record has come (and while it loads again), the screen shows its loading view. */
+    hasRecord: recordId !== undefined && recordId !== null,
+    statusText: ParseStatus.getStatusText(dados.cmit_status),
     color,
-    ParseStatus,
-    serializeData,
+    title: `${displayText(recordId)} - ${displayText(dados.cmit_area)}`,
+    info: `${displayText(dados.cmit_tipo).replace(/\//g, ', ')} - ${serializeData(dados.cmit_dh_registro)}`,
+    conversation,
+    /** Open: the composer shows; closed: the rating, while it may be given. */
+    open: isOpen(dados.cmit_status),
     comentario,
     anexo,
     rateAvaliable,
@@ -151,6 +147,6 @@ export function useCommunicationDetail() {
     handleSendNewMessage,
     handleChangeRate,
     handleSendRate,
-    navigate: (route: RouteWithoutParams) => navigation.navigate(route),
+    openList: () => navigation.navigate('Comunicacao'),
   };
 }

@@ -4,6 +4,7 @@ import { BackendApi } from '../../api/BackendApi';
 import { usePrivateNavigation } from '../../navigation/usePrivateNavigation';
 import { scopedLog } from '../../utils/log';
 import { listAt } from '../../utils/read';
+import type { CommunicationSummary } from './communicationRecord';
 import { notificationIdsByCommunication, toNotificationLinks, type NotificationLink } from './notificationLinks';
 
 export const REFRESH_WAIT_MS = 2000;
@@ -11,15 +12,6 @@ export const REFRESH_WAIT_MS = 2000;
 const noIds: number[] = [];
 
 const log = scopedLog('Comunicacao');
-
-/** One row of the list as the backend sent it; every field may be missing. */
-export type CommunicationSummary = {
-  cmit_id_comunicacao_interna?: unknown;
-  cmit_dh_registro?: unknown;
-  cmit_area?: unknown;
-  cmit_tipo?: unknown;
-  cmit_status?: unknown;
-};
 
 export function useCommunicationList() {
   const navigation = usePrivateNavigation();

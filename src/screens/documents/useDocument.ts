@@ -53,6 +53,23 @@ async function sendSignature(file: SignatureFile, idAceite: unknown): Promise<bo
 }
 
 /**
+ * Where a visit stands. The detail loads, then the document shows (with the pad over
+ * it once "ACEITO" is pressed) until the signature has been sent; the outcome ends the
+ * visit. `pdfLoading` holds from the detail's answer until the viewer reports the PDF shown.
+ */
+export type DocumentPhase =
+  | { name: 'loading' }
+  | { name: 'reading'; pdfLoading: boolean }
+  | { name: 'signing'; pdfLoading: boolean }
+  | { name: 'sending' }
+  | { name: 'signed'; success: boolean };
+
+type Content = { title: string; pdfAddress: string; html: string };
+
+const pdfShown = (phase: DocumentPhase): DocumentPhase =>
+  phase.name === 'reading' || phase.name === 'signing' ? { ...phase, pdfLoading: false } : phase;
+
+/**
  * One document of the list: its detail (title, PDF address, HTML text) loaded once
  * per visit, the signing with the drawn signature, and the download of the PDF. What
  * the route's list entry says (accepted, acceptance id, file name) holds for the visit.
@@ -61,43 +78,32 @@ export function useDocument() {
   const navigation = usePrivateNavigation();
   const { params } = useRoute<RouteProp<PrivateParamList, 'Documents'>>();
   const [item] = useState<DocumentListItem>(() => params?.data ?? {});
-  const [detail, setDetail] = useState<Record<string, unknown>>(item);
-  const [pdfAddress, setPdfAddress] = useState('');
-  const [html, setHtml] = useState('');
-  const [loading, setLoading] = useState(true);
-  const [pdfLoading, setPdfLoading] = useState(false);
-  const [padOpen, setPadOpen] = useState(false);
-  const [finished, setFinished] = useState(false);
-  const [success, setSuccess] = useState(false);
+  // Until the detail arrives (and for good when it fails) the list entry gives the title.
+  const [content, setContent] = useState<Content>(() => ({ title: text(item.doat_id_documento_aceite_nome), pdfAddress: '', html: '' }));
+  const [phase, setPhase] = useState<DocumentPhase>({ name: 'loading' });
+  // Apart from the phase: a download may run while the PDF loads or the pad is open.
   const [downloading, setDownloading] = useState(false);
 
   useEffect(() => {
     void requestDetail(item).then((documento) => {
-      if (documento) {
-        const address = text(documento.doat_arquivo);
-        setHtml(text(documento.doat_texto));
-        setDetail(documento);
-        if (address !== '') setPdfLoading(true);
-        setPdfAddress(address);
-      }
-      setLoading(false);
+      const pdfAddress = documento ? text(documento.doat_arquivo) : '';
+      if (documento) setContent({ title: text(documento.doat_id_documento_aceite_nome), pdfAddress, html: text(documento.doat_texto) });
+      setPhase({ name: 'reading', pdfLoading: pdfAddress !== '' });
     });
   }, [item]);
 
   const handleSignature = useCallback(
     async (file: SignatureFile) => {
       void orientation.lock('portrait');
-      setPadOpen(false);
-      setLoading(true);
+      setPhase({ name: 'sending' });
       const signed = await sendSignature(file, item.id_aceite);
-      setSuccess(signed);
-      setLoading(false);
-      setFinished(true);
+      setPhase({ name: 'signed', success: signed });
     },
     [item],
   );
 
   const arquivo = text(item.arquivo);
+  const { pdfAddress } = content;
   const handleDownload = useCallback(async () => {
     if (arquivo === '' || pdfAddress === '') return;
     setDownloading(true);
@@ -112,20 +118,14 @@ export function useDocument() {
   }, [arquivo, item, pdfAddress]);
 
   return {
-    title: text(detail.doat_id_documento_aceite_nome),
-    pdfAddress,
-    html,
+    ...content,
+    phase,
     accepted: isAccepted(item),
     hasFile: arquivo !== '',
-    loading,
-    pdfLoading,
-    padOpen,
-    finished,
-    success,
     downloading,
-    handlePdfLoaded: useCallback(() => setPdfLoading(false), []),
+    handlePdfLoaded: useCallback(() => setPhase(pdfShown), []),
     handlePdfError: useCallback((error: Error) => log('Cannot render PDF', error), []),
-    handleAccept: useCallback(() => setPadOpen(true), []),
+    handleAccept: useCallback(() => setPhase((current) => (current.name === 'reading' ? { ...current, name: 'signing' } : current)), []),
     handleSignature,
     handleDownload,
     goBack: useCallback(() => navigation.goBack(), [navigation]),

@@ -1,6 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import type { PrivateParamList } from '../../navigation/routeTable';
+import { usePrivateNavigation } from '../../navigation/usePrivateNavigation';
 import { downloadDocument } from '../../utils/downloadDocument';
 import { log, scopedLog } from '../../utils/log';
 import { text } from '../../utils/read';
@@ -17,6 +18,7 @@ const screenLog = scopedLog('HoleriteDocumento');
  * one; the button reads "Aguarde.." until every download has ended.
  */
 export function usePayslipViewer() {
+  const navigation = usePrivateNavigation();
   const { params } = useRoute<RouteProp<PrivateParamList, 'HoleriteDocumento'>>();
   const urlFile = text(params?.urlFile);
   const fileName = text(params?.fileName);
@@ -47,5 +49,5 @@ export function usePayslipViewer() {
 
   const handlePdfError = useCallback((error: Error) => log('Cannot render PDF', error), []);
 
-  return { shown, loading, file, downloading: runningDownloads > 0, handleDownload, handlePdfError };
+  return { shown, loading, file, downloading: runningDownloads > 0, handleDownload, handlePdfError, goBack: () => navigation.goBack() };
 }

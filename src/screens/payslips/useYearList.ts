@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { BackendApi } from '../../api/BackendApi';
 import type { ApiResult } from '../../api/http';
+import { usePrivateNavigation } from '../../navigation/usePrivateNavigation';
 import { scopedLog } from '../../utils/log';
 import { listAt } from '../../utils/read';
 import { listedEntries, type ListedEntry } from './payslipEntry';
@@ -30,6 +31,7 @@ function outcomeOf(result: ApiResult, answerField: string): Outcome {
  */
 export function useYearList({ endpoint, answerField, logScope }: YearListSource, offeredYears: readonly number[]) {
   const log = useMemo(() => (logScope === null ? null : scopedLog(logScope)), [logScope]);
+  const navigation = usePrivateNavigation();
   const [year, setYear] = useState(() => new Date().getFullYear());
   const [entries, setEntries] = useState<ListedEntry[]>([]);
   const [loading, setLoading] = useState(false);
@@ -56,5 +58,10 @@ export function useYearList({ endpoint, answerField, logScope }: YearListSource,
     [offeredYears],
   );
 
-  return { year, entries, loading, handleYearChange };
+  const openEntry = useCallback(
+    (urlFile: string, fileName: string) => navigation.navigate('HoleriteDocumento', { urlFile, fileName }),
+    [navigation],
+  );
+
+  return { year, entries, loading, handleYearChange, openEntry, goHome: () => navigation.navigate('Home') };
 }
