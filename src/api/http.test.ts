@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { deferred } from '../../jest/deferred';
 import { setLogSink } from '../utils/log';
-import { createApiClient, joinUrl } from './http';
+import { createApiClient } from './http';
 
 type Seen = { method: string; url: URL; body: unknown; authorization?: string };
 
@@ -52,17 +52,6 @@ function firstSeen(): Seen {
 beforeEach(() => {
   seen = [];
   reply = () => ({ status: 200, body: { data: { ok: true } } });
-});
-
-describe('joinUrl', () => {
-  it.each([
-    ['usuario', 'http://h/pendra_api/api/usuario'],
-    ['/usuario/alterar-email', 'http://h/pendra_api/api/usuario/alterar-email'],
-    ['//documentos', 'http://h/pendra_api/api/documentos'],
-    ['comunicacao-orvik/?order=DESC', 'http://h/pendra_api/api/comunicacao-orvik/?order=DESC'],
-  ])('joins %s under the base path', (path, expected) => {
-    expect(joinUrl('http://h/pendra_api/api/', path)).toBe(expected);
-  });
 });
 
 describe('request decoration', () => {

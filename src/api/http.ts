@@ -1,5 +1,6 @@
 import { create, type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
-import { log } from '../utils/log';
+import { joinUrl } from '../platform/linking/webAddress';
+import { scopedLog } from '../utils/log';
 import { isRecord } from '../utils/read';
 
 export type ApiResponse = {
@@ -36,11 +37,6 @@ export type ClientOptions = {
 
 const REQUEST_TIMEOUT_MS = 30_000;
 
-/** Paths are always relative to the base, a leading "/" included. */
-export function joinUrl(base: string, path: string): string {
-  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
-}
-
 /** How long a request waits for the push token before it goes out without one. */
 const PUSH_TOKEN_WAIT_MS = 5_000;
 
@@ -73,6 +69,7 @@ function toResponse(source: { status: number; headers: unknown; data: unknown })
 
 export function createApiClient(options: ClientOptions): ApiClient {
   const { name, baseURL, getPushToken, onUnauthorized } = options;
+  const log = scopedLog(name);
   const instance: AxiosInstance = create({
     timeout: options.timeout ?? REQUEST_TIMEOUT_MS,
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
@@ -85,7 +82,7 @@ export function createApiClient(options: ClientOptions): ApiClient {
     (token) => {
       if (token) defaultParams = { fcm_token: token };
     },
-    (error: unknown) => log(`${name}: push token unavailable`, error),
+    (error: unknown) => log('push token unavailable', error),
   );
 
   instance.interceptors.request.use(async (config: InternalAxiosRequestConfig) => {
@@ -114,12 +111,12 @@ export function createApiClient(options: ClientOptions): ApiClient {
     } catch (caught) {
       const error = caught as AxiosError;
       const status = error.response?.status;
-      log(`${name}: ${method.toUpperCase()} ${path} failed`, error);
+      log(`${method.toUpperCase()} ${path} failed`, error);
       if (status === 401 && onUnauthorized) {
         try {
           onUnauthorized();
         } catch (navigationError) {
-          log(`${name}: could not leave after 401`, navigationError);
+          log('could not leave after 401', navigationError);
         }
         return { ok: false, response: null };
       }

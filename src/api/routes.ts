@@ -1,5 +1,5 @@
 import { settings } from '../config/settings';
-import { joinUrl } from './http';
+import { joinUrl } from '../platform/linking/webAddress';
 
 /** Base addresses of files that the backend names by relative path. */
 export const routes = {

@@ -1,9 +1,11 @@
 import { useEffect } from 'react';
 import { handleChangeScreen } from '../api/navigatorRef';
 import { notifications } from '../platform/notifications';
-import { log } from '../utils/log';
+import { scopedLog } from '../utils/log';
 import { textAt } from '../utils/read';
 import { routeForTappedMessage } from './pushRouting';
+
+const log = scopedLog('push');
 
 /**
  * While the private navigation shows and notifications are allowed: taps on a
@@ -13,7 +15,7 @@ import { routeForTappedMessage } from './pushRouting';
 export function usePushHandling(granted: boolean): void {
   useEffect(() => {
     if (!granted) return undefined;
-    notifications.requestPermission().catch((error: unknown) => log('push: permission request failed', error));
+    notifications.requestPermission().catch((error: unknown) => log('permission request failed', error));
     return notifications.subscribe((event) => {
       if (event.kind === 'tapped') {
         const route = routeForTappedMessage(event.data);
@@ -23,7 +25,7 @@ export function usePushHandling(granted: boolean): void {
       }
       notifications
         .raise({ title: textAt(event.data, 'title') || event.title, body: event.body || (textAt(event.data, 'body') ?? ''), data: event.data })
-        .catch((error: unknown) => log('push: could not raise notification', error));
+        .catch((error: unknown) => log('could not raise notification', error));
     });
   }, [granted]);
 }

@@ -8,8 +8,8 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { notifications } from '../platform/notifications';
 import { secureStore } from '../platform/secureStore';
 import { backgroundContainer, initialTabBarBackground } from '../theme/colors';
-import { log } from '../utils/log';
-import { at } from '../utils/read';
+import { scopedLog } from '../utils/log';
+import { at, listAt } from '../utils/read';
 import { LargeSpinner } from '../views/LargeSpinner';
 import { removeCredentials, storeSignIn } from './credentials';
 import { loginMessageKey } from './loginMessages';
@@ -41,6 +41,8 @@ export type SessionValue = {
 };
 
 export const LOGOUT_SPINNER_MS = 1000;
+
+const log = scopedLog('session');
 
 const SessionContext = createContext<SessionValue | null>(null);
 
@@ -76,7 +78,7 @@ export function SessionProvider({
 
   const isStale = useCallback((own: number) => {
     if (own === generation.current) return false;
-    log('session: dropped a user load of an earlier session');
+    log('dropped a user load of an earlier session');
     return true;
   }, []);
 
@@ -92,7 +94,7 @@ export function SessionProvider({
     try {
       isFired = await keyValueStore.getItem('isFired');
     } catch (error) {
-      log('session: could not read isFired', error);
+      log('could not read isFired', error);
     }
     if (isStale(own)) return;
     // One update: the password change modal copies the user's e-mail when it mounts.
@@ -127,8 +129,8 @@ export function SessionProvider({
             return;
           }
           setBusy(false);
-          const errors = result.response ? at(result.response.data, 'errors') : undefined;
-          if (Array.isArray(errors) && errors.length > 0) {
+          const errors = result.response ? listAt(result.response.data, 'errors') : null;
+          if (errors && errors.length > 0) {
             alerts.alert(t('login.error_title'), t(loginMessageKey(String(errors[0]))));
           }
         } finally {
@@ -164,7 +166,7 @@ export function SessionProvider({
       .requestPermission()
       .then((answer) => setGrantedNotification(answer === 'granted'))
       .catch((error: unknown) => {
-        log('session: notification permission failed', error);
+        log('notification permission failed', error);
         setGrantedNotification(false);
       });
     const own = generation.current;
@@ -176,7 +178,7 @@ export function SessionProvider({
         BackendApi.setAuthorization(`Bearer ${token}`);
         void loadUser(own);
       })
-      .catch((error: unknown) => log('session: could not read Token', error));
+      .catch((error: unknown) => log('could not read Token', error));
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the spinner shows for exactly the first frame
     setBusy(false);
     return () => {

@@ -4,13 +4,15 @@ import { keyValueStore } from '../platform/keyValueStore';
 import type { KeyValueKey } from '../platform/keyValueStore/types';
 import { secureStore } from '../platform/secureStore';
 import type { SecureKey } from '../platform/secureStore/types';
-import { log } from '../utils/log';
+import { scopedLog } from '../utils/log';
+
+const log = scopedLog('session');
 
 async function attempt(task: () => Promise<void>, what: string): Promise<void> {
   try {
     await task();
   } catch (error) {
-    log(`session: could not ${what}`, error);
+    log(`could not ${what}`, error);
   }
 }
 

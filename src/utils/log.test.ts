@@ -1,4 +1,4 @@
-import { sanitize } from './log';
+import { sanitize, scopedLog, setLogSink } from './log';
 
 describe('sanitize', () => {
   it('drops headers and redacts tokens and passwords wherever they sit', () => {
@@ -53,5 +53,18 @@ describe('sanitize', () => {
     for (const kept of ['Ana Souza', 'PENDENTE', 'segundo', '"pess_solicita_senha":"S"', '"mustChangePassword":true', 'order=DESC']) {
       expect(text).toContain(kept);
     }
+  });
+});
+
+describe('scopedLog', () => {
+  it('starts each line with its scope and still blanks secrets', () => {
+    const lines: string[] = [];
+    const restore = setLogSink((line) => lines.push(line));
+    try {
+      scopedLog('DetalheComunicacao')('reply not sent', { token: 'tok-9', status: 500 });
+    } finally {
+      restore();
+    }
+    expect(lines).toEqual(['DetalheComunicacao: reply not sent {"token":"[redacted]","status":500}']);
   });
 });

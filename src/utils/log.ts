@@ -85,6 +85,18 @@ export function log(...parts: unknown[]): void {
   sink(parts.map(sanitize).join(' '));
 }
 
+export type ScopedLog = (message: string, ...details: unknown[]) => void;
+
+/**
+ * The log of one screen or service: each line starts with "<scope>: ", a screen's
+ * scope being its route name (`DetalheComunicacao: reply not sent`). Lines whose
+ * wording is fixed for the people who read the log ("Cannot render PDF", "err")
+ * go through `log` as they are.
+ */
+export function scopedLog(scope: string): ScopedLog {
+  return (message, ...details) => log(`${scope}: ${message}`, ...details);
+}
+
 /** Sends the log elsewhere (tests capture it); returns the function that restores the former sink. */
 export function setLogSink(next: Sink): () => void {
   const previous = sink;

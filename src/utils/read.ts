@@ -14,11 +14,28 @@ export function textAt(value: unknown, ...path: string[]): string | undefined {
   return typeof found === 'string' ? found : undefined;
 }
 
+/** The array at `path` (`listAt(body, 'data', 'listagem')`), or null when something else or nothing is there. */
+export function listAt(value: unknown, ...path: string[]): unknown[] | null {
+  const found = at(value, ...path);
+  return Array.isArray(found) ? found : null;
+}
+
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** The value when it is a text, or "" for anything else. */
+/** The value when it is a text, or "" for anything else; for addresses and names that only a text can be. */
 export function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
+}
+
+/** A field as it is shown: texts as they are, numbers written out (ids, scores), anything else "". */
+export function displayText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+/** First letter capital, the rest small: "selecionar" → "Selecionar". */
+export function capitalize(value: string): string {
+  return value.charAt(0).toUpperCase() + value.slice(1).toLowerCase();
 }

@@ -35,7 +35,7 @@ describe('SignaturePadModal', () => {
     memoryPermissions.failNext(new Error('no activity'));
     const onConfirm = jest.fn();
     await showPad('document', onConfirm);
-    await until(() => expect(lines.some((line) => line.startsWith('storage permission request') && line.includes('no activity'))).toBe(true));
+    await until(() => expect(lines.some((line) => line.startsWith('SignaturePadModal: storage permission request') && line.includes('no activity'))).toBe(true));
     fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
     await until(() => expect(onConfirm).toHaveBeenCalledTimes(1));
   });

@@ -5,7 +5,7 @@ import { orientation } from '../platform/orientation';
 import type { ScreenLock } from '../platform/orientation/types';
 import { permissions } from '../platform/permissions';
 import type { SignaturePadHandle } from '../platform/signaturePad/types';
-import { log } from '../utils/log';
+import { scopedLog } from '../utils/log';
 import { LargeSpinner } from './LargeSpinner';
 
 // The pad's drawing and picture libraries come in when a pad first opens.
@@ -35,6 +35,8 @@ type Props = {
   onConfirm: (file: SignatureFile) => void | Promise<void>;
 };
 
+const log = scopedLog('SignaturePadModal');
+
 // The phone's back button does not close the pad.
 const ignoreBack = () => undefined;
 
@@ -61,7 +63,7 @@ export function SignaturePadModal({ form, onConfirm }: Props) {
       await onConfirm({ uri, name: 'signature.png', type: 'image/png' });
       if (options.lockAfterConfirm) await orientation.lock(options.lockAfterConfirm);
     } catch (error) {
-      log('signature', error);
+      log('signature not saved', error);
     } finally {
       saving.current = false;
     }

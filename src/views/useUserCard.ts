@@ -4,7 +4,9 @@ import { routes } from '../api/routes';
 import { settings } from '../config/settings';
 import { useSession } from '../session/SessionProvider';
 import { useDeviceDocument } from '../utils/DeviceDocumentProvider';
-import { log } from '../utils/log';
+import { scopedLog } from '../utils/log';
+
+const log = scopedLog('UserCard');
 
 export function useUserCard() {
   const { user } = useSession();
@@ -23,7 +25,7 @@ export function useUserCard() {
     try {
       file = await handleDocumentPicker();
     } catch (error) {
-      log('user card: picker failed', error);
+      log('picker failed', error);
       return;
     }
     if (!file) return;

@@ -1,6 +1,8 @@
 import * as Sentry from '@sentry/react-native';
-import { log, redactValue } from '../../utils/log';
+import { scopedLog, redactValue } from '../../utils/log';
 import type { ErrorReporting } from './types';
+
+const log = scopedLog('errorReporting');
 
 let started = false;
 
@@ -36,7 +38,7 @@ export const errorReporting = {
         beforeSendTransaction: (transaction) => redactEvent(transaction),
       });
     } catch (error) {
-      log('errorReporting: init failed', error);
+      log('init failed', error);
     }
   },
 } satisfies ErrorReporting;

@@ -1,5 +1,7 @@
-import { log } from '../../utils/log';
+import { scopedLog } from '../../utils/log';
 import type { ErrorReporting } from './types';
+
+const log = scopedLog('errorReporting');
 
 // The Sentry client would add about 250 KB (gzip) to the web bundle. In the
 // browser, uncaught failures go to the diagnostic log instead.

@@ -36,7 +36,7 @@ it.each(['javascript:globalThis.scriptRan=true', 'intent://scan/#Intent;end', 't
     fireEvent.press(await screen.findByRole('link', { name: 'clique' }));
     await screen.findByText('clique');
     expect(openURL).not.toHaveBeenCalled();
-    expect(lines.some((line) => line.startsWith('HTML link not opened'))).toBe(true);
+    expect(lines.some((line) => line.startsWith('htmlView: link not opened'))).toBe(true);
     expect(globalThis.scriptRan).toBeUndefined();
   },
 );

@@ -1,9 +1,11 @@
 import { useMemo } from 'react';
 import type { GestureResponderEvent } from 'react-native';
 import RenderHtml, { defaultSystemFonts, type RenderHTMLProps } from 'react-native-render-html';
-import { log } from '../../utils/log';
+import { scopedLog } from '../../utils/log';
 import { linking } from '../linking';
 import type { HtmlView as HtmlViewType, HtmlViewProps } from './types';
+
+const log = scopedLog('htmlView');
 
 // The renderer builds views from the parsed tags and has no script engine, so nothing
 // in the fragment runs. No frame or plug-in loads another page either.
@@ -17,7 +19,7 @@ const ignoreDomNode: NonNullable<RenderHTMLProps['ignoreDomNode']> = (node, pare
   node.type === 'text' && 'name' in parent && typeof parent.name === 'string' && rawTextTags.has(parent.name);
 
 function openLink(_event: GestureResponderEvent, href: string) {
-  linking.open(href).catch((error: unknown) => log('HTML link not opened', error));
+  linking.open(href).catch((error: unknown) => log('link not opened', error));
 }
 
 // The renderer would hand any link to the system as it is; ours checks it first.

@@ -1,3 +1,5 @@
+// Web addresses: joining a base and a path, reading the host, and checking what may be opened.
+
 // Links come from the backend, so only web addresses may be opened: any other
 // scheme (javascript:, intent:, file:, tel:...) could start something else on the phone.
 const webAddress = /^(https?:\/\/)([^/?#]*)([\s\S]*)$/i;
@@ -7,10 +9,23 @@ const controlCharacter = /[\u0000-\u001f\u007f]/;
 // No host name holds a blank or one of these; accents pass (ação.com.br), the browser converts them.
 const badHostCharacter = /[\s"<>\\^`{|}]/;
 const escapeSequence = /(%[0-9a-f]{2})/i;
+const authorityPart = /^[a-z][a-z\d+.-]*:\/\/([^/?#]*)/i;
 
-// The host without user name and port: empty in "https://user@/" or "https://:443/".
-function hostOf(authority: string): string {
-  return authority.slice(authority.lastIndexOf('@') + 1).replace(/:\d*$/, '');
+/** `path` under `base`, with exactly one "/" between them, whether or not the base ends with one or the path starts with one. */
+export function joinUrl(base: string, path: string): string {
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+/**
+ * The host name of an address, in lower case, without user name and port; "" when it
+ * has none ("https://user@/", "https://:443/", "example.com").
+ */
+export function hostOf(url: string): string {
+  const found = authorityPart.exec(url)?.[1] ?? '';
+  return found
+    .slice(found.lastIndexOf('@') + 1)
+    .replace(/:\d*$/, '')
+    .toLowerCase();
 }
 
 // File names from the backend hold spaces and accents ("meu arquivo.pdf"):
@@ -30,7 +45,7 @@ export function toWebAddress(url: string): string {
   const parts = controlCharacter.test(url) ? null : webAddress.exec(url);
   if (parts) {
     const [, scheme = '', authority = '', rest = ''] = parts;
-    if (hostOf(authority) !== '' && !badHostCharacter.test(authority)) {
+    if (hostOf(url) !== '' && !badHostCharacter.test(authority)) {
       try {
         return scheme + authority + escapeRest(rest);
       } catch {

@@ -1,9 +1,11 @@
 import * as Notifications from 'expo-notifications';
 import { AndroidImportance, IosAuthorizationStatus } from 'expo-notifications';
 import { Platform } from 'react-native';
-import { log } from '../../utils/log';
+import { scopedLog } from '../../utils/log';
 import { notificationEvent, remotePushData, responseKey } from './events';
 import type { NotificationEvent, Notifications as NotificationsService, PermissionAnswer } from './types';
+
+const log = scopedLog('notifications');
 
 type Handler = (event: NotificationEvent) => void;
 
@@ -32,7 +34,7 @@ function ensureChannel(): Promise<void> {
     () => undefined,
     (error: unknown) => {
       channel = null;
-      log('notifications: channel not created', error);
+      log('channel not created', error);
     },
   );
   return channel;
@@ -102,7 +104,7 @@ function deliverLaunchTap(handler: Handler): void {
     response = Notifications.getLastNotificationResponse();
     if (response) Notifications.clearLastNotificationResponse();
   } catch (error) {
-    log('notifications: launch notification unavailable', error);
+    log('launch notification unavailable', error);
   }
   const event = response && tapped(response);
   if (!event) return;
@@ -123,7 +125,7 @@ export const notifications = {
         await Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowBadge: true, allowSound: true } }),
       );
     } catch (error) {
-      log('notifications: permission request failed', error);
+      log('permission request failed', error);
       return 'undetermined';
     }
   },

@@ -20,6 +20,6 @@ describe('the native orientation lock', () => {
   it('writes a refused lock to the log instead of failing', async () => {
     jest.mocked(ScreenOrientation.lockAsync).mockRejectedValueOnce(new Error('lock refused'));
     await expect(orientation.lock('landscape')).resolves.toBeUndefined();
-    expect(lines.some((line) => line.includes('orientation lock') && line.includes('lock refused'))).toBe(true);
+    expect(lines.some((line) => line.startsWith('orientation: landscape lock failed') && line.includes('lock refused'))).toBe(true);
   });
 });

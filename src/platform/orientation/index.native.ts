@@ -1,6 +1,8 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { log } from '../../utils/log';
+import { scopedLog } from '../../utils/log';
 import type { Orientation, ScreenLock } from './types';
+
+const log = scopedLog('orientation');
 
 const locks: Record<ScreenLock, ScreenOrientation.OrientationLock> = {
   portrait: ScreenOrientation.OrientationLock.PORTRAIT_UP,
@@ -12,7 +14,7 @@ export const orientation = {
     try {
       await ScreenOrientation.lockAsync(locks[lock]);
     } catch (error) {
-      log('orientation lock', lock, error);
+      log(`${lock} lock failed`, error);
     }
   },
 } satisfies Orientation;

@@ -1,10 +1,12 @@
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 import { AppState } from 'react-native';
-import { log } from '../../utils/log';
+import { scopedLog } from '../../utils/log';
 import { hasSubscribers, raisingInPlaceOf } from '../notifications/index.native';
 import { remoteMessageOf } from './remoteMessage';
 import type { BackgroundPushHandler, Push } from './types';
+
+const log = scopedLog('push');
 
 const taskName = 'orvik-background-push';
 
@@ -16,7 +18,7 @@ let token: string | null = null;
 // app is in front too: those belong to the foreground subscriber when there is one.
 TaskManager.defineTask(taskName, async ({ data, error }) => {
   if (error) {
-    log('push: background task failed', error.message);
+    log('background task failed', error.message);
     return;
   }
   const message = remoteMessageOf(data);
@@ -26,7 +28,7 @@ TaskManager.defineTask(taskName, async ({ data, error }) => {
   try {
     await raisingInPlaceOf(message.identifier, () => handler(message.data));
   } catch (failure) {
-    log('push: background handler failed', failure);
+    log('background handler failed', failure);
   }
 });
 
@@ -46,7 +48,7 @@ export const push = {
   registerBackgroundHandler(handler) {
     backgroundHandler = handler;
     Notifications.registerTaskAsync(taskName).catch((error: unknown) => {
-      log('push: background task not registered', error);
+      log('background task not registered', error);
     });
   },
 } satisfies Push;

@@ -1,8 +1,10 @@
 import { settings } from '../../config/settings';
-import { log } from '../../utils/log';
+import { scopedLog } from '../../utils/log';
 import { deliverReceived } from '../notifications/index.web';
 import type { BackgroundPushHandler, Push, PushData } from './types';
 import { text } from '../../utils/read';
+
+const log = scopedLog('push');
 
 // The browser has no push service here: the stand-in backend's development
 // channel plays it, when the build names one (`devPushChannel`). The device
@@ -49,13 +51,13 @@ function parseMessage(raw: unknown): PushData | null {
 function onMessage(event: MessageEvent): void {
   const data = parseMessage(event.data);
   if (!data) {
-    log('push: dropped a message that is not a JSON object');
+    log('dropped a message that is not a JSON object');
     return;
   }
   // A page that takes notification events gets it as the phone's foreground does;
   // otherwise it is handled as a background message.
   if (deliverReceived({ kind: 'received', title: text(data.title), body: text(data.body), data })) return;
-  backgroundHandler?.(data).catch((error: unknown) => log('push: background handler failed', error));
+  backgroundHandler?.(data).catch((error: unknown) => log('background handler failed', error));
 }
 
 export const push = {
@@ -70,7 +72,7 @@ export const push = {
       stream = new EventSource(`${settings.devPushChannel}?token=${encodeURIComponent(deviceToken())}`);
       stream.onmessage = onMessage;
     } catch (error) {
-      log('push: the development channel could not be opened', error);
+      log('the development channel could not be opened', error);
     }
   },
 } satisfies Push;

@@ -67,6 +67,6 @@ describe('the native SignaturePad', () => {
     jest.mocked(ReactNativeBlobUtil.android.getSDCardApplicationDir).mockRejectedValueOnce(new Error('no external storage'));
     await expect(savedFrom({ width: 200, height: 400 })).resolves.toBe('file:///data/user/0/app/cache/ReactNative-snapshot-image1.png');
     expect(captureRef).toHaveBeenLastCalledWith(expect.anything(), expect.objectContaining({ width: 250, height: 500 }));
-    expect(lines.some((line) => line.startsWith('signature kept in the cache') && line.includes('no external storage'))).toBe(true);
+    expect(lines.some((line) => line.startsWith('signaturePad: kept in the cache') && line.includes('no external storage'))).toBe(true);
   });
 });

@@ -2,10 +2,12 @@ import { useImperativeHandle, useRef } from 'react';
 import { Platform, type HostInstance } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 import { captureRef } from 'react-native-view-shot';
-import { log } from '../../utils/log';
+import { scopedLog } from '../../utils/log';
 import { scaledToLongerSide, useStrokeCapture } from './strokes';
 import { StrokesView } from './StrokesView';
 import type { SignaturePadComponent } from './types';
+
+const log = scopedLog('signaturePad');
 
 const SHOT_PREFIX = 'file://';
 
@@ -23,7 +25,7 @@ async function keepOnExternalStorage(shot: string): Promise<string> {
     await ReactNativeBlobUtil.fs.mv(shot.slice(SHOT_PREFIX.length), target);
     return `${SHOT_PREFIX}${target}`;
   } catch (error) {
-    log('signature kept in the cache', error);
+    log('kept in the cache', error);
     return shot;
   }
 }

@@ -4,7 +4,9 @@ import { keyValueStore } from '../../platform/keyValueStore';
 import { linking } from '../../platform/linking';
 import { storeSignInCredentials } from '../../session/credentials';
 import { useSession } from '../../session/SessionProvider';
-import { log } from '../../utils/log';
+import { log, scopedLog } from '../../utils/log';
+
+const screenLog = scopedLog('Login');
 
 export function useLogin() {
   const { handleLogin } = useSession();
@@ -23,7 +25,7 @@ export function useLogin() {
         // What the user has started typing meanwhile wins over the stored CPF.
         if (active && stored) setCpf((typed) => typed || stored);
       })
-      .catch((error: unknown) => log('login: could not read login', error));
+      .catch((error: unknown) => screenLog('could not read login', error));
     return () => {
       active = false;
     };

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useMemo, useRef } from 'react';
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type ScrollViewInstance } from 'react-native';
 import { t } from '../../i18n/Translator';
 import type { PrivateParamList } from '../../navigation/routeNames';
@@ -9,7 +9,6 @@ import { LargeSpinner } from '../../views/LargeSpinner';
 import { PageHeader } from '../../views/PageHeader';
 import { AttachmentPreview } from './AttachmentPreview';
 import { BackButton } from '../../views/BackButton';
-import { conversationOf } from './conversation';
 import { MessageBubble } from './MessageBubble';
 import { useCommunicationDetail } from './useCommunicationDetail';
 
@@ -17,7 +16,6 @@ type Detail = ReturnType<typeof useCommunicationDetail>;
 
 const thumbnail = { width: 0.3, height: 0.1 };
 const scores = [1, 2, 3, 4, 5];
-const shown = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 function Composer({ detail }: { detail: Detail }) {
   return (
@@ -83,11 +81,9 @@ export function CommunicationDetailScreen() {
 
 function CommunicationDetail() {
   const detail = useCommunicationDetail();
-  const { dados } = detail;
   const scroll = useRef<ScrollViewInstance>(null);
-  const conversation = useMemo(() => conversationOf(dados), [dados]);
 
-  if (detail.loading || dados.cmit_id_comunicacao_interna === undefined || dados.cmit_id_comunicacao_interna === null) {
+  if (detail.loading || !detail.hasRecord) {
     return (
       <View style={styles.screen} testID="communication-detail-screen">
         <PageHeader />
@@ -96,18 +92,18 @@ function CommunicationDetail() {
     );
   }
 
-  const status = dados.cmit_status;
-  const open = status === 'PENDENTE' || status === 'EM_ANALISE';
   return (
     <View style={styles.screen} role="main" testID="communication-detail-screen">
       <PageHeader />
-      <BackButton onPress={() => detail.navigate('Comunicacao')} round />
+      <BackButton onPress={detail.openList} round />
       <View style={styles.head}>
         <Text style={[styles.pill, { backgroundColor: detail.color }]} testID="communication-status">
-          {detail.ParseStatus.getStatusText(status)}
+          {detail.statusText}
         </Text>
-        <Text style={styles.title} role="heading">{`${shown(dados.cmit_id_comunicacao_interna)} - ${shown(dados.cmit_area)}`}</Text>
-        <Text style={styles.info}>{`${shown(dados.cmit_tipo).replace(/\//g, ', ')} - ${detail.serializeData(dados.cmit_dh_registro)}`}</Text>
+        <Text style={styles.title} role="heading">
+          {detail.title}
+        </Text>
+        <Text style={styles.info}>{detail.info}</Text>
       </View>
       <ScrollView
         ref={scroll}
@@ -115,11 +111,11 @@ function CommunicationDetail() {
         onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: true })}
         testID="conversation"
       >
-        {conversation.map((entry) => (
+        {detail.conversation.map((entry) => (
           <MessageBubble key={entry.key} text={entry.text} fromEmployee={entry.fromEmployee} files={entry.files} caption={entry.caption} testID={entry.key} />
         ))}
       </ScrollView>
-      {open ? <Composer detail={detail} /> : detail.rateAvaliable ? <RatingBlock detail={detail} /> : null}
+      {detail.open ? <Composer detail={detail} /> : detail.rateAvaliable ? <RatingBlock detail={detail} /> : null}
     </View>
   );
 }

@@ -8,7 +8,8 @@ import { PageHeader } from '../../views/PageHeader';
 import { BackButton } from '../../views/BackButton';
 import { CommunicationRow } from './CommunicationRow';
 import { ScreenTitle } from './ScreenTitle';
-import { useCommunicationList, type CommunicationSummary } from './useCommunicationList';
+import type { CommunicationSummary } from './communicationRecord';
+import { useCommunicationList } from './useCommunicationList';
 
 const keyOf = (communication: CommunicationSummary, index: number) => String(communication.cmit_id_comunicacao_interna ?? `row-${index}`);
 

@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { backgroundTable, fontColor } from '../../theme/colors';
+import { displayText } from '../../utils/read';
 import { serializeData } from './communicationDates';
 import { ParseStatus } from './parseStatus';
-import type { CommunicationSummary } from './useCommunicationList';
+import type { CommunicationSummary } from './communicationRecord';
 
 type Props = {
   communication: CommunicationSummary;
@@ -11,12 +12,10 @@ type Props = {
   onPress: (communication: CommunicationSummary, notificacaoIds: number[]) => void;
 };
 
-const shown = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-
 /** A card of the list: number and date, area and status, type and the unread counter. */
 export const CommunicationRow = memo(function CommunicationRow({ communication, notificacaoIds, onPress }: Props) {
   const color = ParseStatus.getColorStatus(communication.cmit_status);
-  const number = shown(communication.cmit_id_comunicacao_interna);
+  const number = displayText(communication.cmit_id_comunicacao_interna);
   return (
     <Pressable
       style={styles.card}
@@ -30,11 +29,11 @@ export const CommunicationRow = memo(function CommunicationRow({ communication, 
           <Text style={styles.text}>{` Data: ${serializeData(communication.cmit_dh_registro)}`}</Text>
         </View>
         <View style={styles.line}>
-          <Text style={styles.bold}>{`Área: ${shown(communication.cmit_area)}`}</Text>
+          <Text style={styles.bold}>{`Área: ${displayText(communication.cmit_area)}`}</Text>
           <Text style={[styles.bold, { color }]}>{ParseStatus.getStatusText(communication.cmit_status)}</Text>
         </View>
         <View style={styles.line}>
-          <Text style={styles.bold}>{`Categoria: ${shown(communication.cmit_tipo)}`}</Text>
+          <Text style={styles.bold}>{`Categoria: ${displayText(communication.cmit_tipo)}`}</Text>
           {notificacaoIds.length > 0 ? (
             <Text style={styles.counter} testID={`communication-counter-${number}`}>
               {notificacaoIds.length}

@@ -1,6 +1,6 @@
 import { bubbleDate, serializeData } from './communicationDates';
 import { notificationIdsByCommunication, toNotificationLinks } from './notificationLinks';
-import { ParseStatus } from './parseStatus';
+import { isOpen, ParseStatus } from './parseStatus';
 
 describe('ParseStatus', () => {
   it.each([
@@ -15,6 +15,17 @@ describe('ParseStatus', () => {
   ])('maps %s to "%s" in %s', (status, text, color) => {
     expect(ParseStatus.getStatusText(status)).toBe(text);
     expect(ParseStatus.getColorStatus(status)).toBe(color);
+  });
+
+  it.each([
+    ['PENDENTE', true],
+    ['EM_ANALISE', true],
+    ['FINALIZADO', false],
+    ['RECUSADO', false],
+    ['pendente', false],
+    [undefined, false],
+  ])('takes %s as open to answers: %s', (status, open) => {
+    expect(isOpen(status)).toBe(open);
   });
 });
 

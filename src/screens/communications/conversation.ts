@@ -1,11 +1,9 @@
-import { at, isRecord } from '../../utils/read';
+import { at, displayText, isRecord, listAt } from '../../utils/read';
 import { bubbleDate } from './communicationDates';
 import type { BubbleFile } from './MessageBubble';
-import type { CommunicationRecord } from './useCommunicationDetail';
+import type { CommunicationRecord } from './communicationRecord';
 
 export type ConversationEntry = { key: string; text: string; fromEmployee: boolean; files: BubbleFile[]; caption: string };
-
-const shown = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 /** Set when true, a non-zero number or a non-empty text. */
 function isSet(value: unknown): boolean {
@@ -14,22 +12,22 @@ function isSet(value: unknown): boolean {
 
 /** The first message and then one entry per answer, in conversation order. */
 export function conversationOf(record: CommunicationRecord): ConversationEntry[] {
-  const files = Array.isArray(record.arquivo) ? record.arquivo : [];
-  const answers = Array.isArray(record.resposta) ? record.resposta.filter(isRecord) : [];
+  const files = listAt(record, 'arquivo') ?? [];
+  const answers = (listAt(record, 'resposta') ?? []).filter(isRecord);
   return [
     {
       key: 'first',
-      text: shown(record.cmit_comentario),
+      text: displayText(record.cmit_comentario),
       fromEmployee: true,
-      files: files.map((file, index) => ({ key: shown(at(file, 'cmia_id_comunicacao_arquivo')) || `file-${index}`, link: at(file, 'cmia_arquivo') })),
+      files: files.map((file, index) => ({ key: displayText(at(file, 'cmia_id_comunicacao_arquivo')) || `file-${index}`, link: at(file, 'cmia_arquivo') })),
       caption: bubbleDate(record.cmit_dh_registro),
     },
     ...answers.map((answer, index) => {
       const fromEmployee = isSet(answer.cmir_resposta_solicitante);
       const file = answer.cmir_arquivo;
       return {
-        key: `answer-${shown(answer.cmir_id_comunicacao_resposta) || index}`,
-        text: shown(answer.cmir_resposta),
+        key: `answer-${displayText(answer.cmir_id_comunicacao_resposta) || index}`,
+        text: displayText(answer.cmir_resposta),
         fromEmployee,
         files: typeof file === 'string' && file !== '' ? [{ key: 'file', link: file }] : [],
         caption: `${fromEmployee ? 'Você' : 'Grupo Orvik'} em: ${bubbleDate(answer.cmir_dh_registro)}`,

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import type { TranslationKey } from '../../i18n/Translator';
-import { at, isRecord } from '../../utils/read';
+import { at, displayText, isRecord } from '../../utils/read';
 import type { Attachment } from './attachment';
 
 export type Option = { label: string; value: string };
@@ -18,30 +18,24 @@ export type NewCommunicationForm = {
 
 export const emptyForm: NewCommunicationForm = { area: '', tipo: '', regional: '', date: '', comentario: '', attachments: [] };
 
-/** First letter capital, the rest small: "selecionar" → "Selecionar". */
-export function capitalize(text: string): string {
-  return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
-}
+// The settings lists' entries, as the answers hold them: anything but an object is skipped.
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-
-/** The answer's array at data.<name>, or [] when there is none. */
-export function settingsList(body: unknown, name: string): Record<string, unknown>[] {
-  const list = at(body, 'data', name);
-  return Array.isArray(list) ? list.filter(isRecord) : [];
-}
-
-export function toOptions(entries: Record<string, unknown>[]): Option[] {
-  return entries.map((entry) => ({ label: textOf(entry.name), value: textOf(entry.name) }));
+export function toOptions(entries: readonly unknown[]): Option[] {
+  return entries.filter(isRecord).map((entry) => ({ label: displayText(entry.name), value: displayText(entry.name) }));
 }
 
 /** Areas whose `attachment_is_required`, read as text, is "1". */
-export function attachmentRequiredAreas(entries: Record<string, unknown>[]): string[] {
-  return entries.filter((entry) => textOf(entry.attachment_is_required) === '1').map((entry) => textOf(entry.name));
+export function attachmentRequiredAreas(entries: readonly unknown[]): string[] {
+  return entries
+    .filter(isRecord)
+    .filter((entry) => displayText(entry.attachment_is_required) === '1')
+    .map((entry) => displayText(entry.name));
 }
 
-export function toCatalogue(entries: Record<string, unknown>[]): CatalogueEntry[] {
-  return entries.map((entry) => ({ label: textOf(entry.name), value: textOf(entry.name), area: textOf(at(entry, 'area', 'name')) }));
+export function toCatalogue(entries: readonly unknown[]): CatalogueEntry[] {
+  return entries
+    .filter(isRecord)
+    .map((entry) => ({ label: displayText(entry.name), value: displayText(entry.name), area: displayText(at(entry, 'area', 'name')) }));
 }
 
 /** A real day written DD/MM/YYYY, exactly 10 characters. */

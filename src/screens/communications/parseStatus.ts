@@ -15,3 +15,8 @@ export const ParseStatus = {
   getStatusText: (status: unknown): string => entryOf(status).text,
   getColorStatus: (status: unknown): string => entryOf(status).color,
 };
+
+/** Whether the employee may still answer: only while the company has it pending or in analysis. */
+export function isOpen(status: unknown): boolean {
+  return status === 'PENDENTE' || status === 'EM_ANALISE';
+}

@@ -3,30 +3,21 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { BackendApi } from '../../api/BackendApi';
 import type { ApiResult } from '../../api/http';
 import { t } from '../../i18n/Translator';
-import type { PrivateParamList, RouteWithoutParams } from '../../navigation/routeNames';
+import type { PrivateParamList } from '../../navigation/routeNames';
 import { usePrivateNavigation } from '../../navigation/usePrivateNavigation';
 import { alerts } from '../../platform/alerts';
 import { useDeviceDocument } from '../../utils/DeviceDocumentProvider';
-import { log } from '../../utils/log';
-import { at, isRecord } from '../../utils/read';
+import { scopedLog } from '../../utils/log';
+import { at, displayText, isRecord } from '../../utils/read';
 import { toAttachment, type Attachment } from './attachment';
 import { serializeData } from './communicationDates';
-import { ParseStatus } from './parseStatus';
-
-/** The communication as the detail call answers it; every field may be missing. */
-export type CommunicationRecord = {
-  cmit_id_comunicacao_interna?: unknown;
-  cmit_status?: unknown;
-  cmit_area?: unknown;
-  cmit_tipo?: unknown;
-  cmit_dh_registro?: unknown;
-  cmit_comentario?: unknown;
-  arquivo?: unknown;
-  resposta?: unknown;
-  avaliacao?: unknown;
-};
+import type { CommunicationRecord } from './communicationRecord';
+import { conversationOf } from './conversation';
+import { isOpen, ParseStatus } from './parseStatus';
 
 const noRecord: CommunicationRecord = {};
+
+const log = scopedLog('DetalheComunicacao');
 
 function storedScore(record: CommunicationRecord): number {
   const score = Number(at(record, 'avaliacao', 'ciaa_nota_avaliacao') ?? 0);
@@ -54,12 +45,12 @@ export function useCommunicationDetail() {
         setRateAvaliable(score === 0);
         setRate(score);
       } else if (result.ok) {
-        log('DetalheComunicacao: answer without data.listagem');
+        log('answer without data.listagem');
       }
       // Answer or failure alike, the notifications it was opened for are read.
       if (notificacaoIds.length > 0) {
         const marked = await BackendApi.post('notificacao/visualizacao-multipla', { ids: notificacaoIds });
-        if (!marked.ok) log('DetalheComunicacao: notifications not marked read');
+        if (!marked.ok) log('notifications not marked read');
       }
     },
     [notificacaoIds],
@@ -80,7 +71,7 @@ export function useCommunicationDetail() {
       const file = await handleDocumentPicker();
       if (file !== '') setAnexo(toAttachment(file));
     } catch (error) {
-      log('DetalheComunicacao: file pick failed', error);
+      log('file pick failed', error);
     }
   }, [handleDocumentPicker]);
 
@@ -94,7 +85,7 @@ export function useCommunicationDetail() {
       const body = { comentario: comentario === '' ? 'Anexo' : comentario, ...(anexo ? { anexo, is_file_encoded: true } : {}) };
       const result = await BackendApi.post(`comunicacao-orvik/answer/${id}`, body);
       if (!result.ok) {
-        log('DetalheComunicacao: reply not sent');
+        log('reply not sent');
         return;
       }
       setComentario('');
@@ -121,7 +112,7 @@ export function useCommunicationDetail() {
       }
       const result = await BackendApi.post(`comunicacao-orvik/save-rate/${id}`, { nota: rate });
       if (!result.ok) {
-        log('DetalheComunicacao: rating not sent');
+        log('rating not sent');
         return;
       }
       alerts.alert('Avaliação enviada com sucesso!');
@@ -132,13 +123,20 @@ export function useCommunicationDetail() {
   }, [id, rate, reload]);
 
   const color = useMemo(() => ParseStatus.getColorStatus(dados.cmit_status), [dados.cmit_status]);
+  const conversation = useMemo(() => conversationOf(dados), [dados]);
+  const recordId = dados.cmit_id_comunicacao_interna;
 
   return {
     loading,
-    dados,
+    /** Until the record has come (and while it loads again), the screen shows its loading view. */
+    hasRecord: recordId !== undefined && recordId !== null,
+    statusText: ParseStatus.getStatusText(dados.cmit_status),
     color,
-    ParseStatus,
-    serializeData,
+    title: `${displayText(recordId)} - ${displayText(dados.cmit_area)}`,
+    info: `${displayText(dados.cmit_tipo).replace(/\//g, ', ')} - ${serializeData(dados.cmit_dh_registro)}`,
+    conversation,
+    /** Open: the composer shows; closed: the rating, while it may be given. */
+    open: isOpen(dados.cmit_status),
     comentario,
     anexo,
     rateAvaliable,
@@ -149,6 +147,6 @@ export function useCommunicationDetail() {
     handleSendNewMessage,
     handleChangeRate,
     handleSendRate,
-    navigate: (route: RouteWithoutParams) => navigation.navigate(route),
+    openList: () => navigation.navigate('Comunicacao'),
   };
 }

@@ -2,27 +2,16 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { BackendApi } from '../../api/BackendApi';
 import { usePrivateNavigation } from '../../navigation/usePrivateNavigation';
-import { log } from '../../utils/log';
-import { at } from '../../utils/read';
+import { scopedLog } from '../../utils/log';
+import { listAt } from '../../utils/read';
+import type { CommunicationSummary } from './communicationRecord';
 import { notificationIdsByCommunication, toNotificationLinks, type NotificationLink } from './notificationLinks';
 
 export const REFRESH_WAIT_MS = 2000;
 
 const noIds: number[] = [];
 
-/** One row of the list as the backend sent it; every field may be missing. */
-export type CommunicationSummary = {
-  cmit_id_comunicacao_interna?: unknown;
-  cmit_dh_registro?: unknown;
-  cmit_area?: unknown;
-  cmit_tipo?: unknown;
-  cmit_status?: unknown;
-};
-
-function listagemOf(data: unknown): unknown[] | null {
-  const listagem = at(data, 'data', 'listagem');
-  return Array.isArray(listagem) ? listagem : null;
-}
+const log = scopedLog('Comunicacao');
 
 export function useCommunicationList() {
   const navigation = usePrivateNavigation();
@@ -36,9 +25,9 @@ export function useCommunicationList() {
 
   const loadCounters = useCallback(async () => {
     const result = await BackendApi.get('notificacao');
-    const listagem = result.ok ? listagemOf(result.response.data) : null;
+    const listagem = result.ok ? listAt(result.response.data, 'data', 'listagem') : null;
     if (!listagem) {
-      if (result.ok) log('Comunicacao: notificacao answered without data.listagem');
+      if (result.ok) log('notificacao answered without data.listagem');
       return;
     }
     if (listagem.length > 0) setLinks(toNotificationLinks(listagem));
@@ -49,9 +38,9 @@ export function useCommunicationList() {
       if (showLoading) setLoading(true);
       const result = await BackendApi.get(`comunicacao-orvik/${closedFilter ? 'closed' : 'opened'}?order=DESC`);
       setLoading(false);
-      const listagem = result.ok ? listagemOf(result.response.data) : null;
+      const listagem = result.ok ? listAt(result.response.data, 'data', 'listagem') : null;
       if (!listagem) {
-        if (result.ok) log('Comunicacao: comunicacao-orvik/opened or closed answered without data.listagem');
+        if (result.ok) log('comunicacao-orvik/opened or closed answered without data.listagem');
         return;
       }
       setCommunications(listagem.filter((entry): entry is CommunicationSummary => entry !== null && typeof entry === 'object'));

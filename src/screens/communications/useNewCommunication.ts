@@ -4,15 +4,14 @@ import { t } from '../../i18n/Translator';
 import { usePrivateNavigation } from '../../navigation/usePrivateNavigation';
 import { alerts } from '../../platform/alerts';
 import { useDeviceDocument } from '../../utils/DeviceDocumentProvider';
-import { log } from '../../utils/log';
+import { scopedLog } from '../../utils/log';
+import { capitalize, listAt } from '../../utils/read';
 import { toAttachment } from './attachment';
 import {
   attachmentRequiredAreas,
-  capitalize,
   emptyForm,
   formChecks,
   sendBody,
-  settingsList,
   toCatalogue,
   toOptions,
   type CatalogueEntry,
@@ -21,6 +20,8 @@ import {
 } from './newCommunicationForm';
 
 export const RESULT_VIEW_MS = 5000;
+
+const log = scopedLog('NovaComunicacao');
 
 const selecionar = () => capitalize(t('selecionar'));
 const firstArea = (): Option => ({ label: `${selecionar()} ${capitalize(t('comunicacao.area'))}`, value: '' });
@@ -44,15 +45,15 @@ export function useNewCommunication() {
   // The three lists load together, once, when the screen is created.
   useEffect(() => {
     void BackendApi.get('client/settings/areas').then((result) => {
-      const areas = result.ok ? settingsList(result.response.data, 'areas') : [];
+      const areas = (result.ok && listAt(result.response.data, 'data', 'areas')) || [];
       setAreaOptions([firstArea(), ...toOptions(areas)]);
       if (result.ok) setRequiredAreas(attachmentRequiredAreas(areas));
     });
     void BackendApi.get('client/settings/categories').then((result) => {
-      if (result.ok) setCatalogue([firstType(), ...toCatalogue(settingsList(result.response.data, 'categories'))]);
+      if (result.ok) setCatalogue([firstType(), ...toCatalogue(listAt(result.response.data, 'data', 'categories') ?? [])]);
     });
     void BackendApi.get('client/settings/locations').then((result) => {
-      const locations = result.ok ? settingsList(result.response.data, 'locations') : [];
+      const locations = (result.ok && listAt(result.response.data, 'data', 'locations')) || [];
       setLocationOptions([firstLocation(t('comunicacao.local')), ...toOptions(locations)]);
     });
   }, []);
@@ -74,12 +75,12 @@ export function useNewCommunication() {
     try {
       const file = await handleDocumentPicker();
       if (file === '') {
-        log('NovaComunicacao: no file picked');
+        log('no file picked');
         return;
       }
       setForm((current) => ({ ...current, attachments: [...current.attachments, toAttachment(file)] }));
     } catch (error) {
-      log('NovaComunicacao: file pick failed', error);
+      log('file pick failed', error);
     }
   }, [handleDocumentPicker]);
 

@@ -10,7 +10,7 @@ import { memoryDownloads } from '../../platform/downloads/memory';
 import { memoryPdf } from '../../platform/pdf/memory';
 import { MEMORY_SIGNATURE_PNG, memorySignaturePad } from '../../platform/signaturePad/memory';
 import { openDocument, openDocumentList, signDocument } from './documentsTestSteps';
-import { SIGNING_RESULT_MS } from './SigningResultView';
+import { SIGNING_RESULT_MS } from './useSigningResult';
 
 const PDF = 'https://arquivos.example.com/documentos/contrato.pdf';
 const entry = (extra: Record<string, unknown> = {}) => ({ id_documento: 7, nome_documento: 'Contrato', status_aceite: 'PENDENTE', id_aceite: 207, arquivo: 'contrato.pdf', ...extra });

@@ -19,9 +19,10 @@ const ENTRY_BLUE = '#02678c';
 /** One company document (route `Documents`): its PDF and text, the download, and the signing. */
 export function DocumentScreen() {
   const document = useDocument();
+  const { phase } = document;
   const { width } = useWindowDimensions();
 
-  if (document.loading) {
+  if (phase.name === 'loading' || phase.name === 'sending') {
     return (
       <View style={styles.screen} role="main" testID="document-loading">
         <LargeSpinner />
@@ -29,12 +30,13 @@ export function DocumentScreen() {
       </View>
     );
   }
-  if (document.finished) return <SigningResultView success={document.success} />;
+  if (phase.name === 'signed') return <SigningResultView success={phase.success} />;
+  const padOpen = phase.name === 'signing';
 
   const downloadLabel = document.downloading ? `${t('wait')}...` : t('baixar');
   return (
     <View style={styles.screen} role="main">
-      {document.padOpen ? <SignaturePadModal form="document" onConfirm={document.handleSignature} /> : null}
+      {padOpen ? <SignaturePadModal form="document" onConfirm={document.handleSignature} /> : null}
       <PageHeader />
       <BackButton onPress={document.goBack} round />
       {document.title === '' ? null : (
@@ -42,7 +44,7 @@ export function DocumentScreen() {
           {document.title}
         </Text>
       )}
-      {document.pdfLoading ? (
+      {phase.pdfLoading ? (
         <View style={styles.pdfLoading}>
           <ActivityIndicator color={fontColor} />
           <Text style={styles.loadingText}>Carregando PDF...</Text>
@@ -59,7 +61,7 @@ export function DocumentScreen() {
           />
         </Suspense>
       )}
-      {document.html === '' || document.padOpen ? null : (
+      {document.html === '' || padOpen ? null : (
         <ScrollView style={styles.text} showsVerticalScrollIndicator={false} testID="document-text">
           <Suspense fallback={<ActivityIndicator color={fontColor} />}>
             <HtmlView html={document.html} contentWidth={width} imageLabel={t('docs.imagem')} />

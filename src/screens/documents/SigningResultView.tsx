@@ -1,22 +1,10 @@
-import { useEffect } from 'react';
 import { t } from '../../i18n/Translator';
-import { usePrivateNavigation } from '../../navigation/usePrivateNavigation';
-import { orientation } from '../../platform/orientation';
 import { ResultView } from '../../views/ResultView';
-
-/** How long the outcome of a signature shows before the app moves on to `Menu`. */
-export const SIGNING_RESULT_MS = 3000;
+import { useSigningResult } from './useSigningResult';
 
 /** The outcome of a document signature; it has no buttons and ends the visit. */
 export function SigningResultView({ success }: { success: boolean }) {
-  const navigation = usePrivateNavigation();
-
-  useEffect(() => {
-    void orientation.lock('portrait');
-    const timer = setTimeout(() => navigation.navigate('Menu'), SIGNING_RESULT_MS);
-    return () => clearTimeout(timer);
-  }, [navigation]);
-
+  useSigningResult();
   return (
     <ResultView
       success={success}

@@ -8,7 +8,7 @@ import { memoryDownloads } from '../../platform/downloads/memory';
 import { memoryOrientation } from '../../platform/orientation/memory';
 import { MEMORY_SIGNATURE_PNG } from '../../platform/signaturePad/memory';
 import { openDocument, openDocumentList, signDocument } from './documentsTestSteps';
-import { SIGNING_RESULT_MS } from './SigningResultView';
+import { SIGNING_RESULT_MS } from './useSigningResult';
 
 const standIn = startStandInServers();
 installFlowTimers();

@@ -8,24 +8,26 @@ import { alerts } from '../../platform/alerts';
 import { orientation } from '../../platform/orientation';
 import { downloadDocument } from '../../utils/downloadDocument';
 import { convertFileUriToBase64 } from '../../utils/fileBase64';
-import { log } from '../../utils/log';
-import { at, isRecord, text } from '../../utils/read';
+import { log, scopedLog } from '../../utils/log';
+import { at, displayText, isRecord, text } from '../../utils/read';
 import type { SignatureFile } from '../../views/SignaturePadModal';
 import { isAccepted, type DocumentListItem } from './documentListItem';
 import { downloadNameOf } from './downloadName';
 
 const wholeNumber = /^\d+$/;
 
+const screenLog = scopedLog('Documents');
+
 /** The path of the detail request, or null when the entry carries no usable id. */
 function detailPathOf(item: DocumentListItem): string | null {
-  const id = typeof item.id_documento === 'number' ? String(item.id_documento) : text(item.id_documento);
+  const id = displayText(item.id_documento);
   return wholeNumber.test(id) ? `/documentos/${id}` : null;
 }
 
 async function requestDetail(item: DocumentListItem): Promise<Record<string, unknown> | null> {
   const path = detailPathOf(item);
   if (path === null) {
-    log('Documents: the list entry has no document id');
+    screenLog('the list entry has no document id');
     return null;
   }
   // A failed request is already in the log, written by the client.
@@ -33,7 +35,7 @@ async function requestDetail(item: DocumentListItem): Promise<Record<string, unk
   if (!result.ok) return null;
   const documento = at(result.response.data, 'data', 'documento');
   if (isRecord(documento)) return documento;
-  log('Documents: detail answered without data.documento');
+  screenLog('detail answered without data.documento');
   return null;
 }
 
@@ -42,13 +44,30 @@ async function sendSignature(file: SignatureFile, idAceite: unknown): Promise<bo
   try {
     assinatura = await convertFileUriToBase64(file.uri.replace('file:///', 'file:/'), 'signature.png');
   } catch (error) {
-    log('Documents: signature not read', error);
+    screenLog('signature not read', error);
     return false;
   }
   const result = await BackendApi.post('/aceite', { id: idAceite, assinatura });
-  if (!result.ok) log('Documents: signing failed', result.response?.status ?? 'no answer');
+  if (!result.ok) screenLog('signing failed', result.response?.status ?? 'no answer');
   return result.ok;
 }
+
+/**
+ * Where a visit stands. The detail loads, then the document shows (with the pad over
+ * it once "ACEITO" is pressed) until the signature has been sent; the outcome ends the
+ * visit. `pdfLoading` holds from the detail's answer until the viewer reports the PDF shown.
+ */
+export type DocumentPhase =
+  | { name: 'loading' }
+  | { name: 'reading'; pdfLoading: boolean }
+  | { name: 'signing'; pdfLoading: boolean }
+  | { name: 'sending' }
+  | { name: 'signed'; success: boolean };
+
+type Content = { title: string; pdfAddress: string; html: string };
+
+const pdfShown = (phase: DocumentPhase): DocumentPhase =>
+  phase.name === 'reading' || phase.name === 'signing' ? { ...phase, pdfLoading: false } : phase;
 
 /**
  * One document of the list: its detail (title, PDF address, HTML text) loaded once
@@ -59,43 +78,32 @@ export function useDocument() {
   const navigation = usePrivateNavigation();
   const { params } = useRoute<RouteProp<PrivateParamList, 'Documents'>>();
   const [item] = useState<DocumentListItem>(() => params?.data ?? {});
-  const [detail, setDetail] = useState<Record<string, unknown>>(item);
-  const [pdfAddress, setPdfAddress] = useState('');
-  const [html, setHtml] = useState('');
-  const [loading, setLoading] = useState(true);
-  const [pdfLoading, setPdfLoading] = useState(false);
-  const [padOpen, setPadOpen] = useState(false);
-  const [finished, setFinished] = useState(false);
-  const [success, setSuccess] = useState(false);
+  // Until the detail arrives (and for good when it fails) the list entry gives the title.
+  const [content, setContent] = useState<Content>(() => ({ title: text(item.doat_id_documento_aceite_nome), pdfAddress: '', html: '' }));
+  const [phase, setPhase] = useState<DocumentPhase>({ name: 'loading' });
+  // Apart from the phase: a download may run while the PDF loads or the pad is open.
   const [downloading, setDownloading] = useState(false);
 
   useEffect(() => {
     void requestDetail(item).then((documento) => {
-      if (documento) {
-        const address = text(documento.doat_arquivo);
-        setHtml(text(documento.doat_texto));
-        setDetail(documento);
-        if (address !== '') setPdfLoading(true);
-        setPdfAddress(address);
-      }
-      setLoading(false);
+      const pdfAddress = documento ? text(documento.doat_arquivo) : '';
+      if (documento) setContent({ title: text(documento.doat_id_documento_aceite_nome), pdfAddress, html: text(documento.doat_texto) });
+      setPhase({ name: 'reading', pdfLoading: pdfAddress !== '' });
     });
   }, [item]);
 
   const handleSignature = useCallback(
     async (file: SignatureFile) => {
       void orientation.lock('portrait');
-      setPadOpen(false);
-      setLoading(true);
+      setPhase({ name: 'sending' });
       const signed = await sendSignature(file, item.id_aceite);
-      setSuccess(signed);
-      setLoading(false);
-      setFinished(true);
+      setPhase({ name: 'signed', success: signed });
     },
     [item],
   );
 
   const arquivo = text(item.arquivo);
+  const { pdfAddress } = content;
   const handleDownload = useCallback(async () => {
     if (arquivo === '' || pdfAddress === '') return;
     setDownloading(true);
@@ -103,27 +111,21 @@ export function useDocument() {
       await downloadDocument(pdfAddress, downloadNameOf(text(item.nome_documento), arquivo));
       alerts.alert(t('document'), t('document_downloaded'));
     } catch (error) {
-      log('Documents: download failed', error);
+      screenLog('download failed', error);
     } finally {
       setDownloading(false);
     }
   }, [arquivo, item, pdfAddress]);
 
   return {
-    title: text(detail.doat_id_documento_aceite_nome),
-    pdfAddress,
-    html,
+    ...content,
+    phase,
     accepted: isAccepted(item),
     hasFile: arquivo !== '',
-    loading,
-    pdfLoading,
-    padOpen,
-    finished,
-    success,
     downloading,
-    handlePdfLoaded: useCallback(() => setPdfLoading(false), []),
+    handlePdfLoaded: useCallback(() => setPhase(pdfShown), []),
     handlePdfError: useCallback((error: Error) => log('Cannot render PDF', error), []),
-    handleAccept: useCallback(() => setPadOpen(true), []),
+    handleAccept: useCallback(() => setPhase((current) => (current.name === 'reading' ? { ...current, name: 'signing' } : current)), []),
     handleSignature,
     handleDownload,
     goBack: useCallback(() => navigation.goBack(), [navigation]),

@@ -2,9 +2,11 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { BackendApi } from '../../api/BackendApi';
 import { usePrivateNavigation } from '../../navigation/usePrivateNavigation';
-import { log } from '../../utils/log';
-import { at, isRecord } from '../../utils/read';
+import { scopedLog } from '../../utils/log';
+import { isRecord, listAt } from '../../utils/read';
 import type { DocumentListItem } from './documentListItem';
+
+const log = scopedLog('Docs');
 
 /** The documents list, asked for afresh each time the screen comes into view. */
 export function useDocumentList() {
@@ -16,9 +18,9 @@ export function useDocumentList() {
       void BackendApi.get('/documentos').then((result) => {
         // A failure keeps the list on screen; the client has logged it.
         if (!result.ok) return;
-        const documentos = at(result.response.data, 'data', 'documentos');
-        if (!Array.isArray(documentos)) {
-          log('Docs: /documentos answered without data.documentos');
+        const documentos = listAt(result.response.data, 'data', 'documentos');
+        if (!documentos) {
+          log('/documentos answered without data.documentos');
           return;
         }
         setDocuments(documentos.filter(isRecord));

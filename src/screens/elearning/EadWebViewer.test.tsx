@@ -85,7 +85,7 @@ describe('the first visit, with no token_ead', () => {
     await until(() => expect(seen).toHaveLength(1));
     await screen.unmountAsync();
     held.resolve(signedIn('tarde'));
-    await until(() => expect(logLines).toContain('EAD: the screen closed before the sign-in to the site ended; its token is not kept'));
+    await until(() => expect(logLines).toContain('EadWebViewer: the screen closed before the sign-in to the site ended; its token is not kept'));
     expect(memorySecureStore.entries().token_ead).toBeUndefined();
   });
 
@@ -115,7 +115,7 @@ describe('the first visit, with no token_ead', () => {
   it('keeps the spinner when the stores cannot be read', async () => {
     memorySecureStore.failOn('getItem', 'pass');
     await openViewer();
-    await until(() => expect(logLines).toContain('EAD: could not read pass Error: secureStore: getItem failed for "pass"'));
+    await until(() => expect(logLines).toContain('EadWebViewer: could not read pass Error: secureStore: getItem failed for "pass"'));
     await advance(EAD_SPINNER_MS);
     expect(spinner()).toBeOnTheScreen();
     expect(seen).toEqual([]);
@@ -132,7 +132,7 @@ describe('a fresh sign-in that fails', () => {
   ])('with %s keeps the spinner, stores nothing and logs it without the password', async (_case, failure) => {
     answers['POST login'] = failure;
     await openAndWait(1);
-    await until(() => expect(logLines.some((line) => line.startsWith('EAD: sign-in to the e-learning site failed'))).toBe(true));
+    await until(() => expect(logLines.some((line) => line.startsWith('EadWebViewer: sign-in to the e-learning site failed'))).toBe(true));
     await advance(EAD_SPINNER_MS);
     expect(spinner()).toBeOnTheScreen();
     expect(memoryWebView.current()).toBeUndefined();
@@ -199,7 +199,7 @@ describe('the page', () => {
     const view = await until(shownView);
     logLines.length = 0;
     view.onLoadError('-2 net::ERR_NAME_NOT_RESOLVED');
-    expect(logLines).toEqual(['EAD: the page did not load -2 net::ERR_NAME_NOT_RESOLVED']);
+    expect(logLines).toEqual(['EadWebViewer: the page did not load -2 net::ERR_NAME_NOT_RESOLVED']);
     expect(shownAddress()).toBe(SITE);
   });
 });

@@ -6,7 +6,8 @@ import { keyValueStore } from '../../platform/keyValueStore';
 import { secureStore } from '../../platform/secureStore';
 import { storeElearningToken } from '../../session/credentials';
 import { useSession } from '../../session/SessionProvider';
-import { log } from '../../utils/log';
+import { hostOf, joinUrl } from '../../platform/linking/webAddress';
+import { log, scopedLog } from '../../utils/log';
 import { isRecord, textAt } from '../../utils/read';
 import { fullScreenOf } from './fullScreenScript';
 
@@ -16,14 +17,9 @@ export const EAD_TAB_BAR_BACKGROUND = '#3a3b3929';
 /** The spinner shows at least this long at every visit, so each visit loads the page anew. */
 export const EAD_SPINNER_MS = 2000;
 
+const screenLog = scopedLog('EadWebViewer');
+
 const siteRoot = settings.elearningSite.replace(/\/+$/, '');
-
-/** The host name of a web address, in lower case; "" when it has none. */
-function hostOf(url: string): string {
-  const match = /^[a-z][a-z\d+.-]*:\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)/i.exec(url);
-  return (match?.[1] ?? '').toLowerCase();
-}
-
 const siteHost = hostOf(siteRoot);
 
 /** The site itself, or one of its subdomains. */
@@ -36,7 +32,7 @@ async function readEntry(read: () => Promise<string | null>, key: string): Promi
   try {
     return (await read()) ?? '';
   } catch (error) {
-    log(`EAD: could not read ${key}`, error);
+    screenLog(`could not read ${key}`, error);
     return '';
   }
 }
@@ -58,7 +54,7 @@ async function signInToSite(): Promise<string | null> {
   const token = result.ok ? textAt(result.response.data, 'data', 'user', 'access_token') : undefined;
   if (!token) {
     // ComplianceApi has logged the request itself; this says what it meant here.
-    log('EAD: sign-in to the e-learning site failed', result.response ? `status ${result.response.status}` : 'no answer');
+    screenLog('sign-in to the e-learning site failed', result.response ? `status ${result.response.status}` : 'no answer');
     return null;
   }
   return token;
@@ -90,11 +86,11 @@ export function useEadWebViewer() {
     const token = await signInToSite();
     if (token === null) return null;
     if (!mounted.current) {
-      log('EAD: the screen closed before the sign-in to the site ended; its token is not kept');
+      screenLog('the screen closed before the sign-in to the site ended; its token is not kept');
       return null;
     }
     await storeElearningToken(token);
-    return `${siteRoot}/orvik-app/${encodeURIComponent(token)}`;
+    return joinUrl(siteRoot, `orvik-app/${encodeURIComponent(token)}`);
   }, []);
 
   useFocusEffect(
@@ -122,7 +118,7 @@ export function useEadWebViewer() {
     if (!isOnSite(url)) log('err', url);
   }, []);
 
-  const handleLoadError = useCallback((description: string) => log('EAD: the page did not load', description), []);
+  const handleLoadError = useCallback((description: string) => screenLog('the page did not load', description), []);
 
   return {
     /** The web view shows once the spinner's time is over and an address is known. */

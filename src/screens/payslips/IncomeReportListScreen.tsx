@@ -4,7 +4,7 @@ import { YearListScreen, type YearList } from './YearListScreen';
 const incomeReports: YearList = {
   endpoint: 'informe-rendimento/listar/',
   answerField: 'informes',
-  logFailures: true,
+  logScope: 'InformeRendimento',
   years: [2024],
   title: (year) => `${t('informe_rendimento.title')} ${year}`,
   emptyText: () => t('informe_rendimento.sem_informes'),

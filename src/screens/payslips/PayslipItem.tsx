@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { backgroundTable, fontColor } from '../../theme/colors';
-import { fieldText, type PayslipEntry } from './payslipEntry';
+import { displayText } from '../../utils/read';
+import type { PayslipEntry } from './payslipEntry';
 
 type Props = {
   entry: PayslipEntry;
@@ -11,11 +12,11 @@ type Props = {
 
 /** One row of a payslip or income report list: a card with a document icon and the description. */
 export function PayslipItem({ entry, onOpen }: Props) {
-  const description = fieldText(entry.descricao);
+  const description = displayText(entry.descricao);
   return (
     <Pressable
       style={styles.card}
-      onPress={() => onOpen(fieldText(entry.urlFile), fieldText(entry.fileName))}
+      onPress={() => onOpen(displayText(entry.urlFile), displayText(entry.fileName))}
       accessibilityRole="button"
       accessibilityLabel={description}
       testID="payslip-item"

@@ -4,7 +4,7 @@ import { YearListScreen, type YearList } from './YearListScreen';
 const payslips: YearList = {
   endpoint: 'holerite/listar/',
   answerField: 'holerites',
-  logFailures: false,
+  logScope: null,
   years: [2023, 2024],
   title: () => t('holerite.title'),
   emptyText: () => t('holerite.sem_holerites'),

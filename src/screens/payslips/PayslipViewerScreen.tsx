@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { lazy, Suspense } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { t } from '../../i18n/Translator';
-import { usePrivateNavigation } from '../../navigation/usePrivateNavigation';
 import { backgroundContainer } from '../../theme/colors';
 import { LargeSpinner } from '../../views/LargeSpinner';
 import { PageHeader } from '../../views/PageHeader';
@@ -16,8 +15,7 @@ const dark = '#14162d';
 
 /** One payslip or income report as PDF, with its download button (route `HoleriteDocumento`). */
 export function PayslipViewerScreen() {
-  const { shown, loading, file, downloading, handleDownload, handlePdfError } = usePayslipViewer();
-  const navigation = usePrivateNavigation();
+  const { shown, loading, file, downloading, handleDownload, handlePdfError, goBack } = usePayslipViewer();
   const { height } = useWindowDimensions();
 
   if (!shown) {
@@ -39,7 +37,7 @@ export function PayslipViewerScreen() {
   return (
     <View style={[styles.screen, { paddingBottom: height * 0.1 }]} role="main">
       <PageHeader />
-      <BackButton onPress={() => navigation.goBack()} style={styles.back} size={height * 0.03} testID="back-arrow" />
+      <BackButton onPress={goBack} style={styles.back} size={height * 0.03} testID="back-arrow" />
       <Suspense fallback={<LargeSpinner />}>
         <PdfView source={file.address} title={file.name || t('document')} onError={handlePdfError} style={styles.pdf} />
       </Suspense>

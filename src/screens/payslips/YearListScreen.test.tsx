@@ -153,7 +153,7 @@ describe.each([
     expect(rows()).toHaveLength(0);
     // After a 401 the client has sent the app to Logout; otherwise the screen says there is nothing.
     if (fault !== 'a 401') expect(screen.getByText(empty)).toBeOnTheScreen();
-    const screenLines = lines.filter((line) => line.startsWith(`GET ${path}:`));
+    const screenLines = lines.filter((line) => line.includes(`GET ${path}:`));
     expect(screenLines).toHaveLength(logs ? 1 : 0);
   });
 });

@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Picker } from '@react-native-picker/picker';
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { t } from '../../i18n/Translator';
-import { usePrivateNavigation } from '../../navigation/usePrivateNavigation';
 import { backgroundContainer, fontColor } from '../../theme/colors';
 import { LargeSpinner } from '../../views/LargeSpinner';
 import { PageHeader } from '../../views/PageHeader';
@@ -26,10 +25,8 @@ const yearLabel = (year: number) => `${t('holerite.ano_referencia')} ${year}`;
  * at first) shows as a selected entry that cannot be chosen.
  */
 export function YearListScreen({ years, title, emptyText, ...source }: YearList) {
-  const { year, entries, loading, handleYearChange } = useYearList(source, years);
-  const navigation = usePrivateNavigation();
+  const { year, entries, loading, handleYearChange, openEntry, goHome } = useYearList(source, years);
   const { width, height } = useWindowDimensions();
-  const openEntry = (urlFile: string, fileName: string) => navigation.navigate('HoleriteDocumento', { urlFile, fileName });
 
   if (loading) {
     return (
@@ -50,7 +47,7 @@ export function YearListScreen({ years, title, emptyText, ...source }: YearList)
       <BackButton
         size={height * 0.03}
         testID="back-arrow"
-        onPress={() => navigation.navigate('Home')}
+        onPress={goHome}
         style={[styles.back, { top: height * 0.05, left: width * 0.05, width: arrowBox, height: arrowBox, borderRadius: arrowBox / 2 }]}
       />
       <View style={styles.panel}>

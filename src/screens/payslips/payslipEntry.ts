@@ -1,4 +1,4 @@
-import { isRecord } from '../../utils/read';
+import { displayText, isRecord } from '../../utils/read';
 
 /** One payslip or income report as the backend lists it; the app passes it on as received. */
 export type PayslipEntry = {
@@ -15,12 +15,6 @@ export type PayslipEntry = {
 
 export type ListedEntry = { key: string; entry: PayslipEntry };
 
-/** A field shown or passed on as text: texts as they are, numbers written out, anything else "". */
-export function fieldText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
 /**
  * The records of a backend list, in the order received, each keyed by its `ano`,
  * `mes` and `ordem` joined. Two entries that give the same text (2024/1/11 and
@@ -29,7 +23,7 @@ export function fieldText(value: unknown): string {
 export function listedEntries(list: readonly unknown[]): ListedEntry[] {
   const seen = new Map<string, number>();
   return list.filter(isRecord).map((entry: PayslipEntry) => {
-    const identity = `${fieldText(entry.ano)}${fieldText(entry.mes)}${fieldText(entry.ordem)}`;
+    const identity = `${displayText(entry.ano)}${displayText(entry.mes)}${displayText(entry.ordem)}`;
     const repeats = seen.get(identity) ?? 0;
     seen.set(identity, repeats + 1);
     return { key: repeats === 0 ? identity : `${identity}#${repeats}`, entry };

@@ -1,13 +1,16 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import type { PrivateParamList } from '../../navigation/routeNames';
+import { usePrivateNavigation } from '../../navigation/usePrivateNavigation';
 import { downloadDocument } from '../../utils/downloadDocument';
-import { log } from '../../utils/log';
+import { log, scopedLog } from '../../utils/log';
 import { text } from '../../utils/read';
 import { savedNameOf } from './savedName';
 
 /** How long the viewer shows its loading view, however fast the file comes. */
 export const PDF_LOADING_MS = 1000;
+
+const screenLog = scopedLog('HoleriteDocumento');
 
 /**
  * The payslip viewer's logic: the route's file read after the first display, the
@@ -15,6 +18,7 @@ export const PDF_LOADING_MS = 1000;
  * one; the button reads "Aguarde.." until every download has ended.
  */
 export function usePayslipViewer() {
+  const navigation = usePrivateNavigation();
   const { params } = useRoute<RouteProp<PrivateParamList, 'HoleriteDocumento'>>();
   const urlFile = text(params?.urlFile);
   const fileName = text(params?.fileName);
@@ -37,7 +41,7 @@ export function usePayslipViewer() {
     try {
       await downloadDocument(file.address, savedNameOf(file.name));
     } catch (error) {
-      log('Download failed', error);
+      screenLog('download failed', error);
     } finally {
       setRunningDownloads((count) => count - 1);
     }
@@ -45,5 +49,5 @@ export function usePayslipViewer() {
 
   const handlePdfError = useCallback((error: Error) => log('Cannot render PDF', error), []);
 
-  return { shown, loading, file, downloading: runningDownloads > 0, handleDownload, handlePdfError };
+  return { shown, loading, file, downloading: runningDownloads > 0, handleDownload, handlePdfError, goBack: () => navigation.goBack() };
 }

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { BackendApi } from '../../api/BackendApi';
 import type { ApiResult } from '../../api/http';
-import { log } from '../../utils/log';
-import { at } from '../../utils/read';
+import { usePrivateNavigation } from '../../navigation/usePrivateNavigation';
+import { scopedLog } from '../../utils/log';
+import { listAt } from '../../utils/read';
 import { listedEntries, type ListedEntry } from './payslipEntry';
 
 /** Where a yearly list comes from. */
@@ -11,24 +12,26 @@ export type YearListSource = {
   endpoint: string;
   /** The answer holds the list at `data.<answerField>`. */
   answerField: string;
-  /** Write failed loads to the diagnostic log (the failed request itself is logged by the client). */
-  logFailures: boolean;
+  /** The route name that failed loads are logged under, or null to log none (the failed request itself is logged by the client). */
+  logScope: string | null;
 };
 
 type Outcome = { entries: ListedEntry[]; failure?: string };
 
 function outcomeOf(result: ApiResult, answerField: string): Outcome {
   if (!result.ok) return { entries: [], failure: result.response ? `HTTP ${result.response.status}` : 'no answer' };
-  const list = at(result.response.data, 'data', answerField);
+  const list = listAt(result.response.data, 'data', answerField);
   // Anything but a list (an object with `error` set for a year without documents) leaves the list empty.
-  return Array.isArray(list) ? { entries: listedEntries(list) } : { entries: [], failure: `answer without the ${answerField} list` };
+  return list ? { entries: listedEntries(list) } : { entries: [], failure: `answer without the ${answerField} list` };
 }
 
 /**
  * A yearly list: the year starts as the phone's current one, and the list loads after
  * the first display and again at each change to another offered year, never on focus.
  */
-export function useYearList({ endpoint, answerField, logFailures }: YearListSource, offeredYears: readonly number[]) {
+export function useYearList({ endpoint, answerField, logScope }: YearListSource, offeredYears: readonly number[]) {
+  const log = useMemo(() => (logScope === null ? null : scopedLog(logScope)), [logScope]);
+  const navigation = usePrivateNavigation();
   const [year, setYear] = useState(() => new Date().getFullYear());
   const [entries, setEntries] = useState<ListedEntry[]>([]);
   const [loading, setLoading] = useState(false);
@@ -42,11 +45,11 @@ export function useYearList({ endpoint, answerField, logFailures }: YearListSour
     setEntries([]);
     void BackendApi.get(path).then((result) => {
       const outcome = outcomeOf(result, answerField);
-      if (logFailures && outcome.failure) log(`GET ${path}: ${outcome.failure}`);
+      if (log && outcome.failure) log(`GET ${path}: ${outcome.failure}`);
       setEntries(outcome.entries);
       setLoading(false);
     });
-  }, [endpoint, answerField, logFailures, year]);
+  }, [endpoint, answerField, log, year]);
 
   const handleYearChange = useCallback(
     (chosen: number) => {
@@ -55,5 +58,10 @@ export function useYearList({ endpoint, answerField, logFailures }: YearListSour
     [offeredYears],
   );
 
-  return { year, entries, loading, handleYearChange };
+  const openEntry = useCallback(
+    (urlFile: string, fileName: string) => navigation.navigate('HoleriteDocumento', { urlFile, fileName }),
+    [navigation],
+  );
+
+  return { year, entries, loading, handleYearChange, openEntry, goHome: () => navigation.navigate('Home') };
 }

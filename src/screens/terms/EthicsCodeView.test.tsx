@@ -110,7 +110,7 @@ describe('EthicsCodeView downloads', () => {
     await act(async () => held.finish(new Error('download failed (HTTP 404)')));
     expect(completeButton()).toHaveAccessibleName('BAIXAR VERSÃO COMPLETA');
     expect(memoryAlerts.shown).toEqual([]);
-    expect(lines.some((line) => line.includes('ethics code download') && line.includes('HTTP 404'))).toBe(true);
+    expect(lines.some((line) => line.startsWith('EthicsCodeView: download failed') && line.includes('HTTP 404'))).toBe(true);
   });
 });
 

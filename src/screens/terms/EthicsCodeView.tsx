@@ -2,11 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { lazy, Suspense } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { t } from '../../i18n/Translator';
-import { usePrivateNavigation } from '../../navigation/usePrivateNavigation';
 import { fontColor } from '../../theme/colors';
 import { BackButton } from '../../views/BackButton';
 import type { DownloadKind } from './ethicsMedia';
-import { useEthicsDownloads } from './useEthicsDownloads';
+import { useEthicsCode } from './useEthicsCode';
 
 const logo = require('../../assets/logo/logo.png');
 
@@ -30,13 +29,8 @@ function DownloadButton({ kind, running, onPress }: { kind: DownloadKind; runnin
 
 /** The code of ethics: logo, title, the two videos and the two PDF downloads. */
 export function EthicsCodeView() {
-  const navigation = usePrivateNavigation();
   const { height } = useWindowDimensions();
-  const { marks, handleDownload } = useEthicsDownloads();
-
-  const handleBack = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
+  const { marks, handleDownload, goBack } = useEthicsCode();
 
   return (
     <View style={styles.view}>
@@ -44,7 +38,7 @@ export function EthicsCodeView() {
       <Text style={[styles.title, { fontSize: height * 0.025 }]} role="heading">
         {t('terms.codigo_etica')}
       </Text>
-      <BackButton onPress={handleBack} round testID="ethics-back" />
+      <BackButton onPress={goBack} round testID="ethics-back" />
       <Suspense fallback={<ActivityIndicator style={styles.pagerWait} color={fontColor} accessibilityLabel={t('wait')} />}>
         <EthicsVideoPager />
       </Suspense>

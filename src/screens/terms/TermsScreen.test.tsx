@@ -20,7 +20,7 @@ type StoredAcceptance = { cpf: string; acceptance_id: number; tempo: number | nu
 const acceptances = () => standIn.dev('aceites.json') as Promise<StoredAcceptance[]>;
 const logged = (start: string) => lines.some((line) => line.startsWith(start));
 /** The acceptance is sent in the background: its answer shows only in the log. */
-const answerArrived = () => until(() => expect(logged('terms accepted')).toBe(true));
+const answerArrived = () => until(() => expect(logged('Terms: accepted')).toBe(true));
 const currentRoute = () => navigatorRef.current?.getCurrentRoute()?.name;
 
 async function signInAsNewEmployee() {
@@ -145,7 +145,7 @@ describe('Terms', () => {
     memorySignaturePad.loseNextFile();
     fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
     await until(() => expect(screen.queryByTestId('signature-modal')).toBeNull());
-    await until(() => expect(logged('terms signature not read')).toBe(true));
+    await until(() => expect(logged('Terms: signature not read')).toBe(true));
     expect(currentRoute()).toBe('Terms');
     expect(memoryOrientation.current()).toBe('portrait');
     expect(tickBox()).toBeChecked();
@@ -160,7 +160,7 @@ describe('Terms', () => {
     await openPad();
     memorySignaturePad.failNext(new Error('no room'));
     fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
-    await until(() => expect(lines.some((line) => line.startsWith('signature') && line.includes('no room'))).toBe(true));
+    await until(() => expect(lines.some((line) => line.startsWith('SignaturePadModal: signature not saved') && line.includes('no room'))).toBe(true));
     expect(screen.getByTestId('signature-modal')).toBeOnTheScreen();
     expect(currentRoute()).toBe('Terms');
   });

@@ -2,7 +2,8 @@ import { t } from '../../i18n/Translator';
 import { alerts } from '../../platform/alerts';
 import type { SessionUser } from '../../session/sessionUser';
 import { downloadDocument } from '../../utils/downloadDocument';
-import { log } from '../../utils/log';
+import { scopedLog } from '../../utils/log';
+import { capitalize } from '../../utils/read';
 import { downloadName, mediaAddress, type DownloadKind } from './ethicsMedia';
 
 const successMessages = {
@@ -10,9 +11,7 @@ const successMessages = {
   complete: 'terms.download_complete_term_description',
 } as const;
 
-function capitalised(text: string): string {
-  return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
-}
+const log = scopedLog('EthicsCodeView');
 
 /**
  * Saves one version of the code in the language of the user's client, then
@@ -23,8 +22,8 @@ export async function downloadEthicsCode(kind: DownloadKind, user: SessionUser):
   try {
     await downloadDocument(mediaAddress(name), name);
   } catch (error) {
-    log('ethics code download', name, error);
+    log('download failed', name, error);
     return;
   }
-  alerts.alert(capitalised(t('terms.download_term_title')), t(successMessages[kind]));
+  alerts.alert(capitalize(t('terms.download_term_title')), t(successMessages[kind]));
 }

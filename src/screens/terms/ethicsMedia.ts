@@ -1,4 +1,5 @@
 import { settings } from '../../config/settings';
+import { joinUrl } from '../../platform/linking/webAddress';
 import type { SessionUser } from '../../session/sessionUser';
 
 export type DownloadKind = 'short' | 'complete';
@@ -15,9 +16,9 @@ const downloadNames: Record<DownloadKind, { pt: string; es: string }> = {
   complete: { pt: '/codigo-de-etica-e-conduta-completo.661d1956.pdf', es: '/codigo-de-etica-e-conduta-es-completo.pdf' },
 };
 
-/** A path of the media folder as an address; the folder setting may or may not end with "/". */
+/** A path of the media folder as an address. */
 export function mediaAddress(path: string): string {
-  return `${settings.ethicsMediaBaseUrl.replace(/\/+$/, '')}${path}`;
+  return joinUrl(settings.ethicsMediaBaseUrl, path);
 }
 
 /**

@@ -46,11 +46,11 @@ describe('POST /aceite', () => {
   });
 
   it.each<[string, Answers[string], number, RegExp]>([
-    ['500', { status: 500, body: { data: { message: 'erro' } } }, 0, /^terms acceptance failed 500/],
-    ['no answer', 'drop', 0, /^terms acceptance failed no answer/],
-    ['the time-out', never, 30_000, /^terms acceptance failed no answer/],
-    ['a body that is not JSON', { status: 200, raw: '<html>proxy</html>', contentType: 'text/html' }, 0, /^terms accepted/],
-    ['a 200 without data', { status: 200, body: {} }, 0, /^terms accepted/],
+    ['500', { status: 500, body: { data: { message: 'erro' } } }, 0, /^Terms: acceptance failed 500/],
+    ['no answer', 'drop', 0, /^Terms: acceptance failed no answer/],
+    ['the time-out', never, 30_000, /^Terms: acceptance failed no answer/],
+    ['a body that is not JSON', { status: 200, raw: '<html>proxy</html>', contentType: 'text/html' }, 0, /^Terms: accepted/],
+    ['a 200 without data', { status: 200, body: {} }, 0, /^Terms: accepted/],
   ])('after %s the user is on Home and is told nothing', async (_case, answer, wait, logged) => {
     answers.aceite = answer;
     await signAndSend();

@@ -6,11 +6,13 @@ import { alerts } from '../../platform/alerts';
 import { orientation } from '../../platform/orientation';
 import { useSession } from '../../session/SessionProvider';
 import { convertFileUriToBase64 } from '../../utils/fileBase64';
-import { log } from '../../utils/log';
+import { scopedLog } from '../../utils/log';
 import type { SignatureFile } from '../../views/SignaturePadModal';
 
 /** The acceptance id of the code of ethics. */
 export const TERMS_ACCEPTANCE_ID = 1;
+
+const log = scopedLog('Terms');
 
 /** Whole seconds from `since` to now. */
 function secondsSince(since: number): number {
@@ -55,15 +57,15 @@ export function useTerms() {
         assinatura = await convertFileUriToBase64(file.uri.replace('file:///', 'file:/'), 'signature.png');
       } catch (error) {
         // Nothing is sent: the user is still on the screen and can sign again.
-        log('terms signature not read', error);
+        log('signature not read', error);
         return;
       }
       void BackendApi.post('/aceite', { id: TERMS_ACCEPTANCE_ID, assinatura, tempo }).then((result) => {
         if (result.ok) {
           countingSince.current = Date.now();
-          log('terms accepted', result.response.data);
+          log('accepted', result.response.data);
         } else {
-          log('terms acceptance failed', result.response?.status ?? 'no answer');
+          log('acceptance failed', result.response?.status ?? 'no answer');
         }
       });
       navigation.navigate('Home');
