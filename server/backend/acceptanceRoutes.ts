@@ -8,7 +8,6 @@ import { decodeFileBase64 } from '../lib/fileBase64';
 import { sendPage } from '../lib/htmlReply';
 import { onlyFromThisMachine } from '../lib/origins';
 import { decodePng, PngTooLarge } from '../lib/png';
-import { sendStaticFile, uploadMediaTypes } from '../lib/staticFiles';
 import { dateTimeText, escapeHtml } from '../lib/text';
 import { requireSignIn, signedIn } from './auth';
 import { isDocumentAcceptanceOf, markDocumentAccepted } from './documentAcceptances';
@@ -154,7 +153,7 @@ export async function registerAcceptanceConsole(parent: FastifyInstance, ctx: Se
       const id = wholeNumber((request.params as { id: string }).id);
       const row = id === null ? undefined : (ctx.db.prepare('SELECT signature_path FROM acceptances WHERE id = ?').get(id) as { signature_path: string } | undefined);
       if (!row) return reply.code(404).send({ data: { message: 'Aceite não encontrado.' } });
-      return sendStaticFile(reply, ctx.storageDir, row.signature_path, { types: uploadMediaTypes });
+      return reply.sendFile(row.signature_path, ctx.storageDir);
     });
   });
 }
