@@ -9,7 +9,8 @@ import {
   addNotification,
   communicationById,
   communicationRecord,
-  storeFile,
+  fitsFileSystem,
+  storeFiles,
   STATUSES,
   uploadedFile,
   type CommunicationRow,
@@ -57,9 +58,11 @@ function consoleRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const fileText = textField(request.body, 'file');
     const file = fileText === '' ? null : uploadedFile(fileText);
     if (fileText !== '' && !file) return reply.code(422).send({ data: { message: 'Arquivo inválido.' } });
+    if (file && !fitsFileSystem(file)) return reply.code(422).send({ data: { message: 'O nome do arquivo é longo demais.' } });
     if (text === '') return reply.code(422).send({ data: { message: 'Escreva a resposta.' } });
 
-    const answerId = addAnswer(ctx, row.id, { text, fromEmployee: false, filePath: file ? await storeFile(ctx, file) : '' });
+    const [filePath = ''] = file ? await storeFiles(ctx, [file]) : [];
+    const answerId = addAnswer(ctx, row.id, { text, fromEmployee: false, filePath });
     const notificationId = addNotification(ctx, row.person_id, row.id, NEW_MESSAGE_TITLE, text);
     const message = { title: NEW_MESSAGE_TITLE, body: text, data: JSON.stringify({ id_comunicacao: row.id }), id_notificacao: notificationId };
     const delivered = tokensOfPerson(ctx, row.person_id).reduce((sum, token) => sum + ctx.push.send(token, message), 0);
