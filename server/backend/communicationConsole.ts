@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../lib/context';
 import { sendPage } from '../lib/htmlReply';
-import { onlyFromThisMachine } from '../lib/origins';
+import { onlyFromThisMachine, requestOrigin } from '../lib/origins';
 import { personByCpf } from '../db/people';
 import { dateTimeText, digitsOnly, textField } from '../lib/text';
 import {
@@ -40,12 +40,13 @@ export async function registerCommunicationConsole(parent: FastifyInstance, ctx:
 function consoleRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.addHook('onRequest', onlyFromThisMachine);
 
-  app.get(DEV, async () => {
+  app.get(DEV, async (request) => {
+    const origin = requestOrigin(request, ctx.urls.backend);
     const rows = ctx.db
       .prepare('SELECT c.*, p.name AS person_name, p.cpf AS person_cpf FROM communications c JOIN people p ON p.id = c.person_id ORDER BY c.id DESC')
       .all() as (CommunicationRow & { person_name: string; person_cpf: string })[];
     return {
-      communications: rows.map((row) => ({ ...communicationRecord(ctx, row), employee: { name: row.person_name, cpf: row.person_cpf } })),
+      communications: rows.map((row) => ({ ...communicationRecord(ctx, row, origin), employee: { name: row.person_name, cpf: row.person_cpf } })),
       statuses: STATUSES,
     };
   });

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../lib/context';
 import type { DecodedFile } from '../lib/fileBase64';
+import { requestOrigin } from '../lib/origins';
 import { dateTimeText, textField } from '../lib/text';
 import { requireSignIn, signedIn } from './auth';
 import {
@@ -85,7 +86,7 @@ export function registerCommunicationRoutes(app: FastifyInstance, ctx: ServerCon
   app.get(`${API}/comunicacao-orvik/:id`, guarded, async (request, reply) => {
     const row = communicationOf(ctx, signedIn(request), idParam(request));
     if (!row) return notFound(reply);
-    return { data: { listagem: communicationRecord(ctx, row) } };
+    return { data: { listagem: communicationRecord(ctx, row, requestOrigin(request, ctx.urls.backend)) } };
   });
 
   app.post(`${API}/comunicacao-orvik`, guarded, async (request, reply) => {

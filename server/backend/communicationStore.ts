@@ -92,9 +92,9 @@ function pathSegment(segment: string): string {
   return encodeURI(segment).replace(/[#?]/g, encodeURIComponent);
 }
 
-/** The address a stored file is served at. */
-export function fileLink(ctx: ServerContext, relative: string): string {
-  return `${ctx.urls.backend}${STORAGE}/${relative.split('/').map(pathSegment).join('/')}`;
+/** The address a stored file is served at, under the backend's `origin`. */
+function fileLink(origin: string, relative: string): string {
+  return `${origin}${STORAGE}/${relative.split('/').map(pathSegment).join('/')}`;
 }
 
 export function addAnswer(
@@ -115,8 +115,8 @@ export function addNotification(ctx: ServerContext, personId: number, communicat
   return Number(lastInsertRowid);
 }
 
-/** The record of one communication as the detail call answers it. */
-export function communicationRecord(ctx: ServerContext, row: CommunicationRow) {
+/** The record of one communication as the detail call answers it, its file links under `origin`. */
+export function communicationRecord(ctx: ServerContext, row: CommunicationRow, origin: string) {
   const files = ctx.db.prepare('SELECT id, path FROM communication_files WHERE communication_id = ? ORDER BY id').all(row.id) as {
     id: number;
     path: string;
@@ -132,13 +132,13 @@ export function communicationRecord(ctx: ServerContext, row: CommunicationRow) {
     cmit_regional: row.regional,
     cmit_mes_referencia: row.mes_referencia,
     cmit_comentario: row.comentario,
-    arquivo: files.map((file) => ({ cmia_id_comunicacao_arquivo: file.id, cmia_arquivo: fileLink(ctx, file.path) })),
+    arquivo: files.map((file) => ({ cmia_id_comunicacao_arquivo: file.id, cmia_arquivo: fileLink(origin, file.path) })),
     resposta: answers.map((answer) => ({
       cmir_id_comunicacao_resposta: answer.id,
       cmir_resposta: answer.text,
       cmir_resposta_solicitante: answer.from_employee === 1,
       cmir_dh_registro: answer.created_at,
-      cmir_arquivo: answer.file_path === '' ? '' : fileLink(ctx, answer.file_path),
+      cmir_arquivo: answer.file_path === '' ? '' : fileLink(origin, answer.file_path),
     })),
     avaliacao: rating ? { ciaa_nota_avaliacao: rating.score } : null,
   };
