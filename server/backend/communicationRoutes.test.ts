@@ -70,6 +70,19 @@ describe('communications of the signed-in employee', () => {
     expect((await get('client/settings/locations')).body.data.locations[0]).toEqual({ name: 'São Paulo - Matriz' });
   });
 
+  it('gives every area at least one type, so that a communication can be filed under each', async () => {
+    const areas = (await get('client/settings/areas')).body.data.areas as { name: string; attachment_is_required: number }[];
+    const categories = (await get('client/settings/categories')).body.data.categories as { name: string; area: { name: string } }[];
+    expect(areas.map((area) => area.name)).toContain('Ouvidoria');
+    for (const area of areas) {
+      const tipo = categories.find((category) => category.area.name === area.name)?.name;
+      expect([area.name, tipo]).toEqual([area.name, expect.any(String)]);
+      const arquivos = area.attachment_is_required === 1 ? [{ uri: picture('foto.png'), name: 'foto.png', isImage: true }] : undefined;
+      const filed = await post('comunicacao-orvik', { ...validBody, area: area.name, tipo, arquivos, is_file_encoded: arquivos ? true : undefined });
+      expect([area.name, filed.status]).toEqual([area.name, 201]);
+    }
+  });
+
   it('files a communication with its pictures and serves them back by the links of its record, blanks and accents included', async () => {
     const created = await post('comunicacao-orvik', {
       ...validBody,
