@@ -131,6 +131,19 @@ const consolePage = `
 const $ = (id) => document.getElementById(id);
 let communications = [];
 const el = (tag, text) => { const node = document.createElement(tag); node.textContent = text; return node; };
+// A link to a stored file, named after it: the last segment of its address.
+function fileLink(address) {
+  const link = el('a', decodeURIComponent(address.split('/').pop()));
+  if (address.startsWith('http://') || address.startsWith('https://')) link.href = address;
+  link.target = '_blank';
+  link.rel = 'noopener';
+  return link;
+}
+function message(author, text, addresses) {
+  const item = el('li', author + text);
+  for (const address of addresses) item.append(' ', fileLink(address));
+  return item;
+}
 function show() {
   const chosen = communications.find((c) => String(c.cmit_id_comunicacao_interna) === $('communication').value);
   const detail = $('detail');
@@ -138,10 +151,12 @@ function show() {
   if (!chosen) return;
   detail.append(el('h2', 'Nº ' + chosen.cmit_id_comunicacao_interna + ' - ' + chosen.cmit_area + ' / ' + chosen.cmit_tipo));
   detail.append(el('p', 'Status: ' + chosen.cmit_status + ' · ' + chosen.employee.name + ' · ' + chosen.cmit_dh_registro));
+  const score = chosen.avaliacao && chosen.avaliacao.ciaa_nota_avaliacao;
+  detail.append(el('p', 'Avaliação: ' + (score ? score + ' de 5' : 'ainda não avaliada')));
   const list = document.createElement('ol');
-  list.append(el('li', 'Colaborador: ' + chosen.cmit_comentario + (chosen.arquivo.length ? ' [' + chosen.arquivo.length + ' arquivo(s)]' : '')));
+  list.append(message('Colaborador: ', chosen.cmit_comentario, chosen.arquivo.map((file) => file.cmia_arquivo)));
   for (const answer of chosen.resposta) {
-    list.append(el('li', (answer.cmir_resposta_solicitante ? 'Colaborador: ' : 'Empresa: ') + answer.cmir_resposta + (answer.cmir_arquivo ? ' [arquivo]' : '')));
+    list.append(message(answer.cmir_resposta_solicitante ? 'Colaborador: ' : 'Empresa: ', answer.cmir_resposta, answer.cmir_arquivo ? [answer.cmir_arquivo] : []));
   }
   detail.append(list);
   $('status').value = chosen.cmit_status;
