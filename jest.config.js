@@ -1,6 +1,14 @@
 // Two projects: the app (React Native under the Android preset, platform
 // services swapped for their in-memory versions) and the stand-in servers (Node).
 const os = require('node:os');
+const expoPreset = require('jest-expo/android/jest-preset');
+
+// @fastify/static, which the stand-in servers use (and the app's flow tests start them),
+// requires content-disposition, an ES module only: Jest must transform it too.
+const ES_MODULES = 'content-disposition/';
+const appTransformIgnorePatterns = expoPreset.transformIgnorePatterns.map((pattern) =>
+  pattern.replace('/node_modules/(?!(', `/node_modules/(?!(${ES_MODULES}|`),
+);
 
 module.exports = {
   // jest/setup.ts gives each worker its own ports for 32 workers at most.
@@ -15,6 +23,7 @@ module.exports = {
       setupFiles: ['<rootDir>/jest/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      transformIgnorePatterns: appTransformIgnorePatterns,
       moduleNameMapper: {
         '^axios$': 'axios/dist/node/axios.cjs',
         // Any import of a platform service resolves to its in-memory version.
@@ -26,6 +35,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: [`/node_modules/(?!${ES_MODULES})`],
     },
   ],
 };

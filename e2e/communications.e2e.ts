@@ -107,3 +107,36 @@ test('an employee files a communication with a picture, talks with the company a
   await expect(page.getByRole('heading', { name: `${id} - Recursos Humanos` })).toBeVisible();
   await expect(page.getByText('Avaliar atendimento')).toHaveCount(0);
 });
+
+type ConsoleRecord = {
+  cmit_id_comunicacao_interna: number;
+  cmit_status: string;
+  employee: { cpf: string };
+  arquivo: unknown[];
+  avaliacao: { ciaa_nota_avaliacao: number } | null;
+};
+
+test("the company's console shows the employee's files as links, and the rating given", async ({ page, request }) => {
+  const { communications } = (await (await request.get(`${backendUrl}/dev/communications`)).json()) as { communications: ConsoleRecord[] };
+  const withFiles = communications.find((each) => each.cmit_status === 'EM_ANALISE' && each.arquivo.length === 2);
+  const rated = communications.find((each) => each.avaliacao !== null);
+  const unrated = communications.find((each) => each.cmit_status === 'RECUSADO');
+  if (!withFiles || !rated || !unrated) throw new Error('the seed has changed');
+
+  await openConsole(page, withFiles.cmit_id_comunicacao_interna);
+  // The employee's two files and the company's own, each opening the very file.
+  for (const name of ['colete.png', 'etiqueta do colete.png', 'pedido almoxarifado.png']) {
+    const link = page.getByRole('link', { name, exact: true });
+    await expect(link).toBeVisible();
+    const served = await request.get((await link.getAttribute('href')) ?? '');
+    expect([name, served.status(), served.headers()['content-type']]).toEqual([name, 200, 'image/png']);
+  }
+  await expect(page.getByText('Avaliação: ainda não avaliada')).toBeVisible();
+  await expectAccessible(page, "the company's console");
+
+  await page.getByLabel('Comunicação', { exact: true }).selectOption(String(rated.cmit_id_comunicacao_interna));
+  await expect(page.getByText('Avaliação: 5 de 5')).toBeVisible();
+  await expect(page.getByRole('link', { name: 'certidão.png', exact: true })).toBeVisible();
+  await page.getByLabel('Comunicação', { exact: true }).selectOption(String(unrated.cmit_id_comunicacao_interna));
+  await expect(page.getByText('Avaliação: ainda não avaliada')).toBeVisible();
+});

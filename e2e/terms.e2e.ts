@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { backendUrl } from '../scripts/standIns.cjs';
-import { decodePng, isDark } from '../server/lib/pngDecode';
+import { decodePng, isDark } from '../server/lib/png';
+import { zeroPng } from '../server/testPng';
 import { expectAccessible } from './axe';
 import { alertDialog, button, demoAccount, drawStroke, expect, signaturePadBox, signIn, storedAcceptances, test } from './fixtures';
 
@@ -72,6 +73,31 @@ test('a new employee watches, saves, signs with the mouse, lands on Home, and op
   await signIn(page, account.cpf, account.password);
   await expect(page.getByTestId('home-tiles')).toBeVisible();
   await expect(tickBox(page)).toHaveCount(0);
+});
+
+test('a signature that would unpack into gigabytes is refused at once, and the employee then signs as usual', async ({ page }) => {
+  const account = demoAccount('new');
+  const login = await page.request.post(`${backendUrl}/pendra_api/api/login_orvik`, { data: { login: account.cpf, password: account.password } });
+  const { token } = (await login.json()) as { token: string };
+  // 40000 × 40000 px in 1.6 MB: 1.6 GB once inflated. The ceiling is far above the
+  // refusal's few milliseconds and below the seconds that unpacking it would stall for.
+  const bomb = await page.request.post(`${backendUrl}/pendra_api/api/aceite`, {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { id: 1, assinatura: `data:signature.png;base64,${zeroPng(40000, 40000).toString('base64')}` },
+    timeout: 5_000,
+  });
+  expect(bomb.status()).toBe(422);
+  expect(await storedAcceptances(page)).toEqual([]);
+
+  await termsOfNewEmployee(page);
+  await tickBox(page).click();
+  await button(page, 'ACEITO').click();
+  await button(page, 'OK').click();
+  const box = await signaturePadBox(page);
+  await drawStroke(page, box, { x: 30, y: box.height / 2 }, { x: box.width - 30, y: box.height / 2 });
+  await button(page, 'ENVIAR').click();
+  await expect(page.getByTestId('home-tiles')).toBeVisible();
+  await expect.poll(async () => (await storedAcceptances(page)).map((stored) => Math.max(stored.width, stored.height))).toEqual([500]);
 });
 
 test('"NÃO ACEITO", confirmed, signs the new employee out and records nothing', async ({ page }) => {

@@ -109,3 +109,27 @@ export async function signIn(backend: string, role: DemoRole, password = demoAcc
   if (answer.status !== 200) throw new Error(`sign-in of ${role} failed with ${answer.status}`);
   return answer.body.token;
 }
+
+/**
+ * What a player that seeks needs from a file server: a byte range answered with 206
+ * and just those bytes, ranges announced, and validators that a repeat visit can send back.
+ */
+export async function expectServedAsFileServerDoes(url: string, file: Buffer): Promise<void> {
+  const part = await fetch(url, { headers: { Range: 'bytes=100-199' } });
+  expect(part.status).toBe(206);
+  expect(part.headers.get('content-range')).toBe(`bytes 100-199/${file.length}`);
+  expect(part.headers.get('accept-ranges')).toBe('bytes');
+  expect(Buffer.from(await part.arrayBuffer()).equals(file.subarray(100, 200))).toBe(true);
+  const etag = part.headers.get('etag');
+  const lastModified = part.headers.get('last-modified');
+  expect(etag).toMatch(/^(W\/)?".+"$/);
+  expect(new Date(lastModified ?? '').getTime()).not.toBeNaN();
+
+  const whole = await fetch(url);
+  expect(whole.status).toBe(200);
+  expect(whole.headers.get('accept-ranges')).toBe('bytes');
+  expect(Buffer.from(await whole.arrayBuffer()).equals(file)).toBe(true);
+  // fetch would add "Cache-Control: no-cache", which asks for the whole file again.
+  const { origin, pathname } = new URL(url);
+  expect((await rawGet(origin, pathname, { 'If-None-Match': etag ?? '' })).status).toBe(304);
+}

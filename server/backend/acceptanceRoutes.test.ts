@@ -1,8 +1,8 @@
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { SIGNATURE_FOLDER } from '../db/acceptanceSeed';
-import { encodePng } from '../lib/png';
-import { decodePng, isDark } from '../lib/pngDecode';
+import { decodePng, encodePng, isDark } from '../lib/png';
+import { greyPng, zeroPng } from '../testPng';
 import { call, signIn, startTestServers, type TestServers } from '../testServers';
 
 let servers: TestServers;
@@ -43,6 +43,44 @@ describe('POST aceite', () => {
     const picture = decodePng(Buffer.from(await served.arrayBuffer()));
     expect(isDark(picture.rgba(25, 10))).toBe(true);
     expect(isDark(picture.rgba(25, 3))).toBe(false);
+  });
+
+  // A dark line along row 3 of a white picture, in the forms other pads and editors write.
+  const lineAt3 = (_x: number, y: number) => (y === 3 ? 10 : 255);
+  it.each([
+    ['an interlaced', greyPng({ width: 40, height: 9, depth: 8, interlaced: true, greyAt: lineAt3 })],
+    ['a 16-bit', greyPng({ width: 40, height: 9, depth: 16, interlaced: false, greyAt: lineAt3 })],
+    ['a 16-bit interlaced', greyPng({ width: 40, height: 9, depth: 16, interlaced: true, greyAt: lineAt3 })],
+  ])('records %s PNG as it was drawn', async (_form, file) => {
+    expect((await accept({ id: 1, assinatura: asFile(file) })).status).toBe(200);
+    const [entry] = await listed();
+    expect(entry).toMatchObject({ width: 40, height: 9 });
+    const picture = decodePng(Buffer.from(await (await fetch(`${backend}${entry?.signature}`)).arrayBuffer()));
+    expect([isDark(picture.rgba(20, 3)), isDark(picture.rgba(20, 6))]).toEqual([true, false]);
+  });
+
+  it.each([
+    ['the pad saves', 500, 250],
+    ['at the limit', 2048, 2048],
+  ])('records a picture of the size %s', async (_case, width, height) => {
+    expect((await accept({ id: 1, assinatura: asFile(zeroPng(width, height)) })).status).toBe(200);
+    expect(await listed()).toEqual([expect.objectContaining({ width, height })]);
+  });
+
+  const tooLarge = 'A assinatura deve ter no máximo 2048 × 2048 pixels.';
+  it.each([
+    // 1.6 GB once inflated, from a 1.6 MB file.
+    ['40000 × 40000 px', zeroPng(40000, 40000), tooLarge],
+    ['5000 × 5000 px', zeroPng(5000, 5000), tooLarge],
+    ['2049 px wide', zeroPng(2049, 10), tooLarge],
+    ['a small picture whose data inflates to 64 MB', zeroPng(100, 100, 64 * 1024 * 1024), 'A assinatura deve ser uma imagem PNG.'],
+  ])('refuses a bomb of %s with 422 and records nothing', async (_case, file, message) => {
+    const answer = await accept({ id: 1, assinatura: asFile(file) });
+    expect(answer.status).toBe(422);
+    expect(answer.body.data.message).toBe(message);
+    expect(await listed()).toEqual([]);
+    expect(signatureFiles()).toEqual([]);
+    expect(await termsOf(token)).toBeNull();
   });
 
   it('refuses with 404 an id that is neither the terms nor one of the employee\'s documents', async () => {

@@ -7,8 +7,7 @@ import type { ServerContext } from '../lib/context';
 import { decodeFileBase64 } from '../lib/fileBase64';
 import { sendPage } from '../lib/htmlReply';
 import { onlyFromThisMachine } from '../lib/origins';
-import { decodePng } from '../lib/pngDecode';
-import { sendStaticFile, uploadMediaTypes } from '../lib/staticFiles';
+import { decodePng, PngTooLarge } from '../lib/png';
 import { dateTimeText, escapeHtml } from '../lib/text';
 import { requireSignIn, signedIn } from './auth';
 import { isDocumentAcceptanceOf, markDocumentAccepted } from './documentAcceptances';
@@ -18,6 +17,9 @@ import { API } from './paths';
 export const TERMS_ACCEPTANCE_ID = 1;
 
 const MAX_SIGNATURE_BYTES = 2 * 1024 * 1024;
+// The pads save 500 px on the longer side; far beyond that is no signature, and would
+// cost the server its memory to unpack.
+const MAX_SIGNATURE_SIDE = 2048;
 
 type Invalid = { message: string };
 
@@ -39,9 +41,10 @@ function readAcceptance(body: unknown): Acceptance | Invalid {
   if (!file || file.bytes.length === 0) return { message: 'Assinatura inválida: envie data:signature.png;base64,<conteúdo>.' };
   if (file.bytes.length > MAX_SIGNATURE_BYTES) return { message: 'A assinatura deve ter no máximo 2 MB.' };
   try {
-    const picture = decodePng(file.bytes);
+    const picture = decodePng(file.bytes, MAX_SIGNATURE_SIDE);
     return { acceptanceId, signature: file.bytes, width: picture.width, height: picture.height, tempo };
-  } catch {
+  } catch (error) {
+    if (error instanceof PngTooLarge) return { message: `A assinatura deve ter no máximo ${MAX_SIGNATURE_SIDE} × ${MAX_SIGNATURE_SIDE} pixels.` };
     return { message: 'A assinatura deve ser uma imagem PNG.' };
   }
 }
@@ -150,7 +153,7 @@ export async function registerAcceptanceConsole(parent: FastifyInstance, ctx: Se
       const id = wholeNumber((request.params as { id: string }).id);
       const row = id === null ? undefined : (ctx.db.prepare('SELECT signature_path FROM acceptances WHERE id = ?').get(id) as { signature_path: string } | undefined);
       if (!row) return reply.code(404).send({ data: { message: 'Aceite não encontrado.' } });
-      return sendStaticFile(reply, ctx.storageDir, row.signature_path, { types: uploadMediaTypes });
+      return reply.sendFile(row.signature_path, ctx.storageDir);
     });
   });
 }

@@ -1,7 +1,7 @@
-import { readdirSync } from 'node:fs';
+import { readdirSync, rmSync, symlinkSync } from 'node:fs';
 import path from 'node:path';
 import { encodePng } from '../lib/png';
-import { call, rawGet, signIn, startTestServers, type TestServers } from '../testServers';
+import { call, expectServedAsFileServerDoes, rawGet, signIn, startTestServers, type TestServers } from '../testServers';
 
 let servers: TestServers;
 let backend: string;
@@ -79,6 +79,20 @@ describe('GET /pendra_api/storage/*', () => {
     expect(served.headers.get('x-content-type-options')).toBe('nosniff');
   });
 
+  it('serves an upload in ranges, and markup still as a download', async () => {
+    const png = encodePng(40, 40, (x, y) => [(x * 37 + y * 91) % 256, (x * y) % 256, (x ^ y) * 6]);
+    const { foto } = (await upload(`data:foto.png;base64,${png.toString('base64')}`)).body.data;
+    await expectServedAsFileServerDoes(`${backend}/pendra_api/storage/${foto}`, png);
+
+    const page = Buffer.from(`<script>${'alert(1);'.repeat(60)}</script>`);
+    const markup = (await upload(`data:pagina.html;base64,${page.toString('base64')}`)).body.data.foto;
+    await expectServedAsFileServerDoes(`${backend}/pendra_api/storage/${markup}`, page);
+    const part = await fetch(`${backend}/pendra_api/storage/${markup}`, { headers: { Range: 'bytes=0-9' } });
+    expect(part.headers.get('content-type')).toBe('application/octet-stream');
+    expect(part.headers.get('content-disposition')).toMatch(/^attachment/);
+    expect(part.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
   it.each([
     '/pendra_api/storage/../orvik.db',
     '/pendra_api/storage/..%2forvik.db',
@@ -93,6 +107,18 @@ describe('GET /pendra_api/storage/*', () => {
     expect([403, 404]).toContain(answer.status);
     expect(answer.body.includes('SQLite format')).toBe(false);
     expect(answer.body.includes('root:')).toBe(false);
+  });
+
+  it('does not follow a link that leads out of storage', async () => {
+    const link = path.join(servers.context.storageDir, 'avatars', 'link.png');
+    symlinkSync(path.join(servers.context.storageDir, '..', 'orvik.db'), link);
+    try {
+      const answer = await rawGet(backend, '/pendra_api/storage/avatars/link.png');
+      expect([403, 404]).toContain(answer.status);
+      expect(answer.body.includes('SQLite format')).toBe(false);
+    } finally {
+      rmSync(link);
+    }
   });
 
   it('answers 404 for a file that is not there', async () => {

@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { AVATAR_FOLDER } from '../db/seed';
 import type { ServerContext } from '../lib/context';
 import { decodeFileBase64 } from '../lib/fileBase64';
-import { sendStaticFile, uploadMediaTypes } from '../lib/staticFiles';
+import { serveUploads } from '../lib/staticFiles';
 import { requireSignIn, signedIn } from './auth';
 import { API, STORAGE } from './paths';
 
@@ -29,8 +29,5 @@ export function registerAvatarRoutes(app: FastifyInstance, ctx: ServerContext): 
     return { data: { message: 'Foto atualizada com sucesso.', foto } };
   });
 
-  app.get(`${STORAGE}/*`, async (request, reply) => {
-    const relative = (request.params as { '*': string })['*'];
-    return sendStaticFile(reply, ctx.storageDir, relative, { types: uploadMediaTypes });
-  });
+  serveUploads(app, ctx.storageDir, `${STORAGE}/`);
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../lib/context';
 import { sendPage } from '../lib/htmlReply';
-import { onlyFromThisMachine } from '../lib/origins';
+import { onlyFromThisMachine, requestOrigin } from '../lib/origins';
 import { personByCpf } from '../db/people';
 import { dateTimeText, digitsOnly, textField } from '../lib/text';
 import {
@@ -9,7 +9,8 @@ import {
   addNotification,
   communicationById,
   communicationRecord,
-  storeFile,
+  fitsFileSystem,
+  storeFiles,
   STATUSES,
   uploadedFile,
   type CommunicationRow,
@@ -39,12 +40,13 @@ export async function registerCommunicationConsole(parent: FastifyInstance, ctx:
 function consoleRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.addHook('onRequest', onlyFromThisMachine);
 
-  app.get(DEV, async () => {
+  app.get(DEV, async (request) => {
+    const origin = requestOrigin(request, ctx.urls.backend);
     const rows = ctx.db
       .prepare('SELECT c.*, p.name AS person_name, p.cpf AS person_cpf FROM communications c JOIN people p ON p.id = c.person_id ORDER BY c.id DESC')
       .all() as (CommunicationRow & { person_name: string; person_cpf: string })[];
     return {
-      communications: rows.map((row) => ({ ...communicationRecord(ctx, row), employee: { name: row.person_name, cpf: row.person_cpf } })),
+      communications: rows.map((row) => ({ ...communicationRecord(ctx, row, origin), employee: { name: row.person_name, cpf: row.person_cpf } })),
       statuses: STATUSES,
     };
   });
@@ -57,9 +59,11 @@ function consoleRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const fileText = textField(request.body, 'file');
     const file = fileText === '' ? null : uploadedFile(fileText);
     if (fileText !== '' && !file) return reply.code(422).send({ data: { message: 'Arquivo inválido.' } });
+    if (file && !fitsFileSystem(file)) return reply.code(422).send({ data: { message: 'O nome do arquivo é longo demais.' } });
     if (text === '') return reply.code(422).send({ data: { message: 'Escreva a resposta.' } });
 
-    const answerId = addAnswer(ctx, row.id, { text, fromEmployee: false, filePath: file ? await storeFile(ctx, file) : '' });
+    const [filePath = ''] = file ? await storeFiles(ctx, [file]) : [];
+    const answerId = addAnswer(ctx, row.id, { text, fromEmployee: false, filePath });
     const notificationId = addNotification(ctx, row.person_id, row.id, NEW_MESSAGE_TITLE, text);
     const message = { title: NEW_MESSAGE_TITLE, body: text, data: JSON.stringify({ id_comunicacao: row.id }), id_notificacao: notificationId };
     const delivered = tokensOfPerson(ctx, row.person_id).reduce((sum, token) => sum + ctx.push.send(token, message), 0);
@@ -127,6 +131,19 @@ const consolePage = `
 const $ = (id) => document.getElementById(id);
 let communications = [];
 const el = (tag, text) => { const node = document.createElement(tag); node.textContent = text; return node; };
+// A link to a stored file, named after it: the last segment of its address.
+function fileLink(address) {
+  const link = el('a', decodeURIComponent(address.split('/').pop()));
+  if (address.startsWith('http://') || address.startsWith('https://')) link.href = address;
+  link.target = '_blank';
+  link.rel = 'noopener';
+  return link;
+}
+function message(author, text, addresses) {
+  const item = el('li', author + text);
+  for (const address of addresses) item.append(' ', fileLink(address));
+  return item;
+}
 function show() {
   const chosen = communications.find((c) => String(c.cmit_id_comunicacao_interna) === $('communication').value);
   const detail = $('detail');
@@ -134,10 +151,12 @@ function show() {
   if (!chosen) return;
   detail.append(el('h2', 'Nº ' + chosen.cmit_id_comunicacao_interna + ' - ' + chosen.cmit_area + ' / ' + chosen.cmit_tipo));
   detail.append(el('p', 'Status: ' + chosen.cmit_status + ' · ' + chosen.employee.name + ' · ' + chosen.cmit_dh_registro));
+  const score = chosen.avaliacao && chosen.avaliacao.ciaa_nota_avaliacao;
+  detail.append(el('p', 'Avaliação: ' + (score ? score + ' de 5' : 'ainda não avaliada')));
   const list = document.createElement('ol');
-  list.append(el('li', 'Colaborador: ' + chosen.cmit_comentario + (chosen.arquivo.length ? ' [' + chosen.arquivo.length + ' arquivo(s)]' : '')));
+  list.append(message('Colaborador: ', chosen.cmit_comentario, chosen.arquivo.map((file) => file.cmia_arquivo)));
   for (const answer of chosen.resposta) {
-    list.append(el('li', (answer.cmir_resposta_solicitante ? 'Colaborador: ' : 'Empresa: ') + answer.cmir_resposta + (answer.cmir_arquivo ? ' [arquivo]' : '')));
+    list.append(message(answer.cmir_resposta_solicitante ? 'Colaborador: ' : 'Empresa: ', answer.cmir_resposta, answer.cmir_arquivo ? [answer.cmir_arquivo] : []));
   }
   detail.append(list);
   $('status').value = chosen.cmit_status;

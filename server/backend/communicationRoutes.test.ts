@@ -1,4 +1,7 @@
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
 import { encodePng } from '../lib/png';
+import { COMMUNICATION_FOLDER } from './communicationStore';
 import { call, signIn, startTestServersForSuite } from '../testServers';
 
 const servers = startTestServersForSuite();
@@ -67,6 +70,19 @@ describe('communications of the signed-in employee', () => {
     expect((await get('client/settings/locations')).body.data.locations[0]).toEqual({ name: 'São Paulo - Matriz' });
   });
 
+  it('gives every area at least one type, so that a communication can be filed under each', async () => {
+    const areas = (await get('client/settings/areas')).body.data.areas as { name: string; attachment_is_required: number }[];
+    const categories = (await get('client/settings/categories')).body.data.categories as { name: string; area: { name: string } }[];
+    expect(areas.map((area) => area.name)).toContain('Ouvidoria');
+    for (const area of areas) {
+      const tipo = categories.find((category) => category.area.name === area.name)?.name;
+      expect([area.name, tipo]).toEqual([area.name, expect.any(String)]);
+      const arquivos = area.attachment_is_required === 1 ? [{ uri: picture('foto.png'), name: 'foto.png', isImage: true }] : undefined;
+      const filed = await post('comunicacao-orvik', { ...validBody, area: area.name, tipo, arquivos, is_file_encoded: arquivos ? true : undefined });
+      expect([area.name, filed.status]).toEqual([area.name, 201]);
+    }
+  });
+
   it('files a communication with its pictures and serves them back by the links of its record, blanks and accents included', async () => {
     const created = await post('comunicacao-orvik', {
       ...validBody,
@@ -77,10 +93,69 @@ describe('communications of the signed-in employee', () => {
     const record = (await get(`comunicacao-orvik/${created.body.data.id}`)).body.data.listagem;
     expect(record).toMatchObject({ cmit_status: 'PENDENTE', cmit_comentario: '   ', cmit_mes_referencia: '2024-03-05', resposta: [], avaliacao: null });
     expect(record.arquivo).toHaveLength(2);
-    expect(record.arquivo[0].cmia_arquivo).toMatch(/\/pendra_api\/storage\/communications\/[0-9a-f]+\/foto do portão\.png$/);
-    const served = await fetch(encodeURI(record.arquivo[0].cmia_arquivo));
+    expect(record.arquivo[0].cmia_arquivo).toMatch(/\/pendra_api\/storage\/communications\/[0-9a-f]+\/foto%20do%20port%C3%A3o\.png$/);
+    const served = await fetch(record.arquivo[0].cmia_arquivo);
     expect(served.status).toBe(200);
     expect(Buffer.from(await served.arrayBuffer()).equals(png)).toBe(true);
+  });
+
+  const fileOf = (name: string, bytes = Buffer.from(`conteúdo de ${name}`)) => ({ uri: `data:${name};base64,${bytes.toString('base64')}`, name, isImage: false });
+  const storedFolders = () => readdirSync(path.join(servers.context.storageDir, COMMUNICATION_FOLDER)).sort();
+
+  it.each([
+    'a#b.pdf',
+    '100% certo.pdf',
+    'R&D + 1;2,3=4@x$.pdf',
+    'relatório (cópia) ~1.pdf',
+    '.oculto.pdf',
+    // Escapes in the name stay part of the name: this one must not lead to the employee's photo.
+    '%2e%2e%2f%2e%2e%2favatars%2fdemo-regular.png',
+    // 254 bytes, just under what a file name can hold.
+    `${'ç'.repeat(125)}.pdf`,
+  ])('links an attachment named %s to that very file', async (name) => {
+    const bytes = Buffer.from(`o arquivo ${name}`);
+    const created = await post('comunicacao-orvik', { ...validBody, arquivos: [fileOf(name, bytes)], is_file_encoded: true });
+    expect(created.status).toBe(201);
+    const [file] = (await get(`comunicacao-orvik/${created.body.data.id}`)).body.data.listagem.arquivo;
+    const link = new URL(file.cmia_arquivo);
+    expect(link.hash).toBe('');
+    expect(link.search).toBe('');
+    expect(decodeURIComponent(link.pathname.split('/').at(-1) ?? '')).toBe(name);
+    const served = await fetch(file.cmia_arquivo);
+    expect(served.status).toBe(200);
+    expect(Buffer.from(await served.arrayBuffer()).equals(bytes)).toBe(true);
+  });
+
+  it('links a name holding half a surrogate pair under the replacement character', async () => {
+    const created = await post('comunicacao-orvik', { ...validBody, arquivos: [fileOf('meio \ud800 par.pdf')], is_file_encoded: true });
+    const record = await get(`comunicacao-orvik/${created.body.data.id}`);
+    expect(record.status).toBe(200);
+    const [file] = record.body.data.listagem.arquivo;
+    expect(decodeURIComponent(file.cmia_arquivo.split('/').at(-1))).toBe('meio \ufffd par.pdf');
+    expect((await fetch(file.cmia_arquivo)).status).toBe(200);
+  });
+
+  it.each([
+    ['longer than a file name can be', [fileOf(`${'a'.repeat(252)}.pdf`)]],
+    ['of 2-byte letters longer than a file name can be', [fileOf(`${'ç'.repeat(126)}.pdf`)]],
+    ['fine, then one too long', [fileOf('primeiro.pdf'), fileOf(`${'b'.repeat(300)}.pdf`)]],
+  ])('refuses attachments %s with 422, writing no file and no record', async (_case, arquivos) => {
+    const before = { list: (await get('comunicacao-orvik/opened')).body.data.listagem.length, folders: storedFolders() };
+    const answer = await post('comunicacao-orvik', { ...validBody, arquivos, is_file_encoded: true });
+    expect(answer.status).toBe(422);
+    expect(answer.body.data.message).toBe('O nome do arquivo é longo demais.');
+    expect((await get('comunicacao-orvik/opened')).body.data.listagem).toHaveLength(before.list);
+    expect(storedFolders()).toEqual(before.folders);
+  });
+
+  it('refuses a reply whose file name is too long with 422, keeping the conversation as it was', async () => {
+    const id = await communicationWithStatus('EM_ANALISE');
+    const before = (await get(`comunicacao-orvik/${id}`)).body.data.listagem.resposta;
+    const folders = storedFolders();
+    const answer = await post(`comunicacao-orvik/answer/${id}`, { comentario: 'Segue', anexo: fileOf(`${'c'.repeat(256)}.png`), is_file_encoded: true });
+    expect(answer.status).toBe(422);
+    expect((await get(`comunicacao-orvik/${id}`)).body.data.listagem.resposta).toEqual(before);
+    expect(storedFolders()).toEqual(folders);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../lib/context';
 import type { DecodedFile } from '../lib/fileBase64';
+import { requestOrigin } from '../lib/origins';
 import { dateTimeText, textField } from '../lib/text';
 import { requireSignIn, signedIn } from './auth';
 import {
@@ -9,14 +10,16 @@ import {
   communicationRecord,
   communicationSummary,
   isOpen,
+  fitsFileSystem,
   OPEN_STATUSES,
-  storeFile,
+  storeFiles,
   uploadedFile,
   type CommunicationRow,
 } from './communicationStore';
 import { API } from './paths';
 
 const invalid = (reply: FastifyReply, message: string) => reply.code(422).send({ data: { message } });
+const LONG_NAME = 'O nome do arquivo é longo demais.';
 const notFound = (reply: FastifyReply) => reply.code(404).send({ data: { message: 'Comunicação não encontrada.' } });
 
 function bodyOf(request: FastifyRequest): Record<string, unknown> {
@@ -83,7 +86,7 @@ export function registerCommunicationRoutes(app: FastifyInstance, ctx: ServerCon
   app.get(`${API}/comunicacao-orvik/:id`, guarded, async (request, reply) => {
     const row = communicationOf(ctx, signedIn(request), idParam(request));
     if (!row) return notFound(reply);
-    return { data: { listagem: communicationRecord(ctx, row) } };
+    return { data: { listagem: communicationRecord(ctx, row, requestOrigin(request, ctx.urls.backend)) } };
   });
 
   app.post(`${API}/comunicacao-orvik`, guarded, async (request, reply) => {
@@ -103,9 +106,10 @@ export function registerCommunicationRoutes(app: FastifyInstance, ctx: ServerCon
     if (comentario === '') return invalid(reply, 'Informe um comentário.');
     const files = attachedFiles(body.arquivos);
     if (files === null) return invalid(reply, 'Anexo inválido: envie cada arquivo no formato data:<nome>;base64,<conteúdo>.');
+    if (!files.every(fitsFileSystem)) return invalid(reply, LONG_NAME);
     if (files.length === 0 && areaRow.attachment_required === 1) return invalid(reply, 'Esta área exige um anexo.');
 
-    const paths = await Promise.all(files.map((file) => storeFile(ctx, file)));
+    const paths = await storeFiles(ctx, files);
     const id = ctx.db.transaction(() => {
       const { lastInsertRowid } = ctx.db
         .prepare(
@@ -130,9 +134,10 @@ export function registerCommunicationRoutes(app: FastifyInstance, ctx: ServerCon
     if (body.anexo !== undefined) {
       file = uploadedFile(typeof body.anexo === 'object' && body.anexo !== null ? (body.anexo as { uri?: unknown }).uri : undefined);
       if (!file) return invalid(reply, 'Anexo inválido.');
+      if (!fitsFileSystem(file)) return invalid(reply, LONG_NAME);
     }
     if (text === '') return invalid(reply, 'Informe um comentário.');
-    const filePath = file ? await storeFile(ctx, file) : '';
+    const [filePath = ''] = file ? await storeFiles(ctx, [file]) : [];
     const id = addAnswer(ctx, row.id, { text, fromEmployee: true, filePath });
     return reply.code(201).send({ data: { message: 'Resposta enviada.', id } });
   });

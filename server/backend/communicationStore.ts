@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { ServerContext } from '../lib/context';
 import { decodeFileBase64, type DecodedFile } from '../lib/fileBase64';
@@ -40,18 +40,44 @@ export function communicationOf(ctx: ServerContext, personId: number, id: number
 }
 
 // The name as the employee gave it (blanks and accents kept, so links carry them),
-// without folders or characters no file name holds.
+// without folders or characters no file name holds; a lone half of a surrogate pair,
+// which no file name or address can hold, becomes the replacement character.
 function storedName(file: DecodedFile): string {
-  const base = path.basename(file.name.replace(/\\/g, '/')).replace(/[\u0000-\u001f\u007f"<>|?*:]/g, '').trim();
+  const base = path
+    .basename(file.name.replace(/\\/g, '/'))
+    .replace(/[\u0000-\u001f\u007f"<>|?*:]/g, '')
+    .replace(/\p{Cs}/gu, '\ufffd')
+    .trim();
   return base === '' || base === '.' || base === '..' ? `arquivo.${file.extension}` : base;
 }
 
-/** Writes a decoded upload under storage, in a folder of its own; gives its relative path. */
-export async function storeFile(ctx: ServerContext, file: DecodedFile): Promise<string> {
-  const relative = `${COMMUNICATION_FOLDER}/${randomBytes(12).toString('hex')}/${storedName(file)}`;
-  await mkdir(path.dirname(path.join(ctx.storageDir, relative)), { recursive: true });
-  await writeFile(path.join(ctx.storageDir, relative), file.bytes);
-  return relative;
+// What one file name may take on the file systems the stand-in runs on.
+const MAX_NAME_BYTES = 255;
+
+/** Whether the file can be stored under its own name. */
+export function fitsFileSystem(file: DecodedFile): boolean {
+  return Buffer.byteLength(storedName(file)) <= MAX_NAME_BYTES;
+}
+
+/**
+ * Writes decoded uploads under storage, each in a folder of its own, and gives their
+ * relative paths. Checked with `fitsFileSystem` first; if one still fails to be written,
+ * those already written are removed, so that a failed request leaves nothing behind.
+ */
+export async function storeFiles(ctx: ServerContext, files: readonly DecodedFile[]): Promise<string[]> {
+  const written: string[] = [];
+  try {
+    for (const file of files) {
+      const folder = `${COMMUNICATION_FOLDER}/${randomBytes(12).toString('hex')}`;
+      written.push(folder);
+      await mkdir(path.join(ctx.storageDir, folder), { recursive: true });
+      await writeFile(path.join(ctx.storageDir, folder, storedName(file)), file.bytes);
+    }
+    return files.map((file, index) => `${written[index]}/${storedName(file)}`);
+  } catch (error) {
+    await Promise.all(written.map((folder) => rm(path.join(ctx.storageDir, folder), { recursive: true, force: true })));
+    throw error;
+  }
 }
 
 /** A non-empty file in the app's "data:<name>;base64,<content>" form, or null. */
@@ -60,9 +86,15 @@ export function uploadedFile(value: unknown): DecodedFile | null {
   return file && file.bytes.length > 0 ? file : null;
 }
 
-/** The address a stored file is served at. */
-export function fileLink(ctx: ServerContext, relative: string): string {
-  return `${ctx.urls.backend}${STORAGE}/${relative}`;
+// Each segment escaped on its own, so that "#", "?", "%" or an escape written into a
+// name stay part of it; the characters the file server takes as they are stay readable.
+function pathSegment(segment: string): string {
+  return encodeURI(segment).replace(/[#?]/g, encodeURIComponent);
+}
+
+/** The address a stored file is served at, under the backend's `origin`. */
+function fileLink(origin: string, relative: string): string {
+  return `${origin}${STORAGE}/${relative.split('/').map(pathSegment).join('/')}`;
 }
 
 export function addAnswer(
@@ -83,8 +115,8 @@ export function addNotification(ctx: ServerContext, personId: number, communicat
   return Number(lastInsertRowid);
 }
 
-/** The record of one communication as the detail call answers it. */
-export function communicationRecord(ctx: ServerContext, row: CommunicationRow) {
+/** The record of one communication as the detail call answers it, its file links under `origin`. */
+export function communicationRecord(ctx: ServerContext, row: CommunicationRow, origin: string) {
   const files = ctx.db.prepare('SELECT id, path FROM communication_files WHERE communication_id = ? ORDER BY id').all(row.id) as {
     id: number;
     path: string;
@@ -100,13 +132,13 @@ export function communicationRecord(ctx: ServerContext, row: CommunicationRow) {
     cmit_regional: row.regional,
     cmit_mes_referencia: row.mes_referencia,
     cmit_comentario: row.comentario,
-    arquivo: files.map((file) => ({ cmia_id_comunicacao_arquivo: file.id, cmia_arquivo: fileLink(ctx, file.path) })),
+    arquivo: files.map((file) => ({ cmia_id_comunicacao_arquivo: file.id, cmia_arquivo: fileLink(origin, file.path) })),
     resposta: answers.map((answer) => ({
       cmir_id_comunicacao_resposta: answer.id,
       cmir_resposta: answer.text,
       cmir_resposta_solicitante: answer.from_employee === 1,
       cmir_dh_registro: answer.created_at,
-      cmir_arquivo: answer.file_path === '' ? '' : fileLink(ctx, answer.file_path),
+      cmir_arquivo: answer.file_path === '' ? '' : fileLink(origin, answer.file_path),
     })),
     avaliacao: rating ? { ciaa_nota_avaliacao: rating.score } : null,
   };

@@ -4,6 +4,7 @@ import { documentPdf } from '../lib/documentPdf';
 import { requireSignIn, signedIn } from './auth';
 import { API, STORAGE } from './paths';
 import { sendPdf } from '../lib/http';
+import { requestOrigin } from '../lib/origins';
 
 type DocumentRow = { id_documento: number; nome_documento: string; status_aceite: string; id_aceite: number; arquivo: string; has_pdf: number; html: string; file_token: string };
 
@@ -38,7 +39,7 @@ export function registerDocumentRoutes(app: FastifyInstance, ctx: ServerContext)
         documento: {
           doat_id_documento_aceite: row.id_documento,
           doat_id_documento_aceite_nome: row.nome_documento,
-          doat_arquivo: row.has_pdf ? `${ctx.urls.backend}${FILES}/${row.file_token}.pdf` : '',
+          doat_arquivo: row.has_pdf ? `${requestOrigin(request, ctx.urls.backend)}${FILES}/${row.file_token}.pdf` : '',
           doat_texto: row.html,
         },
       },

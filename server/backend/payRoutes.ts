@@ -5,6 +5,7 @@ import { payPdf } from '../lib/payPdf';
 import { requireSignIn, signedIn } from './auth';
 import { API, STORAGE } from './paths';
 import { sendPdf } from '../lib/http';
+import { requestOrigin } from '../lib/origins';
 
 type PayRow = { ano: number; mes: number; ordem: number; descricao: string; file_name: string; file_token: string };
 
@@ -28,12 +29,12 @@ export function registerPayRoutes(app: FastifyInstance, ctx: ServerContext): voi
           .all(personId, kind, Number(ano))
       : []) as PayRow[];
 
-  const entryOf = (row: PayRow) => ({
+  const entryOf = (origin: string) => (row: PayRow) => ({
     ano: row.ano,
     mes: String(row.mes).padStart(2, '0'),
     ordem: row.ordem,
     descricao: row.descricao,
-    urlFile: `${ctx.urls.backend}${FILES}/${row.file_token}.pdf`,
+    urlFile: `${origin}${FILES}/${row.file_token}.pdf`,
     fileName: row.file_name,
   });
 
@@ -41,12 +42,12 @@ export function registerPayRoutes(app: FastifyInstance, ctx: ServerContext): voi
     const rows = listOf(signedIn(request), 'holerite', (request.params as { ano: string }).ano);
     // A year without payslips answers with an error object in place of the list.
     if (rows.length === 0) return { data: { holerites: { error: true, message: 'Nenhum holerite encontrado para o ano informado.' } } };
-    return { data: { holerites: rows.map(entryOf) } };
+    return { data: { holerites: rows.map(entryOf(requestOrigin(request, ctx.urls.backend))) } };
   });
 
   app.get(`${API}/informe-rendimento/listar/:ano`, { preHandler: requireSignIn }, async (request) => {
     const rows = listOf(signedIn(request), 'informe', (request.params as { ano: string }).ano);
-    return { data: { informes: rows.map(entryOf) } };
+    return { data: { informes: rows.map(entryOf(requestOrigin(request, ctx.urls.backend))) } };
   });
 
   app.get(`${FILES}/:file`, async (request, reply) => {

@@ -13,8 +13,7 @@ export const communicationAreas: readonly { name: string; attachmentRequired: bo
     categories: ['Pagamentos Fixos e Variáveis', 'Vale Alimentação / Cesta Básica', 'Vale Transporte', 'Convênios', 'Férias'],
   },
   { name: 'Segurança do Trabalho', attachmentRequired: true, categories: ['Acidente de trabalho', 'EPI / Uniforme'] },
-  // An area without types: the form hides its type list.
-  { name: 'Ouvidoria', attachmentRequired: false, categories: [] },
+  { name: 'Ouvidoria', attachmentRequired: false, categories: ['Sugestão', 'Reclamação', 'Elogio'] },
 ];
 
 export const communicationLocations = ['São Paulo - Matriz', 'Campinas', 'Rio de Janeiro'];
@@ -87,7 +86,7 @@ const seeded: readonly SeedCommunication[] = [
   {
     status: 'RECUSADO',
     area: 'Ouvidoria',
-    tipo: '',
+    tipo: 'Sugestão',
     comentario: 'Sugiro mudar o horário da troca de turno.',
     daysAgo: 60,
     files: [],

@@ -1,5 +1,7 @@
 import { demoAccount } from '../db/seed';
-import { call, startTestServersForSuite } from '../testServers';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { call, expectServedAsFileServerDoes, startTestServersForSuite } from '../testServers';
 import { SITE_COOKIE } from './app';
 import { otherHostPage } from './lessons';
 
@@ -130,6 +132,12 @@ describe('lessons', () => {
     expect(video.headers.get('content-type')).toBe('video/webm');
     // The WebM (EBML) signature.
     expect(Buffer.from(await video.arrayBuffer()).subarray(0, 4).toString('hex')).toBe('1a45dfa3');
-    expect((await fetch(`${elearning}/videos/..%2Fapp.ts`)).status).toBe(403);
+    const outside = await fetch(`${elearning}/videos/..%2Fapp.ts`);
+    expect([403, 404]).toContain(outside.status);
+    expect(await outside.text()).not.toContain('buildElearning');
+  });
+
+  it('serve their video in ranges, so that the player can seek', async () => {
+    await expectServedAsFileServerDoes(`${elearning}/videos/aula-boas-vindas.webm`, readFileSync(path.join(__dirname, 'public', 'aula-boas-vindas.webm')));
   });
 });

@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../lib/context';
 import { sendPage } from '../lib/htmlReply';
-import { mediaTypes, sendStaticFile } from '../lib/staticFiles';
+import { serveFolder } from '../lib/staticFiles';
 import { escapeHtml } from '../lib/text';
 
 const VIDEO_ROOT = path.join(__dirname, 'public');
@@ -72,8 +72,5 @@ export function registerLessonRoutes(app: FastifyInstance, visitorOf: (cookieHea
     return sendPage(reply, 200, lesson.title, lessonPage(lesson, visitor));
   });
 
-  app.get('/videos/*', async (request, reply) => {
-    const relative = (request.params as { '*': string })['*'];
-    return sendStaticFile(reply, VIDEO_ROOT, relative, { types: mediaTypes });
-  });
+  serveFolder(app, VIDEO_ROOT, '/videos/');
 }

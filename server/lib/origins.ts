@@ -26,6 +26,21 @@ export function allowLoopbackPages(app: FastifyInstance): void {
   app.options('/*', async (_request, reply) => reply.code(204).send());
 }
 
+// A host name, an IPv4 address or a bracketed IPv6 address, and an optional port: nothing
+// that could carry a path, a user name or a second address into a link.
+const plainHost = /^(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*|\[[0-9a-f:.]+\])(?::(\d{1,5}))?$/i;
+
+/**
+ * The origin the client reached this server at, from its Host header, for the addresses
+ * of files (an emulator knows the machine as 10.0.2.2); `fallback`, the server's own
+ * address, when the header is missing or not a plain host[:port].
+ */
+export function requestOrigin(request: FastifyRequest, fallback: string): string {
+  const { host } = request.headers;
+  const match = host === undefined || host.length > 255 ? null : plainHost.exec(host);
+  return match && Number(match[1] ?? 0) <= 65535 ? `http://${host}` : fallback;
+}
+
 /**
  * For the development endpoints: a page of another origin is refused even where CORS does
  * not apply (a form post, a no-cors fetch), and so is a host name other than loopback, which

@@ -1,33 +1,26 @@
-import { crc32, deflateSync } from 'node:zlib';
+import { inflateSync } from 'node:zlib';
+import { PNG } from 'pngjs';
 
 export type Rgb = readonly [number, number, number];
 
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const typed = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(typed) >>> 0);
-  return Buffer.concat([length, typed, crc]);
-}
+export type DecodedPng = {
+  width: number;
+  height: number;
+  /** Red, green, blue and alpha of one pixel, 0 to 255 each. */
+  rgba(x: number, y: number): [number, number, number, number];
+};
+
+/** Thrown for a picture larger than the caller allows, before anything is inflated. */
+export class PngTooLarge extends Error {}
 
 /** An 8-bit RGB PNG whose pixels come from `colourAt`. */
 export function encodePng(width: number, height: number, colourAt: (x: number, y: number) => Rgb): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8); // depth 8, colour type RGB, default compression/filter/interlace
-  const rows = Buffer.alloc((width * 3 + 1) * height);
+  const png = new PNG({ width, height, colorType: 2, inputColorType: 2, inputHasAlpha: false });
+  png.data = Buffer.alloc(width * height * 3);
   for (let y = 0; y < height; y++) {
-    const start = y * (width * 3 + 1); // each row starts with filter byte 0
-    for (let x = 0; x < width; x++) rows.set(colourAt(x, y), start + 1 + x * 3);
+    for (let x = 0; x < width; x++) png.data.set(colourAt(x, y), (y * width + x) * 3);
   }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return PNG.sync.write(png, { colorType: 2, inputColorType: 2, inputHasAlpha: false });
 }
 
 /** A round head-and-shoulders silhouette on a plain background. */
@@ -39,4 +32,77 @@ export function silhouettePng(size: number, background: Rgb, figure: Rgb): Buffe
     const body = (u - 0.5) ** 2 / 0.12 + (v - 1) ** 2 / 0.16 < 1;
     return head || body ? figure : background;
   });
+}
+
+const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+// Samples per pixel of each colour type: grey, RGB, palette, grey + alpha, RGBA.
+const SAMPLES: Readonly<Record<number, number>> = { 0: 1, 2: 3, 3: 1, 4: 2, 6: 4 };
+// Adam7: the first column and row of each pass, and its steps across and down.
+const PASSES = [
+  [0, 0, 8, 8],
+  [4, 0, 8, 8],
+  [0, 4, 4, 8],
+  [2, 0, 4, 4],
+  [0, 2, 2, 4],
+  [1, 0, 2, 2],
+  [0, 1, 1, 2],
+] as const;
+
+type Header = { width: number; height: number; depth: number; colourType: number; interlaced: boolean };
+
+/** The IHDR fields, which the PNG format puts first, right after the signature. */
+function readHeader(file: Buffer): Header {
+  if (file.length < 33 || !file.subarray(0, 8).equals(SIGNATURE) || file.toString('latin1', 12, 16) !== 'IHDR') throw new Error('not a PNG file');
+  return { width: file.readUInt32BE(16), height: file.readUInt32BE(20), depth: file[24] ?? 0, colourType: file[25] ?? 0, interlaced: file[28] === 1 };
+}
+
+/** The exact size of the image data once inflated: each row of each pass with its filter byte. */
+function inflatedSize({ width, height, depth, colourType, interlaced }: Header): number {
+  const bitsPerPixel = depth * (SAMPLES[colourType] ?? 4);
+  const rows = (columns: number, count: number) => (columns === 0 || count === 0 ? 0 : (Math.ceil((columns * bitsPerPixel) / 8) + 1) * count);
+  if (!interlaced) return rows(width, height);
+  return PASSES.reduce((sum, [x, y, across, down]) => sum + rows(Math.ceil((width - x) / across), Math.ceil((height - y) / down)), 0);
+}
+
+function imageData(file: Buffer): Buffer {
+  const parts: Buffer[] = [];
+  for (let offset = 8; offset + 8 <= file.length; ) {
+    const length = file.readUInt32BE(offset);
+    const type = file.toString('latin1', offset + 4, offset + 8);
+    if (type === 'IDAT') parts.push(file.subarray(offset + 8, offset + 8 + length));
+    if (type === 'IEND') break;
+    offset += 12 + length;
+  }
+  return Buffer.concat(parts);
+}
+
+/**
+ * Decodes a PNG of any standard form (palette, grey, 16-bit, interlaced). A picture
+ * wider or taller than `maxSide` is refused from its header with `PngTooLarge`, and
+ * image data that inflates past what its size needs is refused at that point, so a
+ * small file cannot unpack into gigabytes. Throws another error for anything that is
+ * not a sound PNG.
+ */
+export function decodePng(file: Buffer, maxSide = 2048): DecodedPng {
+  const header = readHeader(file);
+  if (header.width > maxSide || header.height > maxSide) {
+    throw new PngTooLarge(`PNG of ${header.width} × ${header.height} px is over ${maxSide} px`);
+  }
+  // Throws once the output would pass the size: pngjs itself inflates interlaced data unbounded.
+  inflateSync(imageData(file), { maxOutputLength: Math.max(1, inflatedSize(header)) });
+  // pngjs gives 8-bit RGBA whatever the file's form.
+  const { width, height, data } = PNG.sync.read(file);
+  return {
+    width,
+    height,
+    rgba(x, y) {
+      const at = (y * width + x) * 4;
+      return [data[at] ?? 0, data[at + 1] ?? 0, data[at + 2] ?? 0, data[at + 3] ?? 0];
+    },
+  };
+}
+
+/** Whether the pixel is dark on a white page (transparent counts as the page). */
+export function isDark([red, green, blue, alpha]: readonly number[], threshold = 128): boolean {
+  return (alpha ?? 0) > 128 && ((red ?? 0) + (green ?? 0) + (blue ?? 0)) / 3 < threshold;
 }

@@ -1,28 +1,10 @@
-import { createReadStream } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import { realpathSync } from 'node:fs';
 import path from 'node:path';
-import type { FastifyReply } from 'fastify';
-
-export const mediaTypes: Readonly<Record<string, string>> = {
-  html: 'text/html; charset=utf-8',
-  css: 'text/css; charset=utf-8',
-  js: 'text/javascript; charset=utf-8',
-  json: 'application/json; charset=utf-8',
-  txt: 'text/plain; charset=utf-8',
-  svg: 'image/svg+xml',
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  ico: 'image/x-icon',
-  pdf: 'application/pdf',
-  mp4: 'video/mp4',
-  webm: 'video/webm',
-};
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
 
 // Uploaded files: only kinds that cannot run script in the page are shown inline.
-export const uploadMediaTypes: Readonly<Record<string, string>> = {
+const uploadMediaTypes: Readonly<Record<string, string>> = {
   png: 'image/png',
   jpg: 'image/jpeg',
   jpeg: 'image/jpeg',
@@ -31,64 +13,57 @@ export const uploadMediaTypes: Readonly<Record<string, string>> = {
   pdf: 'application/pdf',
 };
 
-export type StaticOptions = {
-  types: Readonly<Record<string, string>>;
-  /**
-   * Serve a folder's index.html; "<mount>folder" is redirected to "<mount>folder/".
-   * The router drops trailing slashes, so the caller says whether the address had one.
-   */
-  index?: { mount: string; slashed: boolean };
-};
-
-function inside(root: string, target: string): boolean {
-  return target === root || target.startsWith(root + path.sep);
-}
-
-async function statOrNull(file: string) {
+/** Whether the file named by a request path is in `root` once links are followed; a missing one is left to answer 404. */
+function inRoot(pathName: string, root: string | undefined): boolean {
+  if (root === undefined) return false;
+  const realRoot = realpathSync(root);
+  let real: string;
   try {
-    return await stat(file);
+    real = realpathSync(path.join(realRoot, pathName));
   } catch {
-    return null;
+    return true;
   }
+  return real === realRoot || real.startsWith(realRoot + path.sep);
 }
 
 /**
- * Sends the file at `relative` (already URL-decoded) under `root`. Any path that
- * leads outside the root, directly or through a link, is refused.
+ * Serves a folder of the servers' own files under `prefix` (ending in "/"), with byte
+ * ranges, validators and, with `index`, a folder's index.html ("<prefix>folder" is
+ * redirected to "<prefix>folder/"). Nothing outside the folder is reached, through a link neither.
  */
-export async function sendStaticFile(
-  reply: FastifyReply,
-  root: string,
-  relative: string,
-  options: StaticOptions,
-): Promise<FastifyReply> {
-  const notFound = () => reply.code(404).send({ data: { message: 'Arquivo não encontrado.' } });
-  if (relative.includes('\0')) return notFound();
-  const realRoot = await realpath(root);
-  let target = path.join(realRoot, relative);
-  if (!inside(realRoot, target)) return reply.code(403).send({ data: { message: 'Acesso negado.' } });
-  let info = await statOrNull(target);
-  if (info?.isDirectory() && options.index) {
-    if (relative !== '' && !options.index.slashed) {
-      // Built from the resolved folder, never from the raw request path.
-      const folder = path.relative(realRoot, target).split(path.sep).join('/');
-      return reply.redirect(folder === '' ? options.index.mount : `${options.index.mount}${folder}/`, 301);
-    }
-    target = path.join(target, 'index.html');
-    info = await statOrNull(target);
-  }
-  if (!info?.isFile()) return notFound();
-  if (!inside(realRoot, await realpath(target))) return reply.code(403).send({ data: { message: 'Acesso negado.' } });
+export function serveFolder(app: FastifyInstance, root: string, prefix: string, options: { index?: boolean } = {}): void {
+  app.register(fastifyStatic, {
+    root,
+    prefix,
+    index: options.index ? 'index.html' : false,
+    redirect: options.index ?? false,
+    allowedPath: inRoot,
+    decorateReply: false,
+  });
+}
 
-  const extension = path.extname(target).slice(1).toLowerCase();
-  const type = options.types[extension];
-  reply.header('X-Content-Type-Options', 'nosniff');
-  reply.header('Content-Length', info.size);
-  if (type) {
-    reply.type(type);
-  } else {
-    reply.type('application/octet-stream');
-    reply.header('Content-Disposition', `attachment; filename="${path.basename(target).replace(/[^\w.-]/g, '_')}"`);
-  }
-  return reply.send(createReadStream(target));
+/**
+ * Serves uploaded files under `prefix` as `serveFolder` does, and gives routes of this
+ * server `reply.sendFile(relative, root)`. What is not a picture or a PDF is sent as a
+ * download, and never sniffed into a page.
+ */
+export function serveUploads(app: FastifyInstance, root: string, prefix: string): void {
+  app.register(fastifyStatic, {
+    root,
+    prefix,
+    index: false,
+    // Uploads keep the names they came with, a leading dot included.
+    dotfiles: 'allow',
+    allowedPath: inRoot,
+    setHeaders(reply, file) {
+      reply.header('X-Content-Type-Options', 'nosniff');
+      const type = uploadMediaTypes[path.extname(file).slice(1).toLowerCase()];
+      if (type) {
+        reply.header('Content-Type', type);
+      } else {
+        reply.header('Content-Type', 'application/octet-stream');
+        reply.header('Content-Disposition', `attachment; filename="${path.basename(file).replace(/[^\w.-]/g, '_')}"`);
+      }
+    },
+  });
 }

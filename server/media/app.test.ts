@@ -1,4 +1,6 @@
-import { rawGet, startTestServersForSuite } from '../testServers';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { expectServedAsFileServerDoes, rawGet, startTestServersForSuite } from '../testServers';
 
 const servers = startTestServersForSuite({ dev: false });
 let media: string;
@@ -37,6 +39,13 @@ describe('media server', () => {
       expect([403, 404]).toContain(answer.status);
       expect(answer.body.toString()).not.toContain('buildMedia');
       expect(answer.body.toString()).not.toContain('root:');
+    },
+  );
+
+  it.each(['etica/orvik_colab.efb9d349.mp4', 'etica/codigo-de-etica-e-conduta-resumida.411daab8.pdf', 'avatar.png'])(
+    'serves %s in ranges, so that a player can seek',
+    async (file) => {
+      await expectServedAsFileServerDoes(`${media}/${file}`, readFileSync(path.join(__dirname, 'public', file)));
     },
   );
 
