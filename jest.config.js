@@ -13,6 +13,9 @@ const appTransformIgnorePatterns = expoPreset.transformIgnorePatterns.map((patte
 module.exports = {
   // jest/setup.ts gives each worker its own ports for 32 workers at most.
   maxWorkers: Math.max(1, Math.min(32, os.availableParallelism() - 1)),
+  // The run's block of ports, held from start to end.
+  globalSetup: '<rootDir>/jest/reservePorts.js',
+  globalTeardown: '<rootDir>/jest/releasePorts.js',
   // A ceiling for a test that hangs; flow tests move a fake clock and wait only for real I/O.
   testTimeout: 20000,
   projects: [

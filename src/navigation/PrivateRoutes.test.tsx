@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
-import { installFlowTimers, storesAnswerLate, until } from '../../jest/flow';
+import { advance, installFlowTimers, STORE_TICK, storesAnswerLate, until } from '../../jest/flow';
 import { passSignOut, signInToPrivateRoutes } from '../../jest/renderApp';
 import { backendHost, startStandInServers } from '../../jest/standIn';
 import { BackendApi } from '../api/BackendApi';
@@ -9,6 +9,7 @@ import type { DemoRole } from '../../server/db/seed';
 import { memoryKeyValueStore } from '../platform/keyValueStore/memory';
 import { memoryNotifications } from '../platform/notifications/memory';
 import { memorySecureStore } from '../platform/secureStore/memory';
+import { EAD_SPINNER_MS } from '../screens/elearning/useEadWebViewer';
 
 const standIn = startStandInServers();
 installFlowTimers();
@@ -61,13 +62,16 @@ describe('the home menu', () => {
   it('"Documentos" opens the documents list', async () => {
     await signInAs('regular');
     fireEvent.press(screen.getByText('Documentos'));
-    expect(await until(() => screen.getByRole('button', { name: 'Termos de uso' }))).toBeOnTheScreen();
+    expect(await until(() => screen.getByRole('button', { name: 'Regulamento Interno, aceito' }))).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Termos de uso' })).toBeOnTheScreen();
   });
 
   it('"Comunicação Interna" opens the communication list', async () => {
     await signInAs('regular');
     fireEvent.press(screen.getByText('Comunicação Interna'));
-    expect(await until(() => screen.getByText('Ver solicitações encerradas?'))).toBeOnTheScreen();
+    // The counters are the last part of the list to arrive.
+    await until(() => expect(screen.getAllByTestId(/^communication-counter-/).length).toBeGreaterThan(0));
+    expect(screen.getByText('Ver solicitações encerradas?')).toBeOnTheScreen();
   });
 
   it.each([
@@ -77,12 +81,16 @@ describe('the home menu', () => {
     await signInAs('regular');
     fireEvent.press(screen.getByText(label));
     expect(await until(() => screen.getByText(shown, { exact: false }))).toBeOnTheScreen();
+    // Its year picker shows once the year's list has been answered.
+    await until(() => screen.getByLabelText('Selecione o ano de referência.'));
   });
 
   it('"EAD" opens the e-learning viewer', async () => {
     await signInAs('regular');
     fireEvent.press(screen.getByText('EAD'));
     expect(await until(() => screen.getByTestId('ead-spinner'))).toBeOnTheScreen();
+    await advance(EAD_SPINNER_MS);
+    await until(() => screen.getByTestId('ead-web-view'), STORE_TICK);
   });
 });
 
@@ -141,6 +149,7 @@ describe('routes discarded when left', () => {
     const mounted = (testID: string) => screen.queryByTestId(testID, { includeHiddenElements: true });
     act(() => handleChangeScreen('Comunicacao'));
     expect(await until(() => screen.getByTestId('communication-list-screen'))).toBeOnTheScreen();
+    await until(() => expect(screen.getAllByTestId(/^communication-counter-/).length).toBeGreaterThan(0));
     act(() => handleChangeScreen('DetalheComunicacao', { id: 1, notificacaoIds: [] }));
     expect(await until(() => screen.getByTestId('communication-detail-screen'))).toBeOnTheScreen();
     act(() => handleChangeScreen('Home'));

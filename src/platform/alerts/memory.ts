@@ -1,3 +1,4 @@
+import { act } from 'react';
 import type { AlertButton, Alerts } from './types';
 
 type ShownAlert = { title: string; message: string | undefined; buttons: AlertButton[] | undefined };
@@ -9,7 +10,7 @@ function Host() {
 /**
  * Test controls: `shown` (every alert, in order), `last()`, `press(text)` runs
  * that button of the last alert ("OK" stands for the default button of an alert
- * without buttons), `clear()` (also `reset()`).
+ * without buttons) inside act(), as a tap would be, `clear()` (also `reset()`).
  */
 export const memoryAlerts = {
   shown: [] as ShownAlert[],
@@ -22,7 +23,7 @@ export const memoryAlerts = {
     const buttons = alert.buttons?.length ? alert.buttons : [{ text: 'OK' }];
     const button = buttons.find((candidate) => candidate.text === text);
     if (!button) throw new Error(`the alert "${alert.title}" has no button "${text}"`);
-    button.onPress?.();
+    act(() => button.onPress?.());
   },
   clear() {
     memoryAlerts.shown.length = 0;

@@ -244,9 +244,17 @@ describe('DetalheComunicacao', () => {
     ['reply', 'comunicacao-orvik/answer/7', 'EM_ANALISE'],
     ['rating', 'comunicacao-orvik/save-rate/7', 'FINALIZADO'],
   ])('counts a 200 with a body that is not JSON as a sent %s and loads again', async (kind, path, status) => {
-    answers['comunicacao-orvik/7'] = loaded(communication({ cmit_status: status }));
-    answers[path] = { status: 200, raw: 'ok', contentType: 'text/plain' };
+    // Once it is sent, the record holds an answer that only the reload can show.
+    let sent = false;
+    const received = { cmir_id_comunicacao_resposta: 12, cmir_resposta: 'Recebido.', cmir_resposta_solicitante: 0, cmir_arquivo: '' };
+    answers['comunicacao-orvik/7'] = () =>
+      Promise.resolve(loaded(communication({ cmit_status: status, ...(sent ? { resposta: [received] } : {}) })));
+    answers[path] = () => {
+      sent = true;
+      return Promise.resolve({ status: 200, raw: 'ok', contentType: 'text/plain' });
+    };
     await openDetail();
+    expect(screen.queryByText('Recebido.')).toBeNull();
     if (kind === 'reply') {
       fireEvent.changeText(screen.getByPlaceholderText('Escrever comentário'), 'Oi');
       press('Enviar mensagem');
@@ -254,7 +262,8 @@ describe('DetalheComunicacao', () => {
       press('3');
       press('Enviar');
     }
-    await until(() => expect(requests('comunicacao-orvik/7')).toHaveLength(2));
+    await until(() => within(screen.getByTestId('answer-12')).getByText('Recebido.'));
+    expect(requests('comunicacao-orvik/7')).toHaveLength(2);
   });
 
   it('signs out when the rating answers 401', async () => {
@@ -323,7 +332,10 @@ describe('DetalheComunicacao', () => {
     expect(screen.getByRole('heading', { name: '8 - Segurança' })).toBeOnTheScreen();
     fireEvent.changeText(screen.getByPlaceholderText('Escrever comentário'), 'Certo');
     press('Enviar mensagem');
-    await until(() => expect(requests('comunicacao-orvik/answer/8')).toHaveLength(1));
+    // The loading face holds until the reload and its mark-read are answered.
+    await until(() => expect(screen.getByPlaceholderText('Escrever comentário')).toHaveProp('value', ''));
+    expect(screen.getByRole('heading', { name: '8 - Segurança' })).toBeOnTheScreen();
+    expect(requests('comunicacao-orvik/answer/8')).toHaveLength(1);
     expect(requests('comunicacao-orvik/answer/7')).toHaveLength(0);
   });
 });

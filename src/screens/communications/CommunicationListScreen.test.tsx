@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { answerFrom, belowApiRoot, startAnswerServer, type Answer, type Answers } from '../../../jest/answerServer';
+import { deferred } from '../../../jest/deferred';
 import { advance, installFlowTimers, until } from '../../../jest/flow';
 import { keepLogLines } from '../../../jest/logLines';
 import { renderScreen } from '../../../jest/renderScreen';
@@ -180,8 +181,14 @@ describe('Comunicacao', () => {
   });
 
   it('shows the loading face on a failed first list and then "Sem mensagens"', async () => {
-    answers[OPENED] = { status: 500, body: {} };
-    await openList();
-    expect(screen.getByText('Sem mensagens')).toBeOnTheScreen();
+    const failure = deferred<Answer>();
+    answers[OPENED] = () => failure.promise;
+    await renderScreen(CommunicationListScreen, { user: { nome: 'Carlos', cliente: 'TELVIR' } });
+    await until(() => expect(requestsTo(OPENED)).toBe(1));
+    expect(screen.getByTestId('communication-list-loading')).toBeOnTheScreen();
+    expect(screen.queryByText('Sem mensagens')).toBeNull();
+    failure.resolve({ status: 500, body: {} });
+    await until(() => screen.getByText('Sem mensagens'));
+    expect(screen.queryByTestId('communication-list-loading')).toBeNull();
   });
 });

@@ -48,11 +48,23 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 const sent = () => seen.filter((request) => request.method === 'POST' && request.path === 'comunicacao-orvik');
 const withoutPushToken = (body: Record<string, unknown>) => Object.fromEntries(Object.entries(body).filter(([key]) => key !== 'gcm_token'));
 
-async function openForm() {
+/** Opens the form and waits for its three lists; `typesFail` when the test makes the types' call fail. */
+async function openForm({ typesFail = false } = {}) {
   await renderScreen(NewCommunicationScreen, { user: { nome: 'Carlos', cliente: 'TELVIR' } });
   await until(() => expect(labelsOf('Local')).toContain('São Paulo'));
   await until(() => expect(labelsOf('Área')).toContain('Ouvidoria'));
-  await until(() => expect(seen.filter((request) => request.path === 'client/settings/categories')).toHaveLength(1));
+  if (typesFail) {
+    // A failed call changes nothing on screen: there is nothing to wait for but the call.
+    await until(() => expect(seen.filter((request) => request.path === 'client/settings/categories')).toHaveLength(1));
+    return;
+  }
+  // The types show only for a chosen area: pick one until they do, then go back to none.
+  await until(() => {
+    choose('Área', 'Recursos Humanos');
+    expect(labelsOf('Tipo')).toContain('Férias');
+  });
+  choose('Área', '');
+  await until(() => expect(screen.queryByLabelText('Tipo')).toBeNull());
 }
 
 async function fillForm({ area = 'Recursos Humanos', tipo = 'Férias', local = 'Campinas', date = '05032024', comment = 'O vale veio errado.' } = {}) {
@@ -137,6 +149,7 @@ describe('NovaComunicacao', () => {
     const body = withoutPushToken(sent()[0]?.body ?? {});
     expect(Object.keys(body)).toEqual(['area', 'tipo', 'regional', 'comentario', 'mes_referencia']);
     expect(body).toEqual({ area: 'Recursos Humanos', tipo: 'Férias', regional: 'Campinas', comentario: '   ', mes_referencia: '2024-03-05' });
+    await until(() => screen.getByText('Mensagem enviada com sucesso!'));
   });
 
   it('sends the picked files in the order picked, after one was removed, with is_file_encoded', async () => {
@@ -157,6 +170,7 @@ describe('NovaComunicacao', () => {
       { uri: contract, name: 'contrato.pdf', isImage: false },
     ]);
     expect(body.is_file_encoded).toBe(true);
+    await until(() => screen.getByText('Mensagem enviada com sucesso!'));
   });
 
   it('adds nothing when the pick is cancelled or fails', async () => {
@@ -246,7 +260,7 @@ describe('NovaComunicacao', () => {
 
   it('stops at "Tipo inválido" when the categories failed, whatever the area', async () => {
     answers['client/settings/categories'] = { status: 500, body: {} };
-    await openForm();
+    await openForm({ typesFail: true });
     choose('Área', 'Recursos Humanos');
     press('ENVIAR');
     await until(() => expect(memoryAlerts.last()?.title).toBe('Tipo inválido'));

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { trackAppRequests } from '../../../jest/appRequests';
 import { advance, installFlowTimers, STORE_TICK, storesAnswerLate, until } from '../../../jest/flow';
 import { signInToPrivateRoutes } from '../../../jest/renderApp';
 import { backendHost, startStandInServers } from '../../../jest/standIn';
@@ -13,6 +14,7 @@ import { SIGNING_RESULT_MS } from './useSigningResult';
 const standIn = startStandInServers();
 installFlowTimers();
 storesAnswerLate();
+const appRequests = trackAppRequests();
 
 const route = () => navigatorRef.current?.getCurrentRoute()?.name;
 const pdfAddress = new RegExp(`^${backendHost}/pendra_api/storage/documentos/[0-9a-f]{32}\\.pdf$`);
@@ -93,8 +95,15 @@ describe('Documents', () => {
   it('"NÃO ACEITO" goes back to the list and sends nothing', async () => {
     await signInToDocuments();
     await openDocument('Termo de Confidencialidade, não aceito');
+    const before = appRequests.started;
     fireEvent.press(screen.getByRole('button', { name: 'NÃO ACEITO' }));
     await until(() => expect(route()).toBe('Docs'));
+    // The list loads again and shows the same entries: wait for that answer itself.
+    await until(() => {
+      expect(appRequests.started).toBeGreaterThan(before);
+      expect(appRequests.open).toBe(0);
+    });
+    expect(screen.getByRole('button', { name: 'Termo de Confidencialidade, não aceito' })).toBeOnTheScreen();
     expect(await recordedAcceptances()).toEqual([]);
   });
 

@@ -15,7 +15,7 @@ export async function openDocument(label: string): Promise<void> {
   await until(() => expect(screen.queryByTestId('document-loading')).toBeNull());
 }
 
-/** "ACEITO", a stroke on the pad, "ENVIAR". */
+/** "ACEITO", a stroke on the pad, "ENVIAR", and waits for the pad to close (the sending goes on). */
 export async function signDocument(): Promise<void> {
   fireEvent.press(screen.getByRole('button', { name: 'ACEITO' }));
   await until(() => screen.getByTestId('signature-pad'));
@@ -24,4 +24,5 @@ export async function signDocument(): Promise<void> {
     [80, 26],
   ]);
   fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
+  await until(() => expect(screen.queryByTestId('signature-pad')).toBeNull());
 }

@@ -86,7 +86,11 @@ describe('Holerite', () => {
     });
     chooseYear(2023);
     chooseYear(2026);
-    expect(seen).toEqual(['holerite/listar/2026', 'holerite/listar/2023']);
+    // An offered year loads after them: a request for either would have come first.
+    answers['holerite/listar/2024'] = payslips(entry(2024, '05', 1, 'Holerite Maio/2024'));
+    chooseYear(2024);
+    await until(() => expect(rows().map((row) => row.props.accessibilityLabel)).toEqual(['Holerite Maio/2024']));
+    expect(seen).toEqual(['holerite/listar/2026', 'holerite/listar/2023', 'holerite/listar/2024']);
   });
 
   it.each<[string, Answer]>([
