@@ -17,5 +17,16 @@ export const backgroundHeader = 'transparent';
 export const backgroundStatusBar = '#ECF2FA';
 export const colorScheme: NonNullable<ColorSchemeName> = 'light';
 
+/** Buttons that send, accept or confirm, and the body of a success. */
+export const actionGreen = '#008D25';
+/** Buttons beside them that attach or go on (ANEXAR, the account forms), and a chosen score. */
+export const actionBlue = '#214b8A';
+/** Buttons that refuse or wipe out (NÃO ACEITO on Terms, APAGAR on the pad). */
+export const cancelRed = '#A52D2D';
+/** The icons and names of the documents list and the accepted mark of a document. */
+export const documentBlue = '#02678c';
+/** The placeholder of every text field. */
+export const placeholderColor = '#6B7280';
+
 /** The tab bar's colour until a screen sets another. */
-export const initialTabBarBackground = '#214b8A';
+export const initialTabBarBackground = actionBlue;

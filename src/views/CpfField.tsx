@@ -1,5 +1,6 @@
 import MaskInput, { Masks } from 'react-native-mask-input';
 import type { StyleProp, TextStyle } from 'react-native';
+import { placeholderColor } from '../theme/colors';
 
 type Props = {
   /** The CPF digits, without separators. */
@@ -20,7 +21,7 @@ export function CpfField({ value, onChangeDigits, placeholder, style, testID }: 
       keyboardType="numeric"
       maxLength={14}
       placeholder={placeholder}
-      placeholderTextColor="#6B7280"
+      placeholderTextColor={placeholderColor}
       style={style}
       testID={testID}
       accessibilityLabel={placeholder}

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
-import { backgroundInput, fontColor } from '../theme/colors';
+import { Pressable, StyleSheet, Text, TextInput, type StyleProp, type TextStyle } from 'react-native';
+import { actionBlue, backgroundInput, fontColor, placeholderColor } from '../theme/colors';
 
-// The text fields and buttons of the account screens share one look.
+// The text fields of every form and the buttons of the account screens share one look.
 
 type FieldProps = {
   value: string;
@@ -10,24 +10,30 @@ type FieldProps = {
   hidden?: boolean;
   keyboardType?: 'default' | 'email-address';
   centred?: boolean;
-  testID: string;
+  /**
+   * A comment of several lines, written as prose: capitals and corrections stay on and
+   * the text starts at the top. A one-line field (logins, codes, e-mail) takes neither.
+   */
+  multiline?: boolean;
+  /** Its size and place, on top of the shared look. */
+  style?: StyleProp<TextStyle>;
+  testID?: string;
 };
 
-/** A text field that never capitalises or corrects; its placeholder names it for assistive tools. */
-export function FormField({ value, onChange, placeholder, hidden = false, keyboardType = 'default', centred = false, testID }: FieldProps) {
+/** A text field; its placeholder names it for assistive tools. */
+export function FormField({ value, onChange, placeholder, hidden = false, keyboardType = 'default', centred = false, multiline = false, style, testID }: FieldProps) {
   return (
     <TextInput
       value={value}
       onChangeText={onChange}
       placeholder={placeholder}
-      placeholderTextColor="#6B7280"
+      placeholderTextColor={placeholderColor}
       secureTextEntry={hidden}
-      autoCapitalize="none"
-      autoCorrect={false}
+      {...(multiline ? { multiline: true, textAlignVertical: 'top' as const } : { autoCapitalize: 'none' as const, autoCorrect: false })}
       keyboardType={keyboardType}
-      style={[formStyles.input, centred && formStyles.centred]}
+      style={[formStyles.input, multiline && formStyles.multiline, centred && formStyles.centred, style]}
       testID={testID}
-      accessibilityLabel={placeholder}
+      aria-label={placeholder}
     />
   );
 }
@@ -49,8 +55,9 @@ export function FormButton({ label, onPress, disabled = false }: { label: string
 
 export const formStyles = StyleSheet.create({
   input: { backgroundColor: backgroundInput, borderRadius: 8, paddingHorizontal: 12, height: 48, fontSize: 16, color: fontColor },
+  multiline: { height: undefined, paddingTop: 10, paddingBottom: 10 },
   centred: { textAlign: 'center' },
-  button: { backgroundColor: '#214b8A', borderRadius: 8, height: 48, alignItems: 'center', justifyContent: 'center' },
+  button: { backgroundColor: actionBlue, borderRadius: 8, height: 48, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.5 },
   buttonText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
 });

@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { actionGreen } from '../theme/colors';
 
 const logo = require('../assets/logo/logo.png');
 
 const looks = {
-  success: { body: '#008d25', badge: '#77dd01', icon: 'checkmark' },
+  success: { body: actionGreen, badge: '#77dd01', icon: 'checkmark' },
   failure: { body: '#b90e0a', badge: '#e3242b', icon: 'close' },
 } as const;
 

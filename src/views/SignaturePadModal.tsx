@@ -5,6 +5,7 @@ import { orientation } from '../platform/orientation';
 import type { ScreenLock } from '../platform/orientation/types';
 import { permissions } from '../platform/permissions';
 import type { SignaturePadHandle } from '../platform/signaturePad/types';
+import { actionGreen, cancelRed } from '../theme/colors';
 import { scopedLog } from '../utils/log';
 import { LargeSpinner } from './LargeSpinner';
 
@@ -115,8 +116,8 @@ const styles = StyleSheet.create({
   infoText: { textAlign: 'center', color: '#000000' },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1, minHeight: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  clear: { backgroundColor: '#A52D2D' },
-  send: { backgroundColor: '#008D25' },
+  clear: { backgroundColor: cancelRed },
+  send: { backgroundColor: actionGreen },
   // Large bold text: white on the green reads well only at this size.
   buttonText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 19 },
 });

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '../../i18n/Translator';
 import { backgroundContainer, fontColor } from '../../theme/colors';
 import { CpfField } from '../../views/CpfField';
-import { FormButton, formStyles } from '../../views/FormControls';
+import { FormButton, FormField, formStyles } from '../../views/FormControls';
 import { PasswordRecoveryModal } from './PasswordRecoveryModal';
 import { useLogin } from './useLogin';
 
@@ -19,16 +19,13 @@ export function LoginScreen() {
         <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
         <CpfField value={login.cpf} onChangeDigits={login.setCpf} placeholder={t('cpf')} style={formStyles.input} testID="login-cpf" />
         <View style={styles.passwordRow}>
-          <TextInput
+          <FormField
             value={login.password}
-            onChangeText={login.setPassword}
+            onChange={login.setPassword}
             placeholder={t('login.senha')}
-            placeholderTextColor="#6B7280"
-            autoCapitalize="none"
-            secureTextEntry={!login.passwordShown}
-            style={[formStyles.input, styles.passwordInput]}
+            hidden={!login.passwordShown}
+            style={styles.passwordInput}
             testID="login-password"
-            accessibilityLabel={t('login.senha')}
           />
           <Pressable
             onPress={login.togglePasswordShown}

@@ -1,14 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type ScrollViewInstance } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
 import { t } from '../../i18n/Translator';
 import type { PrivateParamList } from '../../navigation/routeNames';
-import { backgroundContainer, backgroundInput, fontColor } from '../../theme/colors';
-import { LargeSpinner } from '../../views/LargeSpinner';
-import { PageHeader } from '../../views/PageHeader';
-import { AttachmentPreview } from './AttachmentPreview';
+import { actionBlue, actionGreen, backgroundContainer, fontColor } from '../../theme/colors';
 import { BackButton } from '../../views/BackButton';
+import { FormField } from '../../views/FormControls';
+import { PageHeader } from '../../views/PageHeader';
+import { ScreenLoading } from '../../views/ScreenLoading';
+import { AttachmentPreview } from './AttachmentPreview';
 import { MessageBubble } from './MessageBubble';
 import { useCommunicationDetail } from './useCommunicationDetail';
 
@@ -22,15 +23,7 @@ function Composer({ detail }: { detail: Detail }) {
     <View style={styles.composer}>
       {detail.anexo ? <AttachmentPreview attachment={detail.anexo} size={thumbnail} onRemove={detail.handleRemoveAttachment} /> : null}
       <View style={styles.inputRow}>
-        <TextInput
-          value={detail.comentario}
-          onChangeText={detail.handleChangeComentario}
-          placeholder={t('escrever_comentario')}
-          placeholderTextColor="#6B7280"
-          multiline
-          style={styles.input}
-          accessibilityLabel={t('escrever_comentario')}
-        />
+        <FormField value={detail.comentario} onChange={detail.handleChangeComentario} placeholder={t('escrever_comentario')} multiline style={styles.input} />
         <Pressable style={[styles.iconButton, styles.attach]} onPress={detail.handleAttachment} accessibilityRole="button" accessibilityLabel="Anexar arquivo">
           <Ionicons name="attach" size={22} color="#FFFFFF" />
         </Pressable>
@@ -52,7 +45,7 @@ function RatingBlock({ detail }: { detail: Detail }) {
         {scores.map((score) => (
           <Pressable
             key={score}
-            style={[styles.score, { backgroundColor: detail.rate === score ? '#214b8A' : '#3292cd' }]}
+            style={[styles.score, { backgroundColor: detail.rate === score ? actionBlue : '#3292cd' }]}
             onPress={() => detail.handleChangeRate(score)}
             accessibilityRole="button"
             accessibilityLabel={String(score)}
@@ -83,14 +76,7 @@ function CommunicationDetail() {
   const detail = useCommunicationDetail();
   const scroll = useRef<ScrollViewInstance>(null);
 
-  if (detail.loading || !detail.hasRecord) {
-    return (
-      <View style={styles.screen} testID="communication-detail-screen">
-        <PageHeader />
-        <LargeSpinner role="main" testID="communication-detail-loading" />
-      </View>
-    );
-  }
+  if (detail.loading || !detail.hasRecord) return <ScreenLoading testID="communication-detail-loading" screenTestID="communication-detail-screen" />;
 
   return (
     <View style={styles.screen} role="main" testID="communication-detail-screen">
@@ -129,14 +115,14 @@ const styles = StyleSheet.create({
   conversation: { width: '90%', alignSelf: 'center', flex: 1 },
   composer: { paddingHorizontal: 12, paddingVertical: 8 },
   inputRow: { flexDirection: 'row', alignItems: 'center', columnGap: 8, justifyContent: 'center' },
-  input: { width: '70%', minHeight: 44, maxHeight: 120, backgroundColor: backgroundInput, borderRadius: 8, paddingHorizontal: 12, color: fontColor },
+  input: { width: '70%', minHeight: 44, maxHeight: 120, fontSize: 14 },
   iconButton: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  attach: { backgroundColor: '#214b8A' },
-  send: { backgroundColor: '#008D25' },
+  attach: { backgroundColor: actionBlue },
+  send: { backgroundColor: actionGreen },
   rating: { alignItems: 'center', rowGap: 10, paddingVertical: 12 },
   ratingTitle: { fontWeight: 'bold', fontSize: 16, color: fontColor },
   scores: { flexDirection: 'row', columnGap: 10 },
   score: { width: 44, height: 44, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   scoreText: { color: '#FFFFFF', fontWeight: 'bold' },
-  rateSend: { backgroundColor: '#008D25', borderRadius: 8, paddingHorizontal: 32, height: 44, justifyContent: 'center' },
+  rateSend: { backgroundColor: actionGreen, borderRadius: 8, paddingHorizontal: 32, height: 44, justifyContent: 'center' },
 });

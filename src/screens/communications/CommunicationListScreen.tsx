@@ -3,13 +3,15 @@ import { useCallback } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Switch, Text, View } from 'react-native';
 import { t } from '../../i18n/Translator';
 import { backgroundContainer, fontColor } from '../../theme/colors';
-import { LargeSpinner } from '../../views/LargeSpinner';
-import { PageHeader } from '../../views/PageHeader';
 import { BackButton } from '../../views/BackButton';
+import { PageHeader } from '../../views/PageHeader';
+import { ScreenHeading, type IconLook } from '../../views/ScreenHeading';
+import { ScreenLoading } from '../../views/ScreenLoading';
 import { CommunicationRow } from './CommunicationRow';
-import { ScreenTitle } from './ScreenTitle';
 import type { CommunicationSummary } from './communicationRecord';
 import { useCommunicationList } from './useCommunicationList';
+
+const chatIcon = (look: IconLook) => <Ionicons name="chatbubbles-outline" {...look} />;
 
 const keyOf = (communication: CommunicationSummary, index: number) => String(communication.cmit_id_comunicacao_interna ?? `row-${index}`);
 
@@ -21,21 +23,14 @@ export function CommunicationListScreen() {
     [notificacaoIdsOf, openDetail],
   );
 
-  if (list.loading) {
-    return (
-      <View style={styles.screen} testID="communication-list-screen">
-        <PageHeader />
-        <LargeSpinner role="main" testID="communication-list-loading" />
-      </View>
-    );
-  }
+  if (list.loading) return <ScreenLoading testID="communication-list-loading" screenTestID="communication-list-screen" />;
 
   const switchLabel = `${t('comunicacao.comunicacao_switch_label')}?`;
   return (
     <View style={styles.screen} role="main" testID="communication-list-screen">
       <PageHeader />
       <BackButton onPress={list.goHome} round />
-      <ScreenTitle title={t('comunicacao.comunicacao')} />
+      <ScreenHeading title={t('comunicacao.comunicacao')} icon={chatIcon} />
       <View style={styles.switchRow}>
         <Switch
           value={list.closed}

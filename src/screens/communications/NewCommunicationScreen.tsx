@@ -1,14 +1,16 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Picker } from '@react-native-picker/picker';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaskInput, { Masks } from 'react-native-mask-input';
 import { t } from '../../i18n/Translator';
-import { backgroundContainer, backgroundInput, fontColor } from '../../theme/colors';
-import { LargeSpinner } from '../../views/LargeSpinner';
-import { PageHeader } from '../../views/PageHeader';
-import { AttachmentPreview } from './AttachmentPreview';
+import { actionBlue, actionGreen, backgroundContainer, backgroundInput, fontColor, placeholderColor } from '../../theme/colors';
 import { BackButton } from '../../views/BackButton';
+import { FormField, formStyles } from '../../views/FormControls';
+import { PageHeader } from '../../views/PageHeader';
+import { ScreenHeading, type IconLook } from '../../views/ScreenHeading';
+import { ScreenLoading } from '../../views/ScreenLoading';
+import { AttachmentPreview } from './AttachmentPreview';
 import type { Option } from './newCommunicationForm';
-import { ScreenTitle } from './ScreenTitle';
 import { SendResultView } from './SendResultView';
 import { useNewCommunication } from './useNewCommunication';
 
@@ -26,19 +28,14 @@ function DropDown({ label, options, value, onChange }: { label: string; options:
 
 const previewSize = { width: 0.8, height: 0.5 };
 
+const chatIcon = (look: IconLook) => <Ionicons name="chatbubbles-outline" {...look} />;
+
 export function NewCommunicationScreen() {
   const screen = useNewCommunication();
   const { form } = screen;
 
   if (screen.resultShown) return <SendResultView success={screen.success} onNewMessage={screen.handleNewMessage} />;
-  if (screen.sending) {
-    return (
-      <View style={styles.screen}>
-        <PageHeader />
-        <LargeSpinner role="main" testID="new-communication-sending" />
-      </View>
-    );
-  }
+  if (screen.sending) return <ScreenLoading testID="new-communication-sending" />;
 
   const dateLabel = `${t('nova_comunicacao.mes_refere')}:`;
   return (
@@ -46,7 +43,7 @@ export function NewCommunicationScreen() {
       <PageHeader />
       <BackButton onPress={screen.goBack} round />
       <ScrollView contentContainerStyle={styles.content} role="main">
-        <ScreenTitle title={t('nova_comunicacao.comunicacao')} />
+        <ScreenHeading title={t('nova_comunicacao.comunicacao')} icon={chatIcon} />
         <DropDown label={t('comunicacao.area')} options={screen.areaOptions} value={form.area} onChange={screen.handleChangeArea} />
         {screen.typeOptions.length > 1 ? (
           <DropDown label={t('comunicacao.tipo')} options={screen.typeOptions} value={form.tipo} onChange={screen.handleChangeType} />
@@ -60,21 +57,12 @@ export function NewCommunicationScreen() {
             mask={Masks.DATE_DDMMYYYY}
             keyboardType="numeric"
             placeholder="Dia/Mês/Ano"
-            placeholderTextColor="#6B7280"
-            style={[styles.input, styles.date]}
+            placeholderTextColor={placeholderColor}
+            style={[formStyles.input, styles.date]}
             accessibilityLabel={t('nova_comunicacao.mes_refere')}
           />
         </View>
-        <TextInput
-          value={form.comentario}
-          onChangeText={screen.handleChangeComment}
-          placeholder={t('escrever_comentario')}
-          placeholderTextColor="#6B7280"
-          multiline
-          textAlignVertical="top"
-          style={[styles.input, styles.comment]}
-          accessibilityLabel={t('escrever_comentario')}
-        />
+        <FormField value={form.comentario} onChange={screen.handleChangeComment} placeholder={t('escrever_comentario')} multiline style={styles.comment} />
         <View style={styles.buttons}>
           <Pressable style={[styles.button, styles.attach]} onPress={screen.handleAttach} accessibilityRole="button">
             <Text style={styles.buttonText}>{t('nova_comunicacao.anexa')}</Text>
@@ -99,12 +87,11 @@ const styles = StyleSheet.create({
   picker: { color: fontColor },
   dateRow: { width: '90%', flexDirection: 'row', alignItems: 'center', columnGap: 8 },
   label: { color: fontColor, fontWeight: 'bold' },
-  input: { backgroundColor: backgroundInput, borderRadius: 8, paddingHorizontal: 12, fontSize: 16, color: fontColor },
-  date: { flex: 1, height: 48 },
-  comment: { width: '90%', height: 100, paddingTop: 10 },
+  date: { flex: 1 },
+  comment: { width: '90%', height: 100 },
   buttons: { width: '90%', flexDirection: 'row', columnGap: 12 },
   button: { flex: 1, height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  attach: { backgroundColor: '#214b8A' },
-  send: { backgroundColor: '#008D25' },
+  attach: { backgroundColor: actionBlue },
+  send: { backgroundColor: actionGreen },
   buttonText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
 });

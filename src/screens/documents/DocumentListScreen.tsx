@@ -2,26 +2,26 @@ import Feather from '@expo/vector-icons/Feather';
 import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '../../i18n/Translator';
-import { backgroundContainer } from '../../theme/colors';
+import { backgroundContainer, documentBlue } from '../../theme/colors';
 import { text } from '../../utils/read';
 import { BackButton } from '../../views/BackButton';
 import { PageHeader } from '../../views/PageHeader';
-import { DocumentsHeading } from './DocumentsHeading';
+import { ScreenHeading, type IconLook } from '../../views/ScreenHeading';
 import { isAccepted, type DocumentListItem } from './documentListItem';
 import { useDocumentList } from './useDocumentList';
-
-const ENTRY_BLUE = '#02678c';
 
 type EntryProps = { icon: 'book' | 'check-square' | 'x-square'; label: string; name: string; onPress: () => void; testID: string };
 
 function Entry({ icon, label, name, onPress, testID }: EntryProps) {
   return (
     <Pressable style={styles.card} onPress={onPress} role="button" aria-label={name} testID={testID}>
-      <Feather name={icon} size={26} color={ENTRY_BLUE} />
+      <Feather name={icon} size={26} color={documentBlue} />
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
 }
+
+const bookIcon = (look: IconLook) => <Feather name="book" {...look} />;
 
 const keyOf = (item: DocumentListItem, index: number) => `${String(item.id_documento)}-${index}`;
 
@@ -49,7 +49,8 @@ export function DocumentListScreen() {
     <View style={styles.screen} role="main">
       <PageHeader />
       <BackButton onPress={goHome} round />
-      <DocumentsHeading />
+      {/* The same in every language. */}
+      <ScreenHeading title="Documentos" icon={bookIcon} />
       <Entry icon="book" label={t('docs.name')} name={t('docs.name')} onPress={openTerms} testID="documents-terms" />
       <FlatList style={styles.list} contentContainerStyle={styles.listContent} data={documents} keyExtractor={keyOf} renderItem={renderItem} testID="document-list" />
     </View>
@@ -74,5 +75,5 @@ const styles = StyleSheet.create({
     elevation: 2,
     boxShadow: '0 1px 3px rgba(0, 0, 0, 0.15)',
   },
-  label: { flex: 1, fontWeight: 'bold', color: ENTRY_BLUE, fontSize: 16 },
+  label: { flex: 1, fontWeight: 'bold', color: documentBlue, fontSize: 16 },
 });

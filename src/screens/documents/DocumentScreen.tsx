@@ -2,19 +2,18 @@ import Feather from '@expo/vector-icons/Feather';
 import { lazy, Suspense } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { t } from '../../i18n/Translator';
-import { backgroundContainer, fontColor } from '../../theme/colors';
+import { actionGreen, backgroundContainer, documentBlue, fontColor } from '../../theme/colors';
 import { BackButton } from '../../views/BackButton';
+import { DownloadButton } from '../../views/DownloadButton';
 import { LargeSpinner } from '../../views/LargeSpinner';
+import { LazyPdfView } from '../../views/LazyPdfView';
 import { PageHeader } from '../../views/PageHeader';
 import { SignaturePadModal } from '../../views/SignaturePadModal';
 import { SigningResultView } from './SigningResultView';
 import { useDocument } from './useDocument';
 
-// The viewer and the HTML renderer load with this screen, not with the app's first bundle.
-const PdfView = lazy(() => import('../../platform/pdf').then((pdf) => ({ default: pdf.PdfView })));
+// The HTML renderer loads with this screen, not with the app's first bundle.
 const HtmlView = lazy(() => import('../../platform/htmlView').then((html) => ({ default: html.HtmlView })));
-
-const ENTRY_BLUE = '#02678c';
 
 /** One company document (route `Documents`): its PDF and text, the download, and the signing. */
 export function DocumentScreen() {
@@ -33,7 +32,6 @@ export function DocumentScreen() {
   if (phase.name === 'signed') return <SigningResultView success={phase.success} />;
   const padOpen = phase.name === 'signing';
 
-  const downloadLabel = document.downloading ? `${t('wait')}...` : t('baixar');
   return (
     <View style={styles.screen} role="main">
       {padOpen ? <SignaturePadModal form="document" onConfirm={document.handleSignature} /> : null}
@@ -51,15 +49,13 @@ export function DocumentScreen() {
         </View>
       ) : null}
       {document.pdfAddress === '' ? null : (
-        <Suspense fallback={<LargeSpinner />}>
-          <PdfView
-            source={document.pdfAddress}
-            title={document.title || t('document')}
-            onLoad={document.handlePdfLoaded}
-            onError={document.handlePdfError}
-            style={styles.pdf}
-          />
-        </Suspense>
+        <LazyPdfView
+          source={document.pdfAddress}
+          title={document.title || t('document')}
+          onLoad={document.handlePdfLoaded}
+          onError={document.handlePdfError}
+          style={styles.pdf}
+        />
       )}
       {document.html === '' || padOpen ? null : (
         <ScrollView style={styles.text} showsVerticalScrollIndicator={false} testID="document-text">
@@ -70,7 +66,7 @@ export function DocumentScreen() {
       )}
       {document.accepted ? (
         <View style={styles.accepted}>
-          <Feather name="check-square" size={22} color={ENTRY_BLUE} />
+          <Feather name="check-square" size={22} color={documentBlue} />
           <Text style={styles.acceptedText}>Termo já aceito</Text>
         </View>
       ) : (
@@ -84,10 +80,7 @@ export function DocumentScreen() {
         </View>
       )}
       {document.hasFile ? (
-        <Pressable style={styles.download} onPress={document.handleDownload} role="button" aria-label={downloadLabel} testID="document-download">
-          {document.downloading ? null : <Feather name="download" size={20} color={fontColor} />}
-          <Text style={styles.downloadText}>{downloadLabel}</Text>
-        </Pressable>
+        <DownloadButton label={t('baixar')} running={document.downloading} onPress={document.handleDownload} testID="document-download" />
       ) : null}
     </View>
   );
@@ -105,20 +98,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', width: '90%', alignSelf: 'center', gap: 12, marginTop: 12 },
   button: { flex: 1, minHeight: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   refuse: { backgroundColor: '#404040' },
-  accept: { backgroundColor: '#008D25' },
+  accept: { backgroundColor: actionGreen },
   buttonText: { color: '#FFFFFF', fontWeight: 'bold' },
-  download: {
-    width: '90%',
-    alignSelf: 'center',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    minHeight: 48,
-    marginTop: 12,
-    borderWidth: 2,
-    borderColor: fontColor,
-    borderRadius: 8,
-  },
-  downloadText: { fontWeight: 'bold', color: fontColor },
 });

@@ -3,9 +3,10 @@ import { Picker } from '@react-native-picker/picker';
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { t } from '../../i18n/Translator';
 import { backgroundContainer, fontColor } from '../../theme/colors';
-import { LargeSpinner } from '../../views/LargeSpinner';
-import { PageHeader } from '../../views/PageHeader';
 import { BackButton } from '../../views/BackButton';
+import { PageHeader } from '../../views/PageHeader';
+import { ScreenHeading, type IconLook } from '../../views/ScreenHeading';
+import { ScreenLoading } from '../../views/ScreenLoading';
 import { PayslipItem } from './PayslipItem';
 import { useYearList, type YearListSource } from './useYearList';
 
@@ -16,6 +17,8 @@ export type YearList = YearListSource & {
   title: (year: number) => string;
   emptyText: () => string;
 };
+
+const documentIcon = (look: IconLook) => <Ionicons name="document-text-outline" {...look} />;
 
 const yearLabel = (year: number) => `${t('holerite.ano_referencia')} ${year}`;
 
@@ -28,22 +31,13 @@ export function YearListScreen({ years, title, emptyText, ...source }: YearList)
   const { year, entries, loading, handleYearChange, openEntry, goHome } = useYearList(source, years);
   const { width, height } = useWindowDimensions();
 
-  if (loading) {
-    return (
-      <View style={styles.screen} role="main">
-        <PageHeader />
-        <LargeSpinner testID="year-list-loading" />
-      </View>
-    );
-  }
+  if (loading) return <ScreenLoading testID="year-list-loading" />;
 
   const arrowBox = height * 0.04;
   return (
     <View style={styles.screen} role="main">
       <PageHeader />
-      <Text style={[styles.title, { fontSize: height * 0.025 }]} role="heading">
-        <Ionicons name="document-text-outline" size={20} color="#000000" /> {title(year)}
-      </Text>
+      <ScreenHeading title={title(year)} icon={documentIcon} iconSize={20} />
       <BackButton
         size={height * 0.03}
         testID="back-arrow"
@@ -77,7 +71,6 @@ export function YearListScreen({ years, title, emptyText, ...source }: YearList)
 const styles = StyleSheet.create({
   // The tab bar lies over the bottom of the screen.
   screen: { flex: 1, backgroundColor: backgroundContainer, marginBottom: 60 },
-  title: { textAlign: 'center', fontWeight: 'bold', color: '#000000', marginTop: 8 },
   back: { position: 'absolute', alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', zIndex: 1 },
   panel: { marginHorizontal: 16, marginTop: 12, borderRadius: 8, backgroundColor: '#FFFFFF', overflow: 'hidden' },
   list: { padding: 11 },

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { t } from '../../i18n/Translator';
-import { backgroundContainer, fontColor } from '../../theme/colors';
+import { actionGreen, backgroundContainer, cancelRed, fontColor } from '../../theme/colors';
 import { SignaturePadModal } from '../../views/SignaturePadModal';
 import { EthicsCodeView } from './EthicsCodeView';
 import { useTerms } from './useTerms';
@@ -45,8 +45,8 @@ const styles = StyleSheet.create({
   tickLabel: { color: fontColor, fontSize: 16 },
   buttons: { flexDirection: 'row', width: '85%', gap: 12, marginTop: 16 },
   button: { flex: 1, minHeight: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  refuse: { backgroundColor: '#A52D2D' },
-  accept: { backgroundColor: '#008D25' },
+  refuse: { backgroundColor: cancelRed },
+  accept: { backgroundColor: actionGreen },
   // Large bold text: white on the green reads well only at this size.
   buttonText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 19 },
 });

@@ -1,0 +1,15 @@
+import { lazy, Suspense } from 'react';
+import type { PdfViewProps } from '../platform/pdf/types';
+import { LargeSpinner } from './LargeSpinner';
+
+// The viewer and its native library load with the first screen that shows a PDF, not with the app's first bundle.
+const PdfView = lazy(() => import('../platform/pdf').then((pdf) => ({ default: pdf.PdfView })));
+
+/** The PDF viewer, behind a large spinner while its code loads. */
+export function LazyPdfView(props: PdfViewProps) {
+  return (
+    <Suspense fallback={<LargeSpinner />}>
+      <PdfView {...props} />
+    </Suspense>
+  );
+}
