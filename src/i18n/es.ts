@@ -175,4 +175,8 @@ export const es: Dictionary = {
     sem_informes: "Los informes no están disponibles",
     loading_texto: "Cargando",
   },
+  load_failure: {
+    text: "No se pudo cargar. Verifique la conexión e inténtelo de nuevo.",
+    retry: "Intentar de nuevo",
+  },
 };

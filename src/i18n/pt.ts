@@ -174,6 +174,10 @@ export const pt = {
     sem_informes: "O Informe de rendimentos ainda não está disponível",
     loading_texto: "Carregando",
   },
+  load_failure: {
+    text: "Não foi possível carregar. Verifique a conexão e tente de novo.",
+    retry: "Tentar novamente",
+  },
 };
 
 export type Dictionary = typeof pt;
