@@ -17,5 +17,8 @@ export const backgroundHeader = 'transparent';
 export const backgroundStatusBar = '#ECF2FA';
 export const colorScheme: NonNullable<ColorSchemeName> = 'light';
 
+/** What the tab bar's colour lies on: a translucent one (the e-learning screen's) stays dark under white labels. */
+export const tabBarBacking = '#3A3B39';
+
 /** The tab bar's colour until a screen sets another. */
 export const initialTabBarBackground = '#214b8A';
