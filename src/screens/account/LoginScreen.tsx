@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // The picture covers the screen. Without a size of its own the web gives it the
   // file's 1080 × 1920, which widens a phone browser's page past the screen.
-  picture: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   card: {
     width: '85%',
     maxWidth: 420,
