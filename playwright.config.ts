@@ -1,11 +1,14 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './scripts/chromium.cjs';
 
+// Files named *.phone.e2e.ts hold the app as a phone does (touch, mobile
+// layout viewport); every other *.e2e.ts runs in a plain browser window.
+const phoneFiles = '**/*.phone.e2e.ts';
+
 // The browser tests share one set of stand-in servers and one static server
 // for dist/ (started in e2e/globalSetup.ts), so they run one at a time.
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '**/*.e2e.ts',
   globalSetup: './e2e/globalSetup.ts',
   outputDir: 'test-results/e2e',
   workers: 1,
@@ -25,4 +28,12 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
   },
+  projects: [
+    { name: 'browser', testMatch: '**/*.e2e.ts', testIgnore: phoneFiles },
+    {
+      name: 'phone',
+      testMatch: phoneFiles,
+      use: { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 },
+    },
+  ],
 });

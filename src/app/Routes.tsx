@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { navigatorRef } from '../api/navigatorRef';
+import { linking } from '../navigation/linking';
 import { PrivateRoutes } from '../navigation/PrivateRoutes';
 import { PublicRoutes } from '../navigation/PublicRoutes';
 import { useSession } from '../session/SessionProvider';
@@ -22,6 +23,8 @@ export function Routes() {
   if (waiting) return <LargeSpinner testID="routes-loading" role="main" />;
 
   return (
-    <NavigationContainer ref={navigatorRef}>{logged ? <PrivateRoutes /> : <PublicRoutes />}</NavigationContainer>
+    <NavigationContainer ref={navigatorRef} linking={linking}>
+      {logged ? <PrivateRoutes /> : <PublicRoutes />}
+    </NavigationContainer>
   );
 }

@@ -2,11 +2,12 @@ import { es } from './es';
 import { pt } from './pt';
 
 function loadTranslator(localeId: string) {
-  let loaded!: typeof import('./Translator');
+  let loaded!: typeof import('./Translator') & { declared: string | null };
   // The language is chosen when the module loads: load it afresh for each locale.
   jest.isolateModules(() => {
-    require('../platform/locale/memory').memoryLocale.set(localeId);
-    loaded = require('./Translator');
+    const { memoryLocale } = require('../platform/locale/memory');
+    memoryLocale.set(localeId);
+    loaded = { ...require('./Translator'), declared: memoryLocale.declared() };
   });
   return loaded;
 }
@@ -17,20 +18,25 @@ function keys(tree: object, prefix = ''): string[] {
   );
 }
 
+function textAt(tree: object, key: string): unknown {
+  return key.split('.').reduce<unknown>((node, part) => (node as Record<string, unknown>)[part], tree);
+}
+
 describe('Translator', () => {
   it.each([
-    ['es_ES', 'es', 'Cedula'],
-    ['es_US', 'es', 'Cedula'],
-    ['pt_BR', 'pt', 'CPF'],
-    ['pt_US', 'pt', 'CPF'],
-    ['en_US', 'pt', 'CPF'],
-    ['es_MX', 'pt', 'CPF'],
-    ['es_AR', 'pt', 'CPF'],
-    ['pt_PT', 'pt', 'CPF'],
-    ['', 'pt', 'CPF'],
-  ])('locale %p gives %s', (localeId, language, cpf) => {
-    const { Translator, t } = loadTranslator(localeId);
+    ['es_ES', 'es', 'Cedula', 'es'],
+    ['es_US', 'es', 'Cedula', 'es'],
+    ['pt_BR', 'pt', 'CPF', 'pt-BR'],
+    ['pt_US', 'pt', 'CPF', 'pt-BR'],
+    ['en_US', 'pt', 'CPF', 'pt-BR'],
+    ['es_MX', 'pt', 'CPF', 'pt-BR'],
+    ['es_AR', 'pt', 'CPF', 'pt-BR'],
+    ['pt_PT', 'pt', 'CPF', 'pt-BR'],
+    ['', 'pt', 'CPF', 'pt-BR'],
+  ])('locale %p gives %s, declared as its texts are written', (localeId, language, cpf, tag) => {
+    const { Translator, t, declared } = loadTranslator(localeId);
     expect(Translator.language).toBe(language);
+    expect(declared).toBe(tag);
     expect(t('cpf')).toBe(cpf);
     expect(t('login.entrar')).toBe('ENTRAR');
   });
@@ -41,8 +47,12 @@ describe('Translator', () => {
     expect(t('login.error_title')).toBe('Error al iniciar sesión');
   });
 
-  it('both dictionaries hold the same 140 keys', () => {
-    expect(keys(pt)).toHaveLength(140);
+  // The type check already ties es to pt's shape; this also catches a key typed
+  // as optional or an empty text slipped in.
+  it('both dictionaries hold the same keys, none of them empty', () => {
     expect(keys(es).sort()).toEqual(keys(pt).sort());
+    for (const dictionary of [pt, es]) {
+      expect(keys(dictionary).filter((key) => !textAt(dictionary, key))).toEqual([]);
+    }
   });
 });

@@ -18,6 +18,9 @@ const localeMap: Record<string, Language> = {
 
 const dictionaries: Record<Language, Dictionary> = { pt, es };
 
+/** How each language is named to the system (a web page's lang). */
+const languageTags: Record<Language, string> = { pt: 'pt-BR', es: 'es' };
+
 function languageForLocale(identifier: string): Language {
   return (Object.prototype.hasOwnProperty.call(localeMap, identifier) ? localeMap[identifier] : undefined) ?? 'pt';
 }
@@ -42,6 +45,7 @@ function readLocale(): string {
 // Chosen once, when the module first loads: a change of the phone's language
 // takes effect at the next start.
 const current: Language = languageForLocale(readLocale());
+locale.declareLanguage(languageTags[current]);
 
 export const Translator = {
   defaultLanguage: 'pt' as Language,

@@ -5,11 +5,14 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSession } from '../session/SessionProvider';
 import { hasAcceptedTerms } from '../session/sessionUser';
+import { detachInactiveScreens } from './detachInactiveScreens';
 import type { PrivateParamList, PrivateRouteName, PrivateStackParamList } from './routeNames';
 import { routesFor } from './routeTable';
-import { TabBar, TabMenuPopup } from './TabBar';
+import { TabBar, TabBarRoom, TabMenuPopup } from './TabBar';
 import { TabMenuProvider } from './useTabMenu';
 import { usePushHandling } from './usePushHandling';
+
+detachInactiveScreens();
 
 const Stack = createNativeStackNavigator<PrivateStackParamList>();
 const Tab = createBottomTabNavigator<PrivateParamList>();
@@ -41,7 +44,9 @@ function Tabs() {
               key={route.name}
               name={route.name}
               component={route.component}
-              layout={route.discardedWhenLeft ? ({ children }) => <WhileFocused>{children}</WhileFocused> : undefined}
+              layout={({ children }) => (
+                <TabBarRoom routeName={route.name}>{route.discardedWhenLeft ? <WhileFocused>{children}</WhileFocused> : children}</TabBarRoom>
+              )}
             />
           ))}
         </Tab.Navigator>

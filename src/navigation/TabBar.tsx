@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import type { ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { t } from '../i18n/Translator';
 import { useSession } from '../session/SessionProvider';
-import { backgroundTabMenu, colorTabMenu, tabIconsColors } from '../theme/colors';
+import { backgroundTabMenu, colorTabMenu, tabBarBacking, tabIconsColors } from '../theme/colors';
 import type { PrivateRouteName } from './routeNames';
 import { hidesTabBar } from './routeTable';
 import { useKeyboardShown } from './useKeyboardShown';
@@ -16,6 +17,22 @@ function useTabBarVisible(routeName: string | undefined): boolean {
   return !isFullScreen && !keyboardShown && !hidesTabBar(routeName);
 }
 
+/** 70 px, but at least 50 and at most 7 % of the window's height. */
+function barHeightFor(windowHeight: number): number {
+  return Math.max(50, Math.min(70, windowHeight * 0.07));
+}
+
+// These screens end with a bottom margin that the bar lies over.
+const leavesRoomItself: ReadonlySet<string> = new Set<PrivateRouteName>(['Holerite', 'InformeRendimento', 'HoleriteDocumento', 'EadWebViewer']);
+
+/** Keeps the bottom of a screen that leaves no margin of its own out from under the bar. */
+export function TabBarRoom({ routeName, children }: { routeName: PrivateRouteName; children: ReactNode }) {
+  const { height } = useWindowDimensions();
+  const visible = useTabBarVisible(routeName);
+  if (leavesRoomItself.has(routeName)) return <>{children}</>;
+  return <View style={[styles.fill, { paddingBottom: visible ? barHeightFor(height) : 0 }]}>{children}</View>;
+}
+
 export function TabBar({ state, navigation }: BottomTabBarProps) {
   const { tabBarBackground } = useSession();
   const menu = useTabMenu();
@@ -23,33 +40,36 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
   const visible = useTabBarVisible(state.routes[state.index]?.name);
   if (!visible) return null;
 
-  const barHeight = Math.max(50, Math.min(70, height * 0.07));
   const labelSize = height * 0.016;
 
+  // Lies over the screens' bottom; a translucent colour is laid on a dark backing,
+  // so the white labels stay readable whatever the screen shows under the bar.
   return (
-    <View style={[styles.bar, { height: barHeight, backgroundColor: tabBarBackground }]} testID="tab-bar">
-      <Pressable
-        style={styles.button}
-        accessibilityRole="button"
-        accessibilityLabel={t('components.tabs.home')}
-        onPress={() => {
-          menu.close();
-          navigation.navigate('Home' satisfies PrivateRouteName);
-        }}
-      >
-        <Ionicons name="home-outline" size={20} color={tabIconsColors} />
-        <Text style={[styles.label, { fontSize: labelSize }]}>{t('components.tabs.home')}</Text>
-      </Pressable>
-      <Pressable
-        style={styles.button}
-        accessibilityRole="button"
-        accessibilityLabel={t('components.tabs.mais')}
-        aria-expanded={menu.open}
-        onPress={menu.toggle}
-      >
-        <Ionicons name="menu-outline" size={20} color={tabIconsColors} />
-        <Text style={[styles.label, { fontSize: labelSize }]}>{t('components.tabs.mais')}</Text>
-      </Pressable>
+    <View style={[styles.bar, { height: barHeightFor(height) }]}>
+      <View style={[styles.row, { backgroundColor: tabBarBackground }]} testID="tab-bar">
+        <Pressable
+          style={styles.button}
+          accessibilityRole="button"
+          accessibilityLabel={t('components.tabs.home')}
+          onPress={() => {
+            menu.close();
+            navigation.navigate('Home' satisfies PrivateRouteName);
+          }}
+        >
+          <Ionicons name="home-outline" size={20} color={tabIconsColors} />
+          <Text style={[styles.label, { fontSize: labelSize }]}>{t('components.tabs.home')}</Text>
+        </Pressable>
+        <Pressable
+          style={styles.button}
+          accessibilityRole="button"
+          accessibilityLabel={t('components.tabs.mais')}
+          aria-expanded={menu.open}
+          onPress={menu.toggle}
+        >
+          <Ionicons name="menu-outline" size={20} color={tabIconsColors} />
+          <Text style={[styles.label, { fontSize: labelSize }]}>{t('components.tabs.mais')}</Text>
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -70,11 +90,14 @@ export function TabMenuPopup({ routeName }: { routeName: string | undefined }) {
         aria-hidden={!menu.open}
         pointerEvents={menu.open ? 'auto' : 'none'}
       >
-        <ScrollView onContentSizeChange={(_w, contentHeight) => menu.setContentHeight(contentHeight)}>
+        {/* A browser makes a scrollable area a Tab stop: the closed pop-up's does not scroll. */}
+        <ScrollView scrollEnabled={menu.open} onContentSizeChange={(_w, contentHeight) => menu.setContentHeight(contentHeight)}>
           <Pressable
             style={styles.entry}
             accessibilityRole="button"
             accessibilityLabel={t('components.tabs.sair')}
+            // Out of the Tab order while closed (react-native-web's Pressable reads tabIndex, not `focusable`).
+            tabIndex={menu.open ? 0 : -1}
             onPress={handleLogout}
           >
             <Ionicons name="log-out-outline" size={height * 0.02} color={colorTabMenu} />
@@ -87,12 +110,18 @@ export function TabMenuPopup({ routeName }: { routeName: string | undefined }) {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   bar: {
-    flexDirection: 'row',
-    width: '100%',
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
     borderTopLeftRadius: 15,
     borderTopRightRadius: 15,
+    overflow: 'hidden',
+    backgroundColor: tabBarBacking,
   },
+  row: { flex: 1, flexDirection: 'row' },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: { color: tabIconsColors },
   popup: { position: 'absolute', bottom: 80, right: 24, overflow: 'hidden' },

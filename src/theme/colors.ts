@@ -27,6 +27,8 @@ export const cancelRed = '#A52D2D';
 export const documentBlue = '#02678c';
 /** The placeholder of every text field. */
 export const placeholderColor = '#6B7280';
+/** What the tab bar's colour lies on: a translucent one (the e-learning screen's) stays dark under white labels. */
+export const tabBarBacking = '#3A3B39';
 
 /** The tab bar's colour until a screen sets another. */
 export const initialTabBarBackground = actionBlue;

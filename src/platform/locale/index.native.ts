@@ -9,4 +9,6 @@ export const locale = {
     const language = first.languageCode ?? first.languageTag.split('-')[0];
     return localeIdentifier(language, first.regionCode ?? first.languageRegionCode);
   },
+  // Android reads each text in the phone's own language; there is nothing to declare.
+  declareLanguage(_tag: string) {},
 } satisfies Locale;

@@ -12,4 +12,8 @@ export const locale = {
       return tag.replace(/-/g, '_');
     }
   },
+  // The page's lang, which screen readers and the browser's translation go by.
+  declareLanguage(tag: string) {
+    if (typeof document !== 'undefined') document.documentElement.lang = tag;
+  },
 } satisfies Locale;

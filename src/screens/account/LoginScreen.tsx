@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '../../i18n/Translator';
 import { backgroundContainer, fontColor } from '../../theme/colors';
 import { CpfField } from '../../views/CpfField';
@@ -14,7 +14,8 @@ export function LoginScreen() {
   const login = useLogin();
 
   return (
-    <ImageBackground source={background} style={styles.background} resizeMode="cover">
+    <View style={styles.screen}>
+      <Image source={background} style={styles.picture} resizeMode="cover" accessibilityIgnoresInvertColors />
       <View style={styles.card} role="main">
         <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
         <CpfField value={login.cpf} onChangeDigits={login.setCpf} placeholder={t('cpf')} style={formStyles.input} testID="login-cpf" />
@@ -47,12 +48,15 @@ export function LoginScreen() {
         </Pressable>
       </View>
       <PasswordRecoveryModal visible={login.recoveryVisible} onPress={login.toggleRecovery} />
-    </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  background: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The picture covers the screen. Without a size of its own the web gives it the
+  // file's 1080 × 1920, which widens a phone browser's page past the screen.
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   card: {
     width: '85%',
     maxWidth: 420,
