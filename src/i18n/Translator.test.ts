@@ -41,8 +41,21 @@ describe('Translator', () => {
     expect(t('login.error_title')).toBe('Error al iniciar sesión');
   });
 
-  it('both dictionaries hold the same 140 keys', () => {
-    expect(keys(pt)).toHaveLength(140);
+  it.each([
+    ['voltar', 'Voltar', 'Volver'],
+    ['fechar', 'Fechar', 'Cerrar'],
+    ['remover', 'Remover', 'Quitar'],
+    ['login.mostrar_senha', 'Mostrar senha', 'Mostrar contraseña'],
+    ['login.ocultar_senha', 'Ocultar senha', 'Ocultar contraseña'],
+    ['nova_mensagem.anexar_arquivo', 'Anexar arquivo', 'Adjuntar archivo'],
+    ['nova_mensagem.enviar_mensagem', 'Enviar mensagem', 'Enviar mensaje'],
+  ] as const)('names the control %s "%s", on a Spanish phone "%s"', (key, portuguese, spanish) => {
+    expect(loadTranslator('pt_BR').t(key)).toBe(portuguese);
+    expect(loadTranslator('es_ES').t(key)).toBe(spanish);
+  });
+
+  it('both dictionaries hold the same 147 keys', () => {
+    expect(keys(pt)).toHaveLength(147);
     expect(keys(es).sort()).toEqual(keys(pt).sort());
   });
 });

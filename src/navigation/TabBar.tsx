@@ -29,8 +29,8 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
     <View style={[styles.bar, { height: barHeight, backgroundColor: tabBarBackground }]} testID="tab-bar">
       <Pressable
         style={styles.button}
-        accessibilityRole="button"
-        accessibilityLabel={t('components.tabs.home')}
+        role="button"
+        aria-label={t('components.tabs.home')}
         onPress={() => {
           menu.close();
           navigation.navigate('Home' satisfies PrivateRouteName);
@@ -41,8 +41,8 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
       </Pressable>
       <Pressable
         style={styles.button}
-        accessibilityRole="button"
-        accessibilityLabel={t('components.tabs.mais')}
+        role="button"
+        aria-label={t('components.tabs.mais')}
         aria-expanded={menu.open}
         onPress={menu.toggle}
       >
@@ -72,8 +72,8 @@ export function TabMenuPopup({ routeName }: { routeName: string | undefined }) {
         <ScrollView onContentSizeChange={(_w, contentHeight) => menu.setContentHeight(contentHeight)}>
           <Pressable
             style={styles.entry}
-            accessibilityRole="button"
-            accessibilityLabel={t('components.tabs.sair')}
+            role="button"
+            aria-label={t('components.tabs.sair')}
             onPress={handleLogout}
           >
             <Ionicons name="log-out-outline" size={height * 0.02} color={colorTabMenu} />

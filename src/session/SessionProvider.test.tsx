@@ -90,7 +90,7 @@ describe('sign-out', () => {
   function SignOutProbe() {
     const { handleLogout } = useSession();
     return (
-      <Pressable accessibilityRole="button" onPress={handleLogout}>
+      <Pressable role="button" onPress={handleLogout}>
         <Text>Sair</Text>
       </Pressable>
     );

@@ -14,6 +14,7 @@ import type { Option } from './newCommunicationForm';
 import { SendResultView } from './SendResultView';
 import { useNewCommunication } from './useNewCommunication';
 
+// Picker passes only accessibilityLabel on to its native view: no aria-label.
 function DropDown({ label, options, value, onChange }: { label: string; options: Option[]; value: string; onChange: (value: string) => void }) {
   return (
     <View style={styles.dropDown}>
@@ -59,15 +60,15 @@ export function NewCommunicationScreen() {
             placeholder="Dia/Mês/Ano"
             placeholderTextColor={placeholderColor}
             style={[formStyles.input, styles.date]}
-            accessibilityLabel={t('nova_comunicacao.mes_refere')}
+            aria-label={t('nova_comunicacao.mes_refere')}
           />
         </View>
         <FormField value={form.comentario} onChange={screen.handleChangeComment} placeholder={t('escrever_comentario')} multiline style={styles.comment} />
         <View style={styles.buttons}>
-          <Pressable style={[styles.button, styles.attach]} onPress={screen.handleAttach} accessibilityRole="button">
+          <Pressable style={[styles.button, styles.attach]} onPress={screen.handleAttach} role="button">
             <Text style={styles.buttonText}>{t('nova_comunicacao.anexa')}</Text>
           </Pressable>
-          <Pressable style={[styles.button, styles.send]} onPress={screen.handleSend} accessibilityRole="button">
+          <Pressable style={[styles.button, styles.send]} onPress={screen.handleSend} role="button">
             <Text style={styles.buttonText}>{t('nova_comunicacao.enviar')}</Text>
           </Pressable>
         </View>

@@ -12,7 +12,7 @@ export function SendResultView({ success, onNewMessage }: { success: boolean; on
   const text = texts[success ? 'success' : 'failure'];
   return (
     <ResultView success={success} title={t(text.title)} message={t(text.message)} testID={success ? 'send-result-success' : 'send-result-failure'}>
-      <Pressable style={styles.button} onPress={onNewMessage} accessibilityRole="button">
+      <Pressable style={styles.button} onPress={onNewMessage} role="button">
         <Text style={styles.buttonText}>{t('nova_comunicacao.resultado.enviar_nova')}</Text>
       </Pressable>
     </ResultView>

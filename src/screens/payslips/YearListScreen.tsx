@@ -48,6 +48,7 @@ export function YearListScreen({ years, title, emptyText, ...source }: YearList)
         <Picker
           selectedValue={String(year)}
           onValueChange={(value) => handleYearChange(Number(value))}
+          // Picker passes only accessibilityLabel on to its native view: no aria-label.
           accessibilityLabel={t('payslip.title_select')}
           testID="year-picker"
         >
