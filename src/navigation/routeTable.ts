@@ -7,7 +7,7 @@ import { NewCommunicationScreen } from '../screens/communications/NewCommunicati
 import { DocumentListScreen } from '../screens/documents/DocumentListScreen';
 import { DocumentScreen } from '../screens/documents/DocumentScreen';
 import type { DocumentListItem } from '../screens/documents/documentListItem';
-import { EadWebViewer } from '../screens/elearning/EadWebViewer';
+import { EadWebViewerScreen } from '../screens/elearning/EadWebViewerScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { MessagesScreen } from '../screens/home/MessagesScreen';
 import { IncomeReportListScreen } from '../screens/payslips/IncomeReportListScreen';
@@ -38,7 +38,7 @@ export const privateRoutes = [
   { name: 'InformeRendimento', component: IncomeReportListScreen },
   { name: 'HoleriteDocumento', component: PayslipViewerScreen, discardedWhenLeft: true },
   { name: 'Documents', component: DocumentScreen, discardedWhenLeft: true },
-  { name: 'EadWebViewer', component: EadWebViewer, notForFired: true },
+  { name: 'EadWebViewer', component: EadWebViewerScreen, notForFired: true },
   { name: 'Comunicacao', component: CommunicationListScreen, notForFired: true },
   { name: 'NovaComunicacao', component: NewCommunicationScreen, notForFired: true },
   { name: 'DetalheComunicacao', component: CommunicationDetailScreen, notForFired: true, discardedWhenLeft: true },
