@@ -15,6 +15,7 @@ import type { SessionUser } from '../src/session/sessionUser';
 import { DeviceThemeProvider } from '../src/theme/DeviceThemeProvider';
 import { StatusBarContainer } from '../src/theme/StatusBarContainer';
 import { DeviceDocumentProvider } from '../src/utils/DeviceDocumentProvider';
+import { SessionSpinner } from '../src/views/SessionSpinner';
 
 type ScreenParamList = PrivateParamList & PublicParamList;
 type ScreenName = keyof ScreenParamList;
@@ -55,7 +56,7 @@ export function renderScreen<Name extends ScreenName>(component: ComponentType, 
   return renderAsync(
     <SafeAreaProvider>
       <DeviceThemeProvider>
-        <SessionProvider passwordChangeModal={ForcedPasswordChangeModal} emailVerificationModal={EmailVerificationModal} initialUser={user}>
+        <SessionProvider busyView={SessionSpinner} passwordChangeModal={ForcedPasswordChangeModal} emailVerificationModal={EmailVerificationModal} initialUser={user}>
           <DeviceDocumentProvider>
             <StatusBarContainer>
               <NavigationContainer ref={navigatorRef}>

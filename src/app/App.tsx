@@ -12,6 +12,7 @@ import { SessionProvider } from '../session/SessionProvider';
 import { DeviceThemeProvider } from '../theme/DeviceThemeProvider';
 import { StatusBarContainer } from '../theme/StatusBarContainer';
 import { DeviceDocumentProvider } from '../utils/DeviceDocumentProvider';
+import { SessionSpinner } from '../views/SessionSpinner';
 import { Routes } from './Routes';
 
 // Once per process, before the first display.
@@ -27,7 +28,7 @@ export function App() {
     <SafeAreaProvider>
       <View style={styles.fill}>
         <DeviceThemeProvider>
-          <SessionProvider passwordChangeModal={ForcedPasswordChangeModal} emailVerificationModal={EmailVerificationModal}>
+          <SessionProvider busyView={SessionSpinner} passwordChangeModal={ForcedPasswordChangeModal} emailVerificationModal={EmailVerificationModal}>
             <DeviceDocumentProvider>
               <StatusBarContainer>
                 <Routes />

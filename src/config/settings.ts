@@ -11,7 +11,7 @@ export type Settings = {
   elearningSite: string;
   /** Error-reporting DSN; an empty value turns reporting off. */
   errorReportingDsn: string;
-  /** Folder holding the ethics code's videos, thumbnails and PDFs (ends with "/"). */
+  /** Folder holding the ethics code's videos, thumbnails and PDFs, with or without its last "/". */
   ethicsMediaBaseUrl: string;
   /** The group's public reporting page. */
   reportingPage: string;

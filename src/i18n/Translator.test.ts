@@ -47,6 +47,19 @@ describe('Translator', () => {
     expect(t('login.error_title')).toBe('Error al iniciar sesión');
   });
 
+  it.each([
+    ['voltar', 'Voltar', 'Volver'],
+    ['fechar', 'Fechar', 'Cerrar'],
+    ['remover', 'Remover', 'Quitar'],
+    ['login.mostrar_senha', 'Mostrar senha', 'Mostrar contraseña'],
+    ['login.ocultar_senha', 'Ocultar senha', 'Ocultar contraseña'],
+    ['nova_mensagem.anexar_arquivo', 'Anexar arquivo', 'Adjuntar archivo'],
+    ['nova_mensagem.enviar_mensagem', 'Enviar mensagem', 'Enviar mensaje'],
+  ] as const)('names the control %s "%s", on a Spanish phone "%s"', (key, portuguese, spanish) => {
+    expect(loadTranslator('pt_BR').t(key)).toBe(portuguese);
+    expect(loadTranslator('es_ES').t(key)).toBe(spanish);
+  });
+
   // The type check already ties es to pt's shape; this also catches a key typed
   // as optional or an empty text slipped in.
   it('both dictionaries hold the same keys, none of them empty', () => {

@@ -8,6 +8,9 @@ export const es: Dictionary = {
   escrever_comentario: "Escribir comentario",
   download: "descargar",
   wait: "Esperar",
+  voltar: "Volver",
+  fechar: "Cerrar",
+  remover: "Quitar",
   document: "Documento",
   document_downloaded: "Documento descargado con éxito",
   baixar: "DESCARGAR",
@@ -38,6 +41,8 @@ export const es: Dictionary = {
     password_required: "El campo de contraseña es obligatorio.",
     password_at_least_two_characters: "El campo de contraseña debe contener al menos 2 dígitos",
     denuncia: "Hacer un reporte",
+    mostrar_senha: "Mostrar contraseña",
+    ocultar_senha: "Ocultar contraseña",
   },
   terms: {
     message_refuse_terms: "¿Realmente desea rechazar los términos?",
@@ -104,6 +109,8 @@ export const es: Dictionary = {
   },
   nova_mensagem: {
     anexo_comentario: "Por favor selecione um anexo e/ou digite um comentário.",
+    anexar_arquivo: "Adjuntar archivo",
+    enviar_mensagem: "Enviar mensaje",
   },
   nova_comunicacao: {
     area_invalida_title: "Área no válida",

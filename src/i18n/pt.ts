@@ -7,6 +7,9 @@ export const pt = {
   escrever_comentario: "Escrever comentário",
   download: "baixar",
   wait: "Aguarde",
+  voltar: "Voltar",
+  fechar: "Fechar",
+  remover: "Remover",
   document: "Documento",
   document_downloaded: "Documento baixado com sucesso",
   baixar: "BAIXAR",
@@ -37,6 +40,8 @@ export const pt = {
     password_required: "O campo senha é obrigatório.",
     password_at_least_two_characters: "O campo senha deve conter no mínimo 2 caracteres.",
     denuncia: "Fazer uma denúncia",
+    mostrar_senha: "Mostrar senha",
+    ocultar_senha: "Ocultar senha",
   },
   terms: {
     message_refuse_terms: "Deseja realmente recusar os termos?",
@@ -103,6 +108,8 @@ export const pt = {
   },
   nova_mensagem: {
     anexo_comentario: "Por favor selecione um anexo e/ou digite um comentário.",
+    anexar_arquivo: "Anexar arquivo",
+    enviar_mensagem: "Enviar mensagem",
   },
   nova_comunicacao: {
     area_invalida_title: "Área inválida",

@@ -49,8 +49,8 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
       <View style={[styles.row, { backgroundColor: tabBarBackground }]} testID="tab-bar">
         <Pressable
           style={styles.button}
-          accessibilityRole="button"
-          accessibilityLabel={t('components.tabs.home')}
+          role="button"
+          aria-label={t('components.tabs.home')}
           onPress={() => {
             menu.close();
             navigation.navigate('Home' satisfies PrivateRouteName);
@@ -61,8 +61,8 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
         </Pressable>
         <Pressable
           style={styles.button}
-          accessibilityRole="button"
-          accessibilityLabel={t('components.tabs.mais')}
+          role="button"
+          aria-label={t('components.tabs.mais')}
           aria-expanded={menu.open}
           onPress={menu.toggle}
         >
@@ -94,8 +94,8 @@ export function TabMenuPopup({ routeName }: { routeName: string | undefined }) {
         <ScrollView scrollEnabled={menu.open} onContentSizeChange={(_w, contentHeight) => menu.setContentHeight(contentHeight)}>
           <Pressable
             style={styles.entry}
-            accessibilityRole="button"
-            accessibilityLabel={t('components.tabs.sair')}
+            role="button"
+            aria-label={t('components.tabs.sair')}
             // Out of the Tab order while closed (react-native-web's Pressable reads tabIndex, not `focusable`).
             tabIndex={menu.open ? 0 : -1}
             onPress={handleLogout}

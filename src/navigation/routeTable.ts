@@ -5,7 +5,7 @@ import { CommunicationListScreen } from '../screens/communications/Communication
 import { NewCommunicationScreen } from '../screens/communications/NewCommunicationScreen';
 import { DocumentListScreen } from '../screens/documents/DocumentListScreen';
 import { DocumentScreen } from '../screens/documents/DocumentScreen';
-import { EadWebViewer } from '../screens/elearning/EadWebViewer';
+import { EadWebViewerScreen } from '../screens/elearning/EadWebViewerScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { MessagesScreen } from '../screens/home/MessagesScreen';
 import { IncomeReportListScreen } from '../screens/payslips/IncomeReportListScreen';
@@ -40,7 +40,7 @@ const routeSettings = {
   InformeRendimento: { component: IncomeReportListScreen }, // screens/payslips/IncomeReportListScreen.tsx
   HoleriteDocumento: { component: PayslipViewerScreen, discardedWhenLeft: true }, // screens/payslips/PayslipViewerScreen.tsx
   Documents: { component: DocumentScreen, discardedWhenLeft: true }, // screens/documents/DocumentScreen.tsx
-  EadWebViewer: { component: EadWebViewer, notForFired: true }, // screens/elearning/EadWebViewer.tsx
+  EadWebViewer: { component: EadWebViewerScreen, notForFired: true }, // screens/elearning/EadWebViewerScreen.tsx
   Comunicacao: { component: CommunicationListScreen, notForFired: true }, // screens/communications/CommunicationListScreen.tsx
   NovaComunicacao: { component: NewCommunicationScreen, notForFired: true }, // screens/communications/NewCommunicationScreen.tsx
   DetalheComunicacao: { component: CommunicationDetailScreen, notForFired: true, discardedWhenLeft: true }, // screens/communications/CommunicationDetailScreen.tsx

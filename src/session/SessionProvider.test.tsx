@@ -9,6 +9,7 @@ import { memoryKeyValueStore } from '../platform/keyValueStore/memory';
 import { memorySecureStore } from '../platform/secureStore/memory';
 import { setLogSink } from '../utils/log';
 import { LOGOUT_SPINNER_MS, SessionProvider, useSession } from './SessionProvider';
+import { SessionSpinner } from '../views/SessionSpinner';
 
 type Seen = { key: string; authorization: string | undefined };
 let answer: (seen: Seen) => Answer | Promise<Answer>;
@@ -90,7 +91,7 @@ describe('sign-out', () => {
   function SignOutProbe() {
     const { handleLogout } = useSession();
     return (
-      <Pressable accessibilityRole="button" onPress={handleLogout}>
+      <Pressable role="button" onPress={handleLogout}>
         <Text>Sair</Text>
       </Pressable>
     );
@@ -109,7 +110,7 @@ describe('sign-out', () => {
     memoryKeyValueStore.setDelay(400);
     memorySecureStore.setDelay(400);
     render(
-      <SessionProvider>
+      <SessionProvider busyView={SessionSpinner}>
         <SignOutProbe />
       </SessionProvider>,
     );

@@ -1,5 +1,4 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
 import { BackendApi } from '../api/BackendApi';
 import { navigatorRef } from '../api/navigatorRef';
 import { t } from '../i18n/Translator';
@@ -7,10 +6,9 @@ import { alerts } from '../platform/alerts';
 import { keyValueStore } from '../platform/keyValueStore';
 import { notifications } from '../platform/notifications';
 import { secureStore } from '../platform/secureStore';
-import { backgroundContainer, initialTabBarBackground } from '../theme/colors';
+import { initialTabBarBackground } from '../theme/colors';
 import { scopedLog } from '../utils/log';
 import { at, listAt } from '../utils/read';
-import { LargeSpinner } from '../views/LargeSpinner';
 import { removeCredentials, storeSignIn } from './credentials';
 import { loginMessageKey } from './loginMessages';
 import { buildSessionUser, userObjectOf, type SessionUser } from './sessionUser';
@@ -48,6 +46,8 @@ const SessionContext = createContext<SessionValue | null>(null);
 
 type Props = {
   children: ReactNode;
+  /** Drawn in place of everything while a sign-in, a sign-out or the restore at start runs. */
+  busyView?: ComponentType;
   /** The blocking account modals, laid over the navigation when their flags are set. */
   passwordChangeModal?: ComponentType<PasswordChangeModalProps>;
   emailVerificationModal?: ComponentType<EmailVerificationModalProps>;
@@ -57,6 +57,7 @@ type Props = {
 
 export function SessionProvider({
   children,
+  busyView: BusyView,
   passwordChangeModal: PasswordChange,
   emailVerificationModal: EmailVerification,
   initialUser,
@@ -206,7 +207,7 @@ export function SessionProvider({
   return (
     <SessionContext.Provider value={value}>
       {busy ? (
-        <LargeSpinner testID="session-spinner" style={styles.spinner} />
+        BusyView && <BusyView />
       ) : (
         <>
           {children}
@@ -222,13 +223,8 @@ export function SessionProvider({
   );
 }
 
-
 export function useSession(): SessionValue {
   const value = useContext(SessionContext);
   if (!value) throw new Error('useSession must be used inside SessionProvider');
   return value;
 }
-
-const styles = StyleSheet.create({
-  spinner: { backgroundColor: backgroundContainer },
-});

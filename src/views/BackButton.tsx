@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { t } from '../i18n/Translator';
 import { fontColor } from '../theme/colors';
 
 type Props = {
@@ -13,14 +14,14 @@ type Props = {
   testID?: string;
 };
 
-/** The back arrow of the private screens: an icon alone, so it is named "Voltar" for screen readers. */
+/** The back arrow of the private screens: an icon alone, so it is named "Voltar" ("Volver" in Spanish) for screen readers. */
 export function BackButton({ onPress, style, size = 24, round = false, testID }: Props) {
   return (
     <Pressable
       onPress={onPress}
       style={[round && styles.round, style]}
-      accessibilityRole="button"
-      accessibilityLabel="Voltar"
+      role="button"
+      aria-label={t('voltar')}
       hitSlop={8}
       testID={testID}
     >

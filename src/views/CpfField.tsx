@@ -24,7 +24,7 @@ export function CpfField({ value, onChangeDigits, placeholder, style, testID }: 
       placeholderTextColor={placeholderColor}
       style={style}
       testID={testID}
-      accessibilityLabel={placeholder}
+      aria-label={placeholder}
     />
   );
 }

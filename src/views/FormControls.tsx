@@ -45,8 +45,8 @@ export function FormButton({ label, onPress, disabled = false }: { label: string
       onPress={onPress}
       disabled={disabled}
       style={[formStyles.button, disabled && formStyles.disabled]}
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      role="button"
+      aria-disabled={disabled}
     >
       <Text style={formStyles.buttonText}>{label}</Text>
     </Pressable>

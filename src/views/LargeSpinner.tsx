@@ -15,6 +15,7 @@ export function LargeSpinner({ testID, style, role }: Props) {
   const { height } = useWindowDimensions();
   return (
     <View style={[styles.center, style]} testID={testID} role={role}>
+      {/* ActivityIndicator hands its props to the native view, which reads accessibilityLabel and no aria-* prop. */}
       <ActivityIndicator size={height * 0.1} color={fontColor} accessibilityLabel={t('wait')} />
     </View>
   );

@@ -55,6 +55,6 @@ describe('SignaturePadModal', () => {
   it('has no way out but "ENVIAR": the back button does not close it', async () => {
     await showPad('terms');
     expect(screen.queryByRole('button', { name: 'Cancelar' })).toBeNull();
-    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['APAGAR', 'ENVIAR']);
+    expect(screen.getAllByRole('button')).toEqual([screen.getByRole('button', { name: 'APAGAR' }), screen.getByRole('button', { name: 'ENVIAR' })]);
   });
 });

@@ -77,7 +77,7 @@ export function SignaturePadModal({ form, onConfirm }: Props) {
           <Suspense fallback={<LargeSpinner />}>
             <SignaturePad
               ref={pad}
-              accessibilityLabel={t('terms.signature.area')}
+              aria-label={t('terms.signature.area')}
               style={options.padOrientation === 'landscape' ? styles.landscapePad : styles.portraitPad}
             />
           </Suspense>

@@ -13,8 +13,8 @@ export function UserCard() {
     <View style={styles.card} testID="user-card">
       <Pressable
         onPress={card.changePicture}
-        accessibilityRole="button"
-        accessibilityLabel={t('menu.card_user.alterar_foto')}
+        role="button"
+        aria-label={t('menu.card_user.alterar_foto')}
         style={[styles.picture, { width: size, height: size, borderRadius: size / 2 }]}
       >
         <Image source={{ uri: card.picture }} style={styles.image} testID="user-card-image" accessibilityIgnoresInvertColors />

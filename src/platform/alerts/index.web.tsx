@@ -38,7 +38,7 @@ function Host() {
   return (
     <Modal transparent visible animationType="none" onRequestClose={ignoreRequestClose} aria-label={current.title}>
       <View style={styles.backdrop}>
-        <View style={styles.dialog} accessibilityRole="alert" testID="alert">
+        <View style={styles.dialog} role="alert" testID="alert">
           <Text style={styles.title} testID="alert-title">
             {current.title}
           </Text>
@@ -51,7 +51,7 @@ function Host() {
             {current.buttons.map((button, index) => (
               <Pressable
                 key={`${index}-${button.text}`}
-                accessibilityRole="button"
+                role="button"
                 onPress={() => press(current, button)}
                 style={({ pressed }) => [styles.button, pressed && styles.pressed]}
               >

@@ -61,7 +61,7 @@ function Host() {
         <Pressable
           key={banner.id}
           testID="notification-banner"
-          accessibilityRole="button"
+          role="button"
           onPress={() => tap(banner)}
           style={({ pressed }) => [styles.banner, pressed && styles.pressed]}
         >

@@ -9,7 +9,7 @@ export function PdfView({ source, title, onError, onLoad, style }: PdfViewProps)
   const [opacity] = useState(() => new Animated.Value(0));
   const fadeIn = () => Animated.timing(opacity, { toValue: 1, duration: PDF_FADE_IN_MS, useNativeDriver: true }).start();
   return (
-    <Animated.View style={[styles.fill, style, { opacity }]} accessibilityLabel={title} testID="pdf-view">
+    <Animated.View style={[styles.fill, style, { opacity }]} aria-label={title} testID="pdf-view">
       {address === null ? null : (
         <Pdf
           source={{ uri: address }}

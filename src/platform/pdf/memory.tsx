@@ -30,7 +30,7 @@ export function PdfView({ source, title, onError, onLoad, style }: PdfViewProps)
     else reportLoaded();
   }, [address]);
   return (
-    <View style={style} accessibilityLabel={title} testID="pdf-view">
+    <View style={style} aria-label={title} testID="pdf-view">
       <Text testID="pdf-source">{address ?? ''}</Text>
     </View>
   );

@@ -4,20 +4,20 @@ import { pathOf, STROKE_COLOUR, STROKE_WIDTH, PAD_BACKGROUND, type Stroke, type 
 
 type Props = {
   capture: ReturnType<typeof useStrokeCapture>;
-  accessibilityLabel: string;
+  label: string;
   style?: StyleProp<ViewStyle>;
   viewRef?: React.Ref<HostInstance>;
 };
 
 /** The drawing area: takes the gesture and shows the strokes as SVG paths. */
-export function StrokesView({ capture, accessibilityLabel, style, viewRef }: Props) {
+export function StrokesView({ capture, label, style, viewRef }: Props) {
   return (
     <View
       ref={viewRef}
       collapsable={false}
       style={[styles.area, style]}
       role="img"
-      aria-label={accessibilityLabel}
+      aria-label={label}
       testID="signature-pad"
       {...capture.responder}
     >

@@ -46,7 +46,7 @@ describe('pathOf', () => {
 describe('the native SignaturePad', () => {
   async function savedFrom(layout: { width: number; height: number }) {
     const pad = createRef<SignaturePadHandle>();
-    render(<SignaturePad ref={pad} accessibilityLabel="Área" />);
+    render(<SignaturePad ref={pad} aria-label="Área" />);
     fireEvent(screen.getByTestId('signature-pad'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...layout } } });
     return pad.current?.save();
   }

@@ -31,7 +31,7 @@ async function keepOnExternalStorage(shot: string): Promise<string> {
 }
 
 /** Strokes as SVG paths; saving shoots the drawing area into a PNG file. */
-export const SignaturePad = (({ ref, accessibilityLabel, style }) => {
+export const SignaturePad = (({ ref, 'aria-label': label, style }) => {
   const capture = useStrokeCapture();
   const area = useRef<HostInstance>(null);
   const { clear, size } = capture;
@@ -46,5 +46,5 @@ export const SignaturePad = (({ ref, accessibilityLabel, style }) => {
     },
   }));
 
-  return <StrokesView capture={capture} accessibilityLabel={accessibilityLabel} style={style} viewRef={area} />;
+  return <StrokesView capture={capture} label={label} style={style} viewRef={area} />;
 }) satisfies SignaturePadComponent;

@@ -37,7 +37,7 @@ function drawPng(strokes: readonly Stroke[], drawn: Size): Promise<Blob> {
  * The browser has no file paths: the saved picture is a blob: address, which the
  * file reader fetches like any other.
  */
-export const SignaturePad = (({ ref, accessibilityLabel, style }) => {
+export const SignaturePad = (({ ref, 'aria-label': label, style }) => {
   const capture = useStrokeCapture();
   const { strokes, clear, size } = capture;
 
@@ -48,5 +48,5 @@ export const SignaturePad = (({ ref, accessibilityLabel, style }) => {
     },
   }));
 
-  return <StrokesView capture={capture} accessibilityLabel={accessibilityLabel} style={style} />;
+  return <StrokesView capture={capture} label={label} style={style} />;
 }) satisfies SignaturePadComponent;

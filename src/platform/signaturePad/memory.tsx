@@ -31,7 +31,7 @@ export const memorySignaturePad = {
   },
 };
 
-export const SignaturePad = (({ ref, accessibilityLabel, style }) => {
+export const SignaturePad = (({ ref, 'aria-label': label, style }) => {
   const capture = useStrokeCapture();
   const { strokes, clear } = capture;
 
@@ -49,5 +49,5 @@ export const SignaturePad = (({ ref, accessibilityLabel, style }) => {
     },
   }));
 
-  return <StrokesView capture={capture} accessibilityLabel={accessibilityLabel} style={style} />;
+  return <StrokesView capture={capture} label={label} style={style} />;
 }) satisfies SignaturePadComponent;

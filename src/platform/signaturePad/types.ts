@@ -14,7 +14,7 @@ export type SignaturePadHandle = {
 export type SignaturePadProps = {
   ref?: Ref<SignaturePadHandle>;
   /** Announced with the drawing area. */
-  accessibilityLabel: string;
+  'aria-label': string;
   style?: StyleProp<ViewStyle>;
 };
 

@@ -4,9 +4,9 @@ import type { VideoPlayerComponent } from './types';
 
 const fill: CSSProperties = { width: '100%', height: '100%', backgroundColor: '#000000' };
 
-export const VideoPlayer = (({ source, accessibilityLabel, style }) => (
+export const VideoPlayer = (({ source, 'aria-label': label, style }) => (
   <View style={style}>
     {/* Started by the user's tap on the thumbnail, so the browser lets it play. */}
-    <video src={source} aria-label={accessibilityLabel} controls autoPlay playsInline style={fill} />
+    <video src={source} aria-label={label} controls autoPlay playsInline style={fill} />
   </View>
 )) satisfies VideoPlayerComponent;

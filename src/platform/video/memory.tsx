@@ -10,9 +10,9 @@ export const memoryVideo = {
   },
 };
 
-export const VideoPlayer = (({ source, accessibilityLabel, style }) => {
+export const VideoPlayer = (({ source, 'aria-label': label, style }) => {
   useEffect(() => {
     memoryVideo.played.push(source);
   }, [source]);
-  return <View style={style} role="img" aria-label={accessibilityLabel} testID="video-player" />;
+  return <View style={style} role="img" aria-label={label} testID="video-player" />;
 }) satisfies VideoPlayerComponent;

@@ -4,7 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export type VideoPlayerProps = {
   /** The video's address; it starts playing when the player is shown. */
   source: string;
-  accessibilityLabel: string;
+  'aria-label': string;
   style?: StyleProp<ViewStyle>;
 };
 

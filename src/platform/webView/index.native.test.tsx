@@ -1,7 +1,8 @@
 import { render } from '@testing-library/react-native';
 import { webView } from './index.native';
 
-// The native view cannot run under Jest: a stand-in keeps the props it was mockGiven.
+// The native view cannot run under Jest: a stand-in keeps the props it was given
+// (jest.mock's factory may only reach variables whose names start with "mock").
 const mockGiven: Record<string, unknown>[] = [];
 jest.mock('react-native-webview', () => ({
   WebView: (props: Record<string, unknown>) => {

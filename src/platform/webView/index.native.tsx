@@ -7,6 +7,7 @@ function WebView({ uri, title, injectedJavaScript, onMessage, onNavigationStateC
       source={{ uri }}
       style={style}
       testID={testID}
+      // The native view reads accessibilityLabel, not aria-label.
       accessibilityLabel={title}
       injectedJavaScript={injectedJavaScript}
       onMessage={(event) => onMessage(event.nativeEvent.data)}

@@ -38,7 +38,7 @@ function WebView(props: WebViewProps) {
   useLayoutEffect(() => {
     loads.push(props.uri);
   }, [props.uri]);
-  return createElement(View, { style: props.style, testID: props.testID, accessibilityLabel: props.title });
+  return createElement(View, { style: props.style, testID: props.testID, 'aria-label': props.title });
 }
 
 export const webView = { WebView } satisfies WebViewService;

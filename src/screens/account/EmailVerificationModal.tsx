@@ -41,7 +41,7 @@ export function EmailVerificationModal(props: EmailVerificationModalProps) {
           />
           <FormButton label="Enviar" onPress={verification.verify} disabled={verification.sendBlocked} />
           <FormButton label="Reenviar Código" onPress={verification.resend} disabled={verification.resendBlocked} />
-          <Pressable onPress={verification.openAddressFace} accessibilityRole="button">
+          <Pressable onPress={verification.openAddressFace} role="button">
             <Text style={styles.link}>Alterar E-mail</Text>
           </Pressable>
         </>

@@ -31,8 +31,8 @@ export function LoginScreen() {
           <Pressable
             onPress={login.togglePasswordShown}
             style={styles.eye}
-            accessibilityRole="button"
-            accessibilityLabel={login.passwordShown ? 'Ocultar senha' : 'Mostrar senha'}
+            role="button"
+            aria-label={t(login.passwordShown ? 'login.ocultar_senha' : 'login.mostrar_senha')}
             testID="login-eye"
           >
             <Ionicons name={login.passwordShown ? 'eye-off-outline' : 'eye-outline'} size={24} color={fontColor} />
@@ -40,10 +40,10 @@ export function LoginScreen() {
         </View>
         <FormButton label={t('login.entrar')} onPress={login.signIn} />
         {/* It opens a dialog in place, so it is a button that looks like a link. */}
-        <Pressable onPress={login.toggleRecovery} accessibilityRole="button">
+        <Pressable onPress={login.toggleRecovery} role="button">
           <Text style={styles.link}>{t('login.esqueci')}</Text>
         </Pressable>
-        <Pressable onPress={login.openReportingPage} accessibilityRole="link">
+        <Pressable onPress={login.openReportingPage} role="link">
           <Text style={styles.link}>{t('login.denuncia')}</Text>
         </Pressable>
       </View>

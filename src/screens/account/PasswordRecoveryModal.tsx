@@ -1,4 +1,5 @@
 import { Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { t } from '../../i18n/Translator';
 import { backgroundContainer, fontColor } from '../../theme/colors';
 import { CpfField } from '../../views/CpfField';
 import { FormButton, formStyles } from '../../views/FormControls';
@@ -23,8 +24,8 @@ export function PasswordRecoveryModal({ visible, onPress }: Props) {
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={recovery.close}
-          accessibilityRole="button"
-          accessibilityLabel="Fechar"
+          role="button"
+          aria-label={t('fechar')}
         />
         <View style={[styles.card, { minHeight: height * 0.5 }]} testID="recovery-card">
           <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { t } from '../../i18n/Translator';
 import type { Attachment } from './attachment';
 
 type Props = {
@@ -19,14 +20,14 @@ export function AttachmentPreview({ attachment, onRemove, size }: Props) {
           source={{ uri: attachment.uri }}
           style={[styles.picture, { width: window.width * size.width, height: window.height * size.height }]}
           resizeMode="contain"
-          accessibilityLabel={attachment.name}
+          aria-label={attachment.name}
         />
       ) : (
         <Text style={styles.name} numberOfLines={1}>
           {attachment.name}
         </Text>
       )}
-      <Pressable style={styles.remove} onPress={onRemove} accessibilityRole="button" accessibilityLabel={`Remover ${attachment.name}`} hitSlop={6}>
+      <Pressable style={styles.remove} onPress={onRemove} role="button" aria-label={`${t('remover')} ${attachment.name}`} hitSlop={6}>
         <Ionicons name="close" size={18} color="#4b5f85" />
       </Pressable>
     </View>

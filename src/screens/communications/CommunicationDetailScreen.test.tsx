@@ -9,7 +9,7 @@ import { memoryAlerts } from '../../platform/alerts/memory';
 import { memoryDocumentPicker } from '../../platform/documentPicker/memory';
 import { memoryLinking } from '../../platform/linking/memory';
 import { CommunicationDetailScreen } from './CommunicationDetailScreen';
-import { pickFile } from './testSupport';
+import { pickFile } from './communicationsTestSteps';
 
 let answers: Answers = {};
 const seen = startAnswerServer({

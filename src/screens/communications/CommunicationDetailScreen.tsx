@@ -24,10 +24,10 @@ function Composer({ detail }: { detail: Detail }) {
       {detail.anexo ? <AttachmentPreview attachment={detail.anexo} size={thumbnail} onRemove={detail.handleRemoveAttachment} /> : null}
       <View style={styles.inputRow}>
         <FormField value={detail.comentario} onChange={detail.handleChangeComentario} placeholder={t('escrever_comentario')} multiline style={styles.input} />
-        <Pressable style={[styles.iconButton, styles.attach]} onPress={detail.handleAttachment} accessibilityRole="button" accessibilityLabel="Anexar arquivo">
+        <Pressable style={[styles.iconButton, styles.attach]} onPress={detail.handleAttachment} role="button" aria-label={t('nova_mensagem.anexar_arquivo')}>
           <Ionicons name="attach" size={22} color="#FFFFFF" />
         </Pressable>
-        <Pressable style={[styles.iconButton, styles.send]} onPress={detail.handleSendNewMessage} accessibilityRole="button" accessibilityLabel="Enviar mensagem">
+        <Pressable style={[styles.iconButton, styles.send]} onPress={detail.handleSendNewMessage} role="button" aria-label={t('nova_mensagem.enviar_mensagem')}>
           <Ionicons name="paper-plane" size={20} color="#FFFFFF" />
         </Pressable>
       </View>
@@ -47,15 +47,15 @@ function RatingBlock({ detail }: { detail: Detail }) {
             key={score}
             style={[styles.score, { backgroundColor: detail.rate === score ? actionBlue : '#3292cd' }]}
             onPress={() => detail.handleChangeRate(score)}
-            accessibilityRole="button"
-            accessibilityLabel={String(score)}
-            accessibilityState={{ selected: detail.rate === score }}
+            role="button"
+            aria-label={String(score)}
+            aria-selected={detail.rate === score}
           >
             <Text style={styles.scoreText}>{score}</Text>
           </Pressable>
         ))}
       </View>
-      <Pressable style={styles.rateSend} onPress={detail.handleSendRate} accessibilityRole="button">
+      <Pressable style={styles.rateSend} onPress={detail.handleSendRate} role="button">
         <Text style={styles.scoreText}>Enviar</Text>
       </Pressable>
     </View>

@@ -37,6 +37,7 @@ export function CommunicationListScreen() {
           onValueChange={list.handleChangeClosed}
           thumbColor={list.closed ? '#32CD32' : '#f4f3f4'}
           trackColor={{ false: '#b0b4ba', true: '#a5e5a5' }}
+          // Switch hands its props to the native view as they are, which reads no aria-* prop.
           accessibilityLabel={switchLabel}
         />
         <Text style={styles.switchLabel}>{switchLabel}</Text>
@@ -52,7 +53,7 @@ export function CommunicationListScreen() {
         ListEmptyComponent={<Text style={styles.empty}>{t('comunicacao.sem_mensagens')}</Text>}
         testID="communication-list"
       />
-      <Pressable style={styles.add} onPress={list.openNew} accessibilityRole="button" accessibilityLabel={t('comunicacao.adicionar')}>
+      <Pressable style={styles.add} onPress={list.openNew} role="button" aria-label={t('comunicacao.adicionar')}>
         <Ionicons name="add-circle-outline" size={22} color="#FFFFFF" />
         <Text style={styles.addText}>{t('comunicacao.adicionar')}</Text>
       </Pressable>

@@ -20,7 +20,7 @@ export const CommunicationRow = memo(function CommunicationRow({ communication, 
     <Pressable
       style={styles.card}
       onPress={() => onPress(communication, notificacaoIds)}
-      accessibilityRole="button"
+      role="button"
       testID={`communication-row-${number}`}
     >
       <View style={styles.lines}>

@@ -19,7 +19,7 @@ export function MessageBubble({ text, fromEmployee, files, caption, testID }: Pr
       <View style={[styles.bubble, { backgroundColor: fromEmployee ? '#52688F' : '#21818A' }]} testID={testID && `${testID}-bubble`}>
         <Text style={styles.text}>{text}</Text>
         {files.map((file) => (
-          <Pressable key={file.key} style={styles.file} onPress={() => void openFileLink(file.link)} accessibilityRole="button">
+          <Pressable key={file.key} style={styles.file} onPress={() => void openFileLink(file.link)} role="button">
             <Text style={styles.fileText}>Abrir Anexo</Text>
           </Pressable>
         ))}

@@ -6,7 +6,7 @@ import { renderScreen } from '../../../jest/renderScreen';
 import { memoryAlerts } from '../../platform/alerts/memory';
 import { memoryDocumentPicker } from '../../platform/documentPicker/memory';
 import { NewCommunicationScreen } from './NewCommunicationScreen';
-import { pickFile } from './testSupport';
+import { pickFile } from './communicationsTestSteps';
 import { RESULT_VIEW_MS } from './useNewCommunication';
 
 let answers: Answers = {};

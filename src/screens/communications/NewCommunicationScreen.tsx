@@ -14,6 +14,7 @@ import type { Option } from './newCommunicationForm';
 import { SendResultView } from './SendResultView';
 import { useNewCommunication } from './useNewCommunication';
 
+// Picker passes only accessibilityLabel on to its native view: no aria-label.
 function DropDown({ label, options, value, onChange }: { label: string; options: Option[]; value: string; onChange: (value: string) => void }) {
   return (
     <View style={styles.dropDown}>
@@ -34,7 +35,7 @@ export function NewCommunicationScreen() {
   const screen = useNewCommunication();
   const { form } = screen;
 
-  if (screen.resultShown) return <SendResultView success={screen.success} onNewMessage={screen.handleNewMessage} />;
+  if (screen.resultShown) return <SendResultView success={screen.success} onStartNew={screen.handleStartNew} />;
   if (screen.sending) return <ScreenLoading testID="new-communication-sending" />;
 
   const dateLabel = `${t('nova_comunicacao.mes_refere')}:`;
@@ -46,28 +47,28 @@ export function NewCommunicationScreen() {
         <ScreenHeading title={t('nova_comunicacao.comunicacao')} icon={chatIcon} />
         <DropDown label={t('comunicacao.area')} options={screen.areaOptions} value={form.area} onChange={screen.handleChangeArea} />
         {screen.typeOptions.length > 1 ? (
-          <DropDown label={t('comunicacao.tipo')} options={screen.typeOptions} value={form.tipo} onChange={screen.handleChangeType} />
+          <DropDown label={t('comunicacao.tipo')} options={screen.typeOptions} value={form.type} onChange={screen.handleChangeType} />
         ) : null}
-        <DropDown label={t('comunicacao.local')} options={screen.locationOptions} value={form.regional} onChange={screen.handleChangeLocation} />
+        <DropDown label={t('comunicacao.local')} options={screen.locationOptions} value={form.location} onChange={screen.handleChangeLocation} />
         <View style={styles.dateRow}>
           <Text style={styles.label}>{dateLabel}</Text>
           <MaskInput
-            value={form.date}
+            value={form.referenceDate}
             onChangeText={(masked) => screen.handleChangeDate(masked)}
             mask={Masks.DATE_DDMMYYYY}
             keyboardType="numeric"
             placeholder="Dia/Mês/Ano"
             placeholderTextColor={placeholderColor}
             style={[formStyles.input, styles.date]}
-            accessibilityLabel={t('nova_comunicacao.mes_refere')}
+            aria-label={t('nova_comunicacao.mes_refere')}
           />
         </View>
-        <FormField value={form.comentario} onChange={screen.handleChangeComment} placeholder={t('escrever_comentario')} multiline style={styles.comment} />
+        <FormField value={form.comment} onChange={screen.handleChangeComentario} placeholder={t('escrever_comentario')} multiline style={styles.comment} />
         <View style={styles.buttons}>
-          <Pressable style={[styles.button, styles.attach]} onPress={screen.handleAttach} accessibilityRole="button">
+          <Pressable style={[styles.button, styles.attach]} onPress={screen.handleAttachment} role="button">
             <Text style={styles.buttonText}>{t('nova_comunicacao.anexa')}</Text>
           </Pressable>
-          <Pressable style={[styles.button, styles.send]} onPress={screen.handleSend} accessibilityRole="button">
+          <Pressable style={[styles.button, styles.send]} onPress={screen.handleSend} role="button">
             <Text style={styles.buttonText}>{t('nova_comunicacao.enviar')}</Text>
           </Pressable>
         </View>

@@ -8,11 +8,11 @@ const texts = {
 } as const;
 
 /** The whole-screen outcome of a send, green or red, with the way to a new message. */
-export function SendResultView({ success, onNewMessage }: { success: boolean; onNewMessage: () => void }) {
+export function SendResultView({ success, onStartNew }: { success: boolean; onStartNew: () => void }) {
   const text = texts[success ? 'success' : 'failure'];
   return (
     <ResultView success={success} title={t(text.title)} message={t(text.message)} testID={success ? 'send-result-success' : 'send-result-failure'}>
-      <Pressable style={styles.button} onPress={onNewMessage} accessibilityRole="button">
+      <Pressable style={styles.button} onPress={onStartNew} role="button">
         <Text style={styles.buttonText}>{t('nova_comunicacao.resultado.enviar_nova')}</Text>
       </Pressable>
     </ResultView>

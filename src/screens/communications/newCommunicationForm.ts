@@ -7,16 +7,18 @@ export type Option = { label: string; value: string };
 /** A type of the catalogue, under its area. */
 export type CatalogueEntry = Option & { area: string };
 
+/** What the employee has entered; `sendBody` gives each field its backend name. */
 export type NewCommunicationForm = {
   area: string;
-  tipo: string;
-  regional: string;
-  date: string;
-  comentario: string;
+  type: string;
+  location: string;
+  /** As typed, DD/MM/YYYY. */
+  referenceDate: string;
+  comment: string;
   attachments: Attachment[];
 };
 
-export const emptyForm: NewCommunicationForm = { area: '', tipo: '', regional: '', date: '', comentario: '', attachments: [] };
+export const emptyForm: NewCommunicationForm = { area: '', type: '', location: '', referenceDate: '', comment: '', attachments: [] };
 
 // The settings lists' entries, as the answers hold them: anything but an object is skipped.
 
@@ -53,10 +55,10 @@ type Check = { fails: (form: NewCommunicationForm, requiredAreas: string[]) => b
 /** The checks of a send, in the order they are made; the first that fails stops it. */
 export const formChecks: readonly Check[] = [
   { fails: (form) => form.area === '', title: 'nova_comunicacao.area_invalida_title', message: 'nova_comunicacao.area_invalida_message' },
-  { fails: (form) => form.tipo === '', title: 'nova_comunicacao.tipo_invalida_title', message: 'nova_comunicacao.tipo_invalida_message' },
-  { fails: (form) => form.regional === '', title: 'nova_comunicacao.regiao_invalida_title', message: 'nova_comunicacao.regiao_invalida_message' },
-  { fails: (form) => !isReferenceDate(form.date), title: 'nova_comunicacao.data_invalida_title', message: 'nova_comunicacao.data_invalida_message' },
-  { fails: (form) => form.comentario === '', title: 'nova_comunicacao.comentario_invalido_title', message: 'nova_comunicacao.comentario_invalido_message' },
+  { fails: (form) => form.type === '', title: 'nova_comunicacao.tipo_invalida_title', message: 'nova_comunicacao.tipo_invalida_message' },
+  { fails: (form) => form.location === '', title: 'nova_comunicacao.regiao_invalida_title', message: 'nova_comunicacao.regiao_invalida_message' },
+  { fails: (form) => !isReferenceDate(form.referenceDate), title: 'nova_comunicacao.data_invalida_title', message: 'nova_comunicacao.data_invalida_message' },
+  { fails: (form) => form.comment === '', title: 'nova_comunicacao.comentario_invalido_title', message: 'nova_comunicacao.comentario_invalido_message' },
   {
     fails: (form, requiredAreas) => form.attachments.length === 0 && requiredAreas.includes(form.area),
     title: 'nova_comunicacao.anexo_obrigatorio_title',
@@ -68,10 +70,10 @@ export const formChecks: readonly Check[] = [
 export function sendBody(form: NewCommunicationForm): Record<string, unknown> {
   return {
     area: form.area,
-    tipo: form.tipo,
-    regional: form.regional,
-    comentario: form.comentario,
-    mes_referencia: toBackendDate(form.date),
+    tipo: form.type,
+    regional: form.location,
+    comentario: form.comment,
+    mes_referencia: toBackendDate(form.referenceDate),
     ...(form.attachments.length > 0 ? { arquivos: form.attachments, is_file_encoded: true } : {}),
   };
 }

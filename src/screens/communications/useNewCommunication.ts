@@ -71,7 +71,7 @@ export function useNewCommunication() {
     [catalogue, change],
   );
 
-  const handleAttach = useCallback(async () => {
+  const handleAttachment = useCallback(async () => {
     try {
       const file = await handleDocumentPicker();
       if (file === '') {
@@ -109,7 +109,8 @@ export function useNewCommunication() {
     }, RESULT_VIEW_MS);
   }, [form, requiredAreas, navigation]);
 
-  const handleNewMessage = useCallback(() => {
+  // "ENVIAR UMA NOVA MENSAGEM": another communication, on the empty form.
+  const handleStartNew = useCallback(() => {
     setResultShown(false);
     setForm(emptyForm);
     setTypeOptions([]);
@@ -124,14 +125,14 @@ export function useNewCommunication() {
     resultShown,
     success,
     handleChangeArea,
-    handleChangeType: (tipo: string) => change('tipo', tipo),
-    handleChangeLocation: (regional: string) => change('regional', regional),
-    handleChangeDate: (date: string) => change('date', date),
-    handleChangeComment: (comentario: string) => change('comentario', comentario),
-    handleAttach,
+    handleChangeType: (type: string) => change('type', type),
+    handleChangeLocation: (location: string) => change('location', location),
+    handleChangeDate: (referenceDate: string) => change('referenceDate', referenceDate),
+    handleChangeComentario: (comment: string) => change('comment', comment),
+    handleAttachment,
     handleRemoveAttachment,
     handleSend,
-    handleNewMessage,
+    handleStartNew,
     goBack: () => navigation.goBack(),
   };
 }

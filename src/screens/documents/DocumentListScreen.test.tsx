@@ -17,11 +17,9 @@ storesAnswerLate();
 
 const never = () => new Promise<Answer>(() => undefined);
 const listRequests = () => seen.filter((request) => request.path === 'documentos').length;
-const documentEntries = () =>
-  screen
-    .queryAllByRole('button')
-    .map((button) => String(button.props.accessibilityLabel ?? button.props['aria-label'] ?? ''))
-    .filter((label) => /, (não )?aceito$/.test(label));
+/** The document entries on screen are exactly the buttons named `names` (name and state), in that order. */
+const expectEntries = (names: string[]) =>
+  expect(screen.queryAllByRole('button', { name: /, (não )?aceito$/ })).toEqual(names.map((name) => screen.getByRole('button', { name })));
 
 beforeEach(() => {
   answers = {
@@ -47,7 +45,7 @@ describe('Docs', () => {
   it('tells accepted from not accepted by the exact word "ACEITO", and skips entries that are not records', async () => {
     answers.documentos = list(entry(1, 'A', 'ACEITO'), entry(2, 'B', 'aceito'), entry(3, 'C', 'PENDENTE'), entry(4, 'D'), null, 'x', entry(5, 'E', 1));
     await openList();
-    await until(() => expect(documentEntries()).toEqual(['A, aceito', 'B, não aceito', 'C, não aceito', 'D, não aceito', 'E, não aceito']));
+    await until(() => expectEntries(['A, aceito', 'B, não aceito', 'C, não aceito', 'D, não aceito', 'E, não aceito']));
   });
 
   it('shows only the header, the heading, the back arrow and "Termos de uso" for an empty list', async () => {
@@ -58,15 +56,15 @@ describe('Docs', () => {
     expect(screen.getByTestId('page-header')).toBeOnTheScreen();
     expect(screen.getByRole('heading', { name: ' Documentos' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Voltar' })).toBeOnTheScreen();
-    expect(documentEntries()).toEqual([]);
+    expectEntries([]);
   });
 
   it('asks again each time it comes into view and shows the new list', async () => {
     await openList();
-    await until(() => expect(documentEntries()).toEqual(['Regulamento, aceito']));
+    await until(() => expectEntries(['Regulamento, aceito']));
     answers.documentos = list(entry(1, 'Regulamento', 'ACEITO'), entry(2, 'Contrato', 'ACEITO'));
     await comeBack();
-    await until(() => expect(documentEntries()).toEqual(['Regulamento, aceito', 'Contrato, aceito']));
+    await until(() => expectEntries(['Regulamento, aceito', 'Contrato, aceito']));
     expect(listRequests()).toBe(2);
   });
 
@@ -78,12 +76,12 @@ describe('Docs', () => {
     ['a 200 without data.documentos', { status: 200, body: { data: {} } }, 0],
   ])('keeps the list it shows after %s', async (_case, failure, wait) => {
     await openList();
-    await until(() => expect(documentEntries()).toEqual(['Regulamento, aceito']));
+    await until(() => expectEntries(['Regulamento, aceito']));
     answers.documentos = failure;
     await comeBack();
     await until(() => expect(listRequests()).toBe(2));
     await advance(wait);
-    expect(documentEntries()).toEqual(['Regulamento, aceito']);
+    expectEntries(['Regulamento, aceito']);
   });
 
   it('signs out on a 401', async () => {

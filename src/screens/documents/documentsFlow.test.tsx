@@ -32,14 +32,14 @@ async function signInToDocuments() {
 describe('Docs', () => {
   it('lists "Termos de uso" and then each document with its state, in the order received', async () => {
     await signInToDocuments();
-    const entries = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel ?? button.props['aria-label']);
-    expect(entries.filter((label) => /Termos de uso|, (não )?aceito$/.test(label))).toEqual([
+    const entries = [
       'Termos de uso',
       'Regulamento Interno, aceito',
       'Contrato de Trabalho, não aceito',
       'Comunicado sobre Uniformes, não aceito',
       'Termo de Confidencialidade, não aceito',
-    ]);
+    ];
+    expect(screen.getAllByRole('button', { name: /^Termos de uso$|, (não )?aceito$/ })).toEqual(entries.map((name) => screen.getByRole('button', { name })));
   });
 
   it('opens the code of ethics from "Termos de uso", and its back arrow goes Home after it', async () => {

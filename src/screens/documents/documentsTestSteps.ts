@@ -1,7 +1,7 @@
 // What the documents tests do as a user: open the list, open an entry, sign.
 import { fireEvent, screen } from '@testing-library/react-native';
 import { until } from '../../../jest/flow';
-import { drawStroke } from '../terms/termsTestSteps';
+import { drawStroke } from '../../../jest/signatureSteps';
 
 /** Taps the home tile "Documentos" and waits for the list's fixed entry. */
 export async function openDocumentList(): Promise<void> {

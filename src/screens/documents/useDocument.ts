@@ -12,7 +12,7 @@ import { log, scopedLog } from '../../utils/log';
 import { at, displayText, isRecord, text } from '../../utils/read';
 import type { SignatureFile } from '../../views/SignaturePadModal';
 import { isAccepted, type DocumentListItem } from './documentListItem';
-import { downloadNameOf } from './downloadName';
+import { savedNameOf } from './savedName';
 
 const wholeNumber = /^\d+$/;
 
@@ -108,7 +108,7 @@ export function useDocument() {
     if (arquivo === '' || pdfAddress === '') return;
     setDownloading(true);
     try {
-      await downloadDocument(pdfAddress, downloadNameOf(text(item.nome_documento), arquivo));
+      await downloadDocument(pdfAddress, savedNameOf(text(item.nome_documento), arquivo));
       alerts.alert(t('document'), t('document_downloaded'));
     } catch (error) {
       screenLog('download failed', error);

@@ -18,8 +18,8 @@ export function HomeScreen() {
             key={tile.route}
             style={styles.tile}
             onPress={() => handlePress(tile.route)}
-            accessibilityRole="button"
-            accessibilityLabel={tile.label}
+            role="button"
+            aria-label={tile.label}
           >
             <Ionicons name={tile.icon} size={30} color={fontColor} />
             <Text style={styles.label} testID="home-tile-label">

@@ -17,8 +17,8 @@ export function PayslipItem({ entry, onOpen }: Props) {
     <Pressable
       style={styles.card}
       onPress={() => onOpen(displayText(entry.urlFile), displayText(entry.fileName))}
-      accessibilityRole="button"
-      accessibilityLabel={description}
+      role="button"
+      aria-label={description}
       testID="payslip-item"
     >
       <Ionicons name="document-text-outline" size={20} color={fontColor} />

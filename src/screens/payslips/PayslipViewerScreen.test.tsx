@@ -38,7 +38,7 @@ describe('HoleriteDocumento', () => {
     const pdf = await passLoading();
     expect(screen.queryByText('Carregando PDF...')).toBeNull();
     expect(screen.getByTestId('page-header')).toBeOnTheScreen();
-    expect(pdf).toHaveProp('accessibilityLabel', 'holerite-03-2024.pdf');
+    expect(screen.getByLabelText('holerite-03-2024.pdf')).toBe(pdf);
     expect(screen.getByTestId('pdf-source')).toHaveTextContent(address);
     expect(downloadButton()).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Voltar' })).toBeOnTheScreen();

@@ -24,6 +24,7 @@ export function PayslipViewerScreen() {
   if (loading) {
     return (
       <View style={styles.loading} role="main" testID="pdf-loading">
+        {/* The native view reads accessibilityLabel only (see LargeSpinner). */}
         <ActivityIndicator size={height * 0.08} color="#000000" accessibilityLabel={t('wait')} />
         <Text style={styles.loadingText}>Carregando PDF...</Text>
       </View>

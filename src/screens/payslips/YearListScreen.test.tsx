@@ -57,7 +57,7 @@ describe('Holerite', () => {
     await renderScreen(PayslipListScreen, { user });
     await until(() => expect(rows()).toHaveLength(2));
     expect(seen).toEqual(['holerite/listar/2026']);
-    expect(rows().map((row) => row.props.accessibilityLabel)).toEqual(['Férias Janeiro/2026', 'Holerite Janeiro/2026']);
+    expect(rows()).toEqual([screen.getByRole('button', { name: 'Férias Janeiro/2026' }), screen.getByRole('button', { name: 'Holerite Janeiro/2026' })]);
     expect(screen.getByText('Holerites', { exact: false })).toBeOnTheScreen();
     expect(dropDown()).toEqual({
       options: [

@@ -28,7 +28,7 @@ const yearLabel = (year: number) => `${t('holerite.ano_referencia')} ${year}`;
  * at first) shows as a selected entry that cannot be chosen.
  */
 export function YearListScreen({ years, title, emptyText, ...source }: YearList) {
-  const { year, entries, loading, handleYearChange, openEntry, goHome } = useYearList(source, years);
+  const { year, entries, loading, handleChangeYear, openEntry, goHome } = useYearList(source, years);
   const { width, height } = useWindowDimensions();
 
   if (loading) return <ScreenLoading testID="year-list-loading" />;
@@ -47,7 +47,8 @@ export function YearListScreen({ years, title, emptyText, ...source }: YearList)
       <View style={styles.panel}>
         <Picker
           selectedValue={String(year)}
-          onValueChange={(value) => handleYearChange(Number(value))}
+          onValueChange={(value) => handleChangeYear(Number(value))}
+          // Picker passes only accessibilityLabel on to its native view: no aria-label.
           accessibilityLabel={t('payslip.title_select')}
           testID="year-picker"
         >

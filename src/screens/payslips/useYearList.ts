@@ -36,8 +36,7 @@ export function useYearList({ endpoint, answerField, logScope }: YearListSource,
   const [entries, setEntries] = useState<ListedEntry[]>([]);
   const [loading, setLoading] = useState(false);
 
-  // After the first display (which shows the empty list for one frame) and at each change of
-  // year; a screen that comes back into view keeps what it had.
+  // The first display shows the empty list for one frame.
   useEffect(() => {
     const path = `${endpoint}${String(year).padStart(4, '0')}`;
     // eslint-disable-next-line react-hooks/set-state-in-effect -- a load starts by emptying the list
@@ -51,7 +50,7 @@ export function useYearList({ endpoint, answerField, logScope }: YearListSource,
     });
   }, [endpoint, answerField, log, year]);
 
-  const handleYearChange = useCallback(
+  const handleChangeYear = useCallback(
     (chosen: number) => {
       if (offeredYears.includes(chosen)) setYear(chosen);
     },
@@ -63,5 +62,5 @@ export function useYearList({ endpoint, answerField, logScope }: YearListSource,
     [navigation],
   );
 
-  return { year, entries, loading, handleYearChange, openEntry, goHome: () => navigation.navigate('Home') };
+  return { year, entries, loading, handleChangeYear, openEntry, goHome: () => navigation.navigate('Home') };
 }

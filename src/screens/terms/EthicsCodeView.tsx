@@ -28,6 +28,7 @@ export function EthicsCodeView() {
         {t('terms.codigo_etica')}
       </Text>
       <BackButton onPress={goBack} round testID="ethics-back" />
+      {/* The native view reads accessibilityLabel only (see LargeSpinner). */}
       <Suspense fallback={<ActivityIndicator style={styles.pagerWait} color={fontColor} accessibilityLabel={t('wait')} />}>
         <EthicsVideoPager />
       </Suspense>

@@ -19,7 +19,7 @@ function VideoPage({ index, width }: PageProps) {
   return (
     <View style={[styles.page, { width }]} role="group" aria-label={name} testID={`ethics-video-page-${index + 1}`}>
       {started ? (
-        <VideoPlayer source={mediaAddress(entry.video)} accessibilityLabel={name} style={styles.media} />
+        <VideoPlayer source={mediaAddress(entry.video)} aria-label={name} style={styles.media} />
       ) : (
         <Pressable style={styles.media} onPress={() => setStarted(true)} role="button" aria-label={`${t('terms.reproduzir_video')} ${index + 1}`}>
           <Image source={{ uri: mediaAddress(entry.thumbnail) }} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors />

@@ -3,13 +3,14 @@ import { advance, installFlowTimers, STORE_TICK, storesAnswerLate, until } from 
 import { keepLogLines } from '../../../jest/logLines';
 import { passRootWait, passSignOut, renderApp, signInToPrivateRoutes } from '../../../jest/renderApp';
 import { startStandInServers } from '../../../jest/standIn';
+import { drawStroke } from '../../../jest/signatureSteps';
 import { handleChangeScreen, navigatorRef } from '../../api/navigatorRef';
 import { memoryAlerts } from '../../platform/alerts/memory';
 import { memoryOrientation } from '../../platform/orientation/memory';
 import { memoryPermissions } from '../../platform/permissions/memory';
 import { memorySignaturePad } from '../../platform/signaturePad/memory';
 import { memorySecureStore } from '../../platform/secureStore/memory';
-import { acceptButton, drawStroke, openPad, refuseButton, tickBox } from './termsTestSteps';
+import { acceptButton, openPad, refuseButton, tickBox } from './termsTestSteps';
 
 const standIn = startStandInServers();
 installFlowTimers();

@@ -4,7 +4,8 @@ import type { SessionUser } from '../../session/sessionUser';
 import { downloadDocument } from '../../utils/downloadDocument';
 import { scopedLog } from '../../utils/log';
 import { capitalize } from '../../utils/read';
-import { downloadName, mediaAddress, type DownloadKind } from './ethicsMedia';
+import { mediaAddress, type DownloadKind } from './ethicsMedia';
+import { savedNameOf } from './savedName';
 
 const successMessages = {
   short: 'terms.download_short_explained_term_description',
@@ -18,7 +19,7 @@ const log = scopedLog('EthicsCodeView');
  * says so in the phone's language. A failure is only logged; this never rejects.
  */
 export async function downloadEthicsCode(kind: DownloadKind, user: SessionUser): Promise<void> {
-  const name = downloadName(kind, user);
+  const name = savedNameOf(kind, user);
   try {
     await downloadDocument(mediaAddress(name), name);
   } catch (error) {

@@ -10,12 +10,6 @@ export const ethicsVideos = [
   { video: '/orvik_colab.efb9d349.mp4', thumbnail: '/orvik_colab.7c6bed0a.png' },
 ] as const;
 
-/** Each name is both the path under the media folder and the name the file is saved as. */
-const downloadNames: Record<DownloadKind, { pt: string; es: string }> = {
-  short: { pt: '/codigo-de-etica-e-conduta-resumida.411daab8.pdf', es: '/codigo-de-etica-e-conduta-es-resumida.pdf' },
-  complete: { pt: '/codigo-de-etica-e-conduta-completo.661d1956.pdf', es: '/codigo-de-etica-e-conduta-es-completo.pdf' },
-};
-
 /** A path of the media folder as an address. */
 export function mediaAddress(path: string): string {
   return joinUrl(settings.ethicsMediaBaseUrl, path);
@@ -31,9 +25,4 @@ export function getsSpanishTerms(user: SessionUser): boolean {
   const { id_cliente: client, cliente_termo_uso_es: listed } = user;
   if (client === undefined || !Array.isArray(listed)) return false;
   return listed.some((entry) => (typeof entry === 'number' || typeof entry === 'string') && String(entry) === String(client));
-}
-
-export function downloadName(kind: DownloadKind, user: SessionUser): string {
-  const names = downloadNames[kind];
-  return getsSpanishTerms(user) ? names.es : names.pt;
 }

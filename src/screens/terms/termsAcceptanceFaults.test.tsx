@@ -3,10 +3,11 @@ import { answerFrom, belowApiRoot, startAnswerServer, type Answer, type Answers 
 import { advance, installFlowTimers, STORE_TICK, storesAnswerLate, until } from '../../../jest/flow';
 import { keepLogLines } from '../../../jest/logLines';
 import { passSignOut, signInToPrivateRoutes } from '../../../jest/renderApp';
+import { drawStroke } from '../../../jest/signatureSteps';
 import { navigatorRef } from '../../api/navigatorRef';
 import { memoryAlerts } from '../../platform/alerts/memory';
 import { MEMORY_SIGNATURE_PNG } from '../../platform/signaturePad/memory';
-import { drawStroke, openPad, tickBox } from './termsTestSteps';
+import { openPad, tickBox } from './termsTestSteps';
 
 const answers: Answers = {
   login_orvik: { status: 200, body: { token: 't-terms', data: { fired: false } } },

@@ -1,4 +1,4 @@
-// What the terms tests do as a user: tick, accept, confirm, draw.
+// What the terms tests do as a user: tick, accept, confirm.
 import { fireEvent, screen } from '@testing-library/react-native';
 import { memoryAlerts } from '../../platform/alerts/memory';
 import { until } from '../../../jest/flow';
@@ -13,13 +13,4 @@ export async function openPad({ ticked = false } = {}): Promise<void> {
   fireEvent.press(acceptButton());
   memoryAlerts.press('OK');
   await until(() => screen.getByTestId('signature-pad'));
-}
-
-/** One stroke through `points` ([x, y] in the pad's own coordinates). */
-export function drawStroke(points: readonly (readonly [number, number])[]): void {
-  const pad = screen.getByTestId('signature-pad');
-  points.forEach(([locationX, locationY], index) => {
-    fireEvent(pad, index === 0 ? 'responderGrant' : 'responderMove', { nativeEvent: { locationX, locationY } });
-  });
-  fireEvent(pad, 'responderRelease', { nativeEvent: {} });
 }

@@ -1,4 +1,4 @@
-// Helpers shared by the communication screens' tests.
+// What the communication tests do as a user: pick a file.
 import { memoryDocumentPicker } from '../../platform/documentPicker/memory';
 import { memoryFileReader } from '../../platform/fileReader/memory';
 

@@ -1,4 +1,4 @@
-import { downloadNameOf } from './downloadName';
+import { savedNameOf } from './savedName';
 
 it.each([
   ['contrato.pdf', '/Contrato de Trabalho.pdf'],
@@ -8,7 +8,7 @@ it.each([
   ['.pdf', '/Contrato de Trabalho.pdf'],
   ['contrato.', '/Contrato de Trabalho'],
 ])('saves a document whose file is %j as %j', (arquivo, saved) => {
-  expect(downloadNameOf('Contrato de Trabalho', arquivo)).toBe(saved);
+  expect(savedNameOf('Contrato de Trabalho', arquivo)).toBe(saved);
 });
 
 it.each([
@@ -16,5 +16,5 @@ it.each([
   ['../../data/Token', '/..-..-data-Token.pdf'],
   ['a\\b', '/a-b.pdf'],
 ])('keeps the name %j inside the pictures folder', (name, saved) => {
-  expect(downloadNameOf(name, 'x.pdf')).toBe(saved);
+  expect(savedNameOf(name, 'x.pdf')).toBe(saved);
 });

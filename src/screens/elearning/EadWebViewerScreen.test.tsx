@@ -7,7 +7,7 @@ import { renderScreen } from '../../../jest/renderScreen';
 import { memoryKeyValueStore } from '../../platform/keyValueStore/memory';
 import { memorySecureStore } from '../../platform/secureStore/memory';
 import { memoryWebView } from '../../platform/webView/memory';
-import { EadWebViewer } from './EadWebViewer';
+import { EadWebViewerScreen } from './EadWebViewerScreen';
 import { EAD_SPINNER_MS } from './useEadWebViewer';
 
 const API = process.env.EXPO_PUBLIC_COMPLIANCE_API_HOST as string;
@@ -33,7 +33,7 @@ beforeEach(() => {
 });
 
 const user = { nome: 'Bruno Carvalho', is_fired: false };
-const openViewer = () => renderScreen(EadWebViewer, { user });
+const openViewer = () => renderScreen(EadWebViewerScreen, { user });
 const spinner = () => screen.queryByTestId('ead-spinner');
 const shownAddress = () => memoryWebView.current()?.uri;
 

@@ -2,7 +2,7 @@
  * The extension a saved document takes from its file name: "." and the second piece
  * between dots, so contrato.v2.pdf gives ".v2"; none without a dot or with that piece empty.
  */
-export function extensionOf(arquivo: string): string {
+function extensionOf(arquivo: string): string {
   const second = arquivo.split('.')[1];
   return second ? `.${second}` : '';
 }
@@ -11,6 +11,6 @@ export function extensionOf(arquivo: string): string {
  * The name a document is saved under in the pictures folder: "/", its name, its extension.
  * A slash in the name would reach into other folders, so it becomes a dash.
  */
-export function downloadNameOf(nomeDocumento: string, arquivo: string): string {
+export function savedNameOf(nomeDocumento: string, arquivo: string): string {
   return `/${nomeDocumento.replace(/[/\\]/g, '-')}${extensionOf(arquivo)}`;
 }

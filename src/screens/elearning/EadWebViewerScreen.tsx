@@ -19,8 +19,8 @@ function Waiting() {
   );
 }
 
-/** The group's e-learning site, already signed in. */
-export function EadWebViewer() {
+/** The group's e-learning site, already signed in (route `EadWebViewer`). */
+export function EadWebViewerScreen() {
   const { showsSite, pageAddress, handleMessage, handleNavigation, handleLoadError, handleFullScreen } = useEadWebViewer();
   const { height } = useWindowDimensions();
   if (!showsSite) return <Waiting />;

@@ -1,0 +1,11 @@
+// What a user does on the signature pad, in the terms' and the documents' tests alike.
+import { fireEvent, screen } from '@testing-library/react-native';
+
+/** One stroke through `points` ([x, y] in the pad's own coordinates). */
+export function drawStroke(points: readonly (readonly [number, number])[]): void {
+  const pad = screen.getByTestId('signature-pad');
+  points.forEach(([locationX, locationY], index) => {
+    fireEvent(pad, index === 0 ? 'responderGrant' : 'responderMove', { nativeEvent: { locationX, locationY } });
+  });
+  fireEvent(pad, 'responderRelease', { nativeEvent: {} });
+}
