@@ -6,6 +6,7 @@ import { t } from '../i18n/Translator';
 import { alerts } from '../platform/alerts';
 import { keyValueStore } from '../platform/keyValueStore';
 import { notifications } from '../platform/notifications';
+import { push } from '../platform/push';
 import { secureStore } from '../platform/secureStore';
 import { backgroundContainer, initialTabBarBackground } from '../theme/colors';
 import { log } from '../utils/log';
@@ -152,6 +153,10 @@ export function SessionProvider({
     const spinnerShown = new Promise<void>((resolve) => {
       logoutTimer.current = setTimeout(resolve, LOGOUT_SPINNER_MS);
     });
+    // The backend keeps the push token bound to this employee: given up, it reaches
+    // no one, and the next sign-in sends a fresh one. Login need not wait for it.
+    push.giveUpToken().catch((error: unknown) => log('session: the push token was not given up', error));
+    notifications.dismissAll().catch((error: unknown) => log('session: notifications not dismissed', error));
     // Login shows only once the credentials are gone: an app killed before
     // that would otherwise sign the last user back in at its next start.
     void Promise.all([removeCredentials(), spinnerShown]).then(() => {

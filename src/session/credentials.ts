@@ -14,6 +14,16 @@ async function attempt(task: () => Promise<void>, what: string): Promise<void> {
   }
 }
 
+/** Whether an employee is signed in on this phone: a bearer token is stored. A store that cannot be read counts as no. */
+export async function hasStoredToken(): Promise<boolean> {
+  try {
+    return Boolean(await secureStore.getItem('Token'));
+  } catch (error) {
+    log('session: could not read Token', error);
+    return false;
+  }
+}
+
 /** What the Login screen keeps before it signs in: the CPF as typed and the password. */
 export async function storeSignInCredentials(login: string, password: string): Promise<void> {
   await attempt(() => keyValueStore.setItem('login', login), 'store login');
