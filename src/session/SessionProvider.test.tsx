@@ -9,6 +9,7 @@ import { memoryKeyValueStore } from '../platform/keyValueStore/memory';
 import { memoryNotifications, notifications } from '../platform/notifications/memory';
 import { memoryPush } from '../platform/push/memory';
 import { memorySecureStore } from '../platform/secureStore/memory';
+import { memorySiteCookies } from '../platform/siteCookies/memory';
 import { setLogSink } from '../utils/log';
 import { LOGOUT_SPINNER_MS, SessionProvider, useSession } from './SessionProvider';
 
@@ -139,6 +140,29 @@ describe('sign-out', () => {
     expect(memoryNotifications.shown).toEqual([]);
     const signIns = requests('POST login_orvik').map(({ pushToken }) => pushToken);
     expect(signIns).toEqual(['memory-push-token', 'memory-push-token-2']);
+  });
+
+  it.each([
+    ['the site signs out', null],
+    ['the site cannot be reached', new Error('Network request failed')],
+  ])("ends the e-learning site's session, whether or not the site answers (%s)", async (_case, failure) => {
+    const lines: string[] = [];
+    const restoreLog = setLogSink((line) => lines.push(line));
+    if (failure) memorySiteCookies.failNext(failure);
+    render(
+      <SessionProvider>
+        <SignOutProbe />
+      </SessionProvider>,
+    );
+    fireEvent.press(await until(() => screen.getByRole('button', { name: 'Sair' })));
+    await advance(LOGOUT_SPINNER_MS);
+    await until(() => screen.getByRole('button', { name: 'Sair' }), STORE_TICK);
+    restoreLog();
+
+    expect(memorySiteCookies.forgotten).toEqual([`${process.env.EXPO_PUBLIC_ELEARNING_SITE}/sair`]);
+    expect(lines.filter((line) => line.includes("e-learning site's session"))).toEqual(
+      failure ? ["session: could not end the e-learning site's session Error: Network request failed"] : [],
+    );
   });
 
   it.each([

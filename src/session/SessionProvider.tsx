@@ -12,7 +12,7 @@ import { backgroundContainer, initialTabBarBackground } from '../theme/colors';
 import { log } from '../utils/log';
 import { at } from '../utils/read';
 import { LargeSpinner } from '../views/LargeSpinner';
-import { removeCredentials, storeSignIn } from './credentials';
+import { forgetElearningSite, removeCredentials, storeSignIn } from './credentials';
 import { loginMessageKey } from './loginMessages';
 import { buildSessionUser, userObjectOf, type SessionUser } from './sessionUser';
 
@@ -157,9 +157,10 @@ export function SessionProvider({
     // no one, and the next sign-in sends a fresh one. Login need not wait for it.
     push.giveUpToken().catch((error: unknown) => log('session: the push token was not given up', error));
     notifications.dismissAll().catch((error: unknown) => log('session: notifications not dismissed', error));
-    // Login shows only once the credentials are gone: an app killed before
-    // that would otherwise sign the last user back in at its next start.
-    void Promise.all([removeCredentials(), spinnerShown]).then(() => {
+    // Login shows only once the credentials and the e-learning site's cookies are
+    // gone: an app killed before that would otherwise let the next start (or the
+    // next employee) in as the last one.
+    void Promise.all([removeCredentials(), forgetElearningSite(), spinnerShown]).then(() => {
       if (own === generation.current) setBusy(false);
     });
   }, []);
