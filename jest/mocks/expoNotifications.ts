@@ -29,8 +29,8 @@ export type Shown = {
   priority?: string;
 };
 
-/** An FCM data message as the backend sends it. */
-export type PushMessage = { data: Record<string, string>; messageId?: string };
+/** An FCM data message as the backend sends it; `to` is the device token it is sent to (the phone's current one unless given). */
+export type PushMessage = { data: Record<string, string>; messageId?: string; to?: string };
 
 type Arrival = { notification: Notifications.Notification; channelId: string; color?: string; priority?: string };
 
@@ -45,6 +45,9 @@ let lastResponse: Notifications.NotificationResponse | null = null;
 let launchTapForListener: Notifications.NotificationResponse | null = null;
 let permission: Notifications.NotificationPermissionsStatus = { status: PermissionStatus.GRANTED, granted: true, canAskAgain: true, expires: 'never' };
 let deviceToken = 'fcm-token-1';
+let tokenCount = 1;
+// FCM forgets a deleted token: messages sent to it reach no phone.
+const deletedTokens = new Set<string>();
 let clock = 1700000000000;
 let counter = 0;
 
@@ -185,6 +188,21 @@ export const getDevicePushTokenAsync = jest.fn(async () => ({
   data: deviceToken,
 })) satisfies typeof Notifications.getDevicePushTokenAsync;
 
+// FirebaseMessaging.deleteToken(): the token is dead, and the next getToken() makes a new one.
+export const unregisterForNotificationsAsync = jest.fn(async () => {
+  deletedTokens.add(deviceToken);
+  tokenCount += 1;
+  deviceToken = `fcm-token-${tokenCount}`;
+}) satisfies typeof Notifications.unregisterForNotificationsAsync;
+
+export const dismissNotificationAsync = jest.fn(async (identifier: string) => {
+  tray.delete(identifier);
+}) satisfies typeof Notifications.dismissNotificationAsync;
+
+export const dismissAllNotificationsAsync = jest.fn(async () => {
+  tray.clear();
+}) satisfies typeof Notifications.dismissAllNotificationsAsync;
+
 export const registerTaskAsync = jest.fn(async (taskName: string) => {
   tasks.add(taskName);
   return null;
@@ -221,7 +239,8 @@ export const phone = {
    * An FCM data message arrives: expo-notifications receives it as a notification
    * and then runs every registered background task with the serialised message.
    */
-  async receivePush({ data, messageId }: PushMessage): Promise<void> {
+  async receivePush({ data, messageId, to }: PushMessage): Promise<void> {
+    if (to !== undefined && deletedTokens.has(to)) return;
     next();
     const message: Notifications.FirebaseRemoteMessage = {
       collapseKey: null,

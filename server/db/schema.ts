@@ -5,7 +5,7 @@ import { documentTables } from './documentSchema';
 import { payTables } from './paySchema';
 
 /** Raise when a table changes: an older database file is then rebuilt and seeded anew. */
-const SCHEMA_VERSION = 6;
+const SCHEMA_VERSION = 7;
 
 const tables: readonly [name: string, definition: string][] = [
   ['companies', `id INTEGER PRIMARY KEY, name TEXT NOT NULL, language TEXT NOT NULL, spanish_terms INTEGER NOT NULL DEFAULT 0`],
@@ -42,7 +42,7 @@ const tables: readonly [name: string, definition: string][] = [
   [
     'elearning_sessions',
     `token_hash TEXT PRIMARY KEY, person_id INTEGER NOT NULL REFERENCES people (id) ON DELETE CASCADE,
-     kind TEXT NOT NULL CHECK (kind IN ('api', 'site')), created_at TEXT NOT NULL`,
+     kind TEXT NOT NULL CHECK (kind IN ('api', 'site')), created_at TEXT NOT NULL, entered_at TEXT`,
   ],
   ...communicationTables,
   ...acceptanceTables,

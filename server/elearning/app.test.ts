@@ -4,6 +4,7 @@ import path from 'node:path';
 import { call, expectServedAsFileServerDoes, startTestServersForSuite } from '../testServers';
 import { SITE_COOKIE } from './app';
 import { otherHostPage } from './lessons';
+import { ENTRY_LIFETIME_MS } from './sessions';
 
 const servers = startTestServersForSuite();
 let elearning: string;
@@ -74,6 +75,62 @@ describe('site', () => {
     const root = await fetch(`${elearning}/`);
     expect(root.status).toBe(200);
     expect(await root.text()).not.toContain(regular.name);
+  });
+
+  it('lets an access token in through the entry address once: a fresh browser with the same address gets nobody', async () => {
+    const { access_token } = await signIn();
+    expect((await fetch(`${elearning}/orvik-app/${access_token}`)).status).toBe(200);
+
+    const again = await fetch(`${elearning}/orvik-app/${access_token}`);
+    expect(again.status).toBe(401);
+    expect(again.headers.get('set-cookie')).toBeNull();
+    expect(await again.text()).not.toContain(regular.name);
+    // The token still works for the API: the app checks it before each visit.
+    expect((await call(elearning, 'GET', '/api/user', { token: access_token })).status).toBe(200);
+  });
+
+  it('lets nobody in through an entry address older than its lifetime', async () => {
+    const { access_token } = await signIn();
+    servers.advanceClock(ENTRY_LIFETIME_MS + 1000);
+    const late = await fetch(`${elearning}/orvik-app/${access_token}`);
+    expect(late.status).toBe(401);
+    expect(late.headers.get('set-cookie')).toBeNull();
+  });
+
+  it('shows a spent entry address to the visitor its own cookie names, and sets no new cookie', async () => {
+    const { access_token } = await signIn();
+    const first = await fetch(`${elearning}/orvik-app/${access_token}`);
+    const siteSession = (first.headers.get('set-cookie') ?? '').split(';')[0] ?? '';
+    const again = await fetch(`${elearning}/orvik-app/${access_token}`, { headers: { Cookie: siteSession } });
+    expect(again.status).toBe(200);
+    expect(await again.text()).toContain(regular.name);
+    expect(again.headers.get('set-cookie')).toBeNull();
+  });
+
+  it('signs the visitor out at POST /sair: the session ends and its cookie is cleared', async () => {
+    const { access_token } = await signIn();
+    const entry = await fetch(`${elearning}/orvik-app/${access_token}`);
+    const siteSession = (entry.headers.get('set-cookie') ?? '').split(';')[0] ?? '';
+
+    const signOut = await fetch(`${elearning}/sair`, { method: 'POST', headers: { Cookie: siteSession, Origin: 'http://127.0.0.1:4340' } });
+
+    expect(signOut.status).toBe(204);
+    expect(signOut.headers.get('set-cookie')).toBe(`${SITE_COOKIE}=; Path=/; HttpOnly; SameSite=Lax; Max-Age=0`);
+    // The app's page may read the answer of its credentialed request.
+    expect(signOut.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4340');
+    expect(signOut.headers.get('access-control-allow-credentials')).toBe('true');
+    // The old cookie, kept somewhere, names no one any more.
+    const root = await fetch(`${elearning}/`, { headers: { Cookie: siteSession } });
+    expect(await root.text()).not.toContain(regular.name);
+  });
+
+  it.each([
+    ['another origin', { Origin: 'https://ataque.example.com' }],
+    ['no origin', {}],
+  ])('lets a page of %s send the cookie to POST /sair but not read the answer', async (_case, headers) => {
+    const signOut = await fetch(`${elearning}/sair`, { method: 'POST', headers });
+    expect(signOut.status).toBe(204);
+    expect(signOut.headers.get('access-control-allow-credentials')).toBeNull();
   });
 
   it('escapes the name it shows', async () => {

@@ -6,8 +6,8 @@ import { bearerToken, createApp } from '../lib/http';
 import { pushTokensOf, rememberPushTokens } from '../lib/pushTokens';
 import { verifyPassword } from '../lib/secrets';
 import { digitsOnly, escapeHtml, textField } from '../lib/text';
-import { lessonList, registerLessonRoutes } from './lessons';
-import { elearningSessionPerson, openElearningSession } from './sessions';
+import { lessonList, registerLessonRoutes, registerTakeOverPage } from './lessons';
+import { closeElearningSession, elearningSessionPerson, openElearningSession, takeEntry } from './sessions';
 
 export const SITE_COOKIE = 'ead_session';
 
@@ -74,18 +74,34 @@ export function buildElearning(ctx: ServerContext): FastifyInstance {
   });
   registerLessonRoutes(app, (cookieHeader) => visitorOf(cookieHeader)?.name ?? null, SIGNED_OUT);
 
-  // Entry from the app: the API token becomes the site's own cookie session.
+  // Entry from the app: the API token becomes the site's own cookie session, once and
+  // shortly after the sign-in, so an entry address seen later signs nobody in.
   app.get('/orvik-app/:token', async (request, reply) => {
     const { token } = request.params as { token: string };
-    const personId = elearningSessionPerson(ctx, token, 'api');
+    const personId = takeEntry(ctx, token);
     const person = personId === null ? undefined : personById(ctx.db, personId);
     if (!person) {
+      // The app shows a spent address again when it cannot sign in anew: the visitor's own cookie still counts.
+      const visitor = visitorOf(request.headers.cookie);
+      if (visitor) return sendPage(reply, 200, 'EAD Grupo Orvik', welcome(ctx, visitor.name, visitor.company_id));
       return sendPage(reply, 401, 'EAD Grupo Orvik', '<h1>Acesso inválido</h1><p>O acesso expirou ou não é válido. Abra o EAD novamente pelo aplicativo.</p>');
     }
     const session = openElearningSession(ctx, person.id, 'site');
     reply.header('Set-Cookie', `${SITE_COOKIE}=${session}; Path=/; HttpOnly; SameSite=Lax`);
     return sendPage(reply, 200, 'EAD Grupo Orvik', welcome(ctx, person.name, person.company_id));
   });
+
+  // Sign-out, asked by the app when its employee signs out: the session ends and its
+  // cookie goes. The app's page reads the answer, so it may send the cookie (loopback
+  // origins only, as for the rest of the stand-in's CORS).
+  app.post('/sair', async (request, reply) => {
+    closeElearningSession(ctx, cookie(request.headers.cookie, SITE_COOKIE), 'site');
+    if (reply.hasHeader('Access-Control-Allow-Origin')) reply.header('Access-Control-Allow-Credentials', 'true');
+    reply.header('Set-Cookie', `${SITE_COOKIE}=; Path=/; HttpOnly; SameSite=Lax; Max-Age=0`);
+    return reply.code(204).send();
+  });
+
+  registerTakeOverPage(app);
   return app;
 }
 

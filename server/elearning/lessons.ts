@@ -74,3 +74,23 @@ export function registerLessonRoutes(app: FastifyInstance, visitorOf: (cookieHea
 
   serveFolder(app, VIDEO_ROOT, '/videos/');
 }
+
+// A page whose content tries to take the app's place: a link aimed at the top window
+// and a script that sets top.location. Inside the app's frame neither may work.
+const takeOverPage = `<h1>Fora do quadro</h1>
+<p><a href="/" target="_top">Abrir o EAD no lugar do aplicativo</a></p>
+<p><button type="button" id="take-over">Trocar a página do aplicativo</button></p>
+<p role="status" id="outcome"></p>
+<script>
+document.getElementById('take-over').addEventListener('click', function () {
+  try {
+    top.location.href = location.origin + '/';
+  } catch (error) {
+    document.getElementById('outcome').textContent = 'Bloqueado (' + error.name + ')';
+  }
+});
+</script>`;
+
+export function registerTakeOverPage(app: FastifyInstance): void {
+  app.get('/ensaios/fora-do-quadro', async (_request, reply) => sendPage(reply, 200, 'Fora do quadro', takeOverPage));
+}

@@ -79,6 +79,20 @@ describe('request decoration', () => {
     first.resolve('push-2');
   });
 
+  it('sends the fresh token, never the old one, once the push service hands out another', async () => {
+    let token = 'push-old';
+    const client = createApiClient({ name: 'Test', baseURL: base, getPushToken: async () => token });
+    await new Promise((resolve) => setImmediate(resolve));
+    await client.get('usuario');
+    token = 'push-fresh';
+    await client.post('login_orvik', { login: '1' });
+    expect(seen.map(({ url }) => Object.fromEntries(url.searchParams))).toEqual([
+      { fcm_token: 'push-old', gcm_token: 'push-old' },
+      { fcm_token: 'push-fresh', gcm_token: 'push-fresh' },
+    ]);
+    expect(seen[1]?.body).toEqual({ login: '1', gcm_token: 'push-fresh' });
+  });
+
   it('still sends requests without gcm_token when no push token can be had', async () => {
     const client = createApiClient({ name: 'Test', baseURL: base, getPushToken: () => Promise.reject(new Error('no push')) });
     const result = await client.post('documentos', { a: 1 });

@@ -87,6 +87,8 @@ export function createApiClient(options: ClientOptions): ApiClient {
 
   instance.interceptors.request.use(async (config: InternalAxiosRequestConfig) => {
     const token = await pushTokenOrNothing(getPushToken, options.pushTokenWait ?? PUSH_TOKEN_WAIT_MS);
+    // A token given up (at sign-out) or rolled by the push service is never sent again.
+    if (token && defaultParams.fcm_token !== undefined && defaultParams.fcm_token !== token) defaultParams = { fcm_token: token };
     const params: Record<string, unknown> = { ...defaultParams, ...(config.params ?? {}) };
     if (token) params.gcm_token = token;
     config.params = params;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
-import { advance, installFlowTimers, STORE_TICK, storesAnswerLate, until } from '../../jest/flow';
+import { advance, installFlowTimers, STORE_DELAY_MS, STORE_TICK, storesAnswerLate, until } from '../../jest/flow';
 import { passSignOut, signInToPrivateRoutes } from '../../jest/renderApp';
 import { backendHost, startStandInServers } from '../../jest/standIn';
 import { BackendApi } from '../api/BackendApi';
@@ -139,7 +139,19 @@ describe('tapped notifications', () => {
   it('a message that arrives in front is raised as a local notification', async () => {
     await signInAs('regular');
     act(() => memoryNotifications.emit({ kind: 'received', title: '', body: 'Olá', data: newMessage }));
-    await until(() => expect(memoryNotifications.raised).toEqual([{ title: 'Nova mensagem', body: 'Olá', data: newMessage }]));
+    await until(() => expect(memoryNotifications.raised).toEqual([{ title: 'Nova mensagem', body: 'Olá', data: newMessage }]), STORE_TICK);
+  });
+
+  it('a message that arrives in front once the token is gone (a sign-out under way) raises nothing', async () => {
+    await signInAs('regular');
+    memorySecureStore.reset();
+    act(() => memoryNotifications.emit({ kind: 'received', title: '', body: 'Olá', data: newMessage }));
+    // Past the store's answer; then a message of the next employee's session still shows,
+    // so the first one was dropped, not late.
+    await advance(STORE_DELAY_MS);
+    memorySecureStore.seed({ Token: 'token-b' });
+    act(() => memoryNotifications.emit({ kind: 'received', title: '', body: 'Oi', data: newMessage }));
+    await until(() => expect(memoryNotifications.raised).toEqual([{ title: 'Nova mensagem', body: 'Oi', data: newMessage }]), STORE_TICK);
   });
 });
 

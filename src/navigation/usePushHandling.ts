@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { handleChangeScreen } from '../api/navigatorRef';
 import { notifications } from '../platform/notifications';
+import { hasStoredToken } from '../session/credentials';
 import { scopedLog } from '../utils/log';
 import { textAt } from '../utils/read';
 import { routeForTappedMessage } from './pushRouting';
@@ -23,8 +24,13 @@ export function usePushHandling(granted: boolean): void {
         if (route) handleChangeScreen('DetalheComunicacao', route);
         return;
       }
-      notifications
-        .raise({ title: textAt(event.data, 'title') || event.title, body: event.body || (textAt(event.data, 'body') ?? ''), data: event.data })
+      // Sign-out may be under way: with no token stored, nobody's message shows.
+      hasStoredToken()
+        .then((signedIn) =>
+          signedIn
+            ? notifications.raise({ title: textAt(event.data, 'title') || event.title, body: event.body || (textAt(event.data, 'body') ?? ''), data: event.data })
+            : undefined,
+        )
         .catch((error: unknown) => log('could not raise notification', error));
     });
   }, [granted]);

@@ -15,6 +15,7 @@ import { memoryPermissions } from './permissions/memory';
 import { memoryPush } from './push/memory';
 import { memorySecureStore } from './secureStore/memory';
 import { memorySignaturePad } from './signaturePad/memory';
+import { memorySiteCookies } from './siteCookies/memory';
 import { memorySplash } from './splash/memory';
 import { memoryVideo } from './video/memory';
 import { memoryWebView } from './webView/memory';
@@ -36,6 +37,7 @@ export function resetMemoryPlatform(): void {
     memoryPush,
     memorySecureStore,
     memorySignaturePad,
+    memorySiteCookies,
     memorySplash,
     memoryVideo,
     memoryWebView,

@@ -6,15 +6,22 @@ import { advance, installFlowTimers, storesAnswerLate, STORE_TICK, until } from 
 import { renderApp } from '../../jest/renderApp';
 import { memoryAlerts } from '../platform/alerts/memory';
 import { memoryKeyValueStore } from '../platform/keyValueStore/memory';
+import { memoryNotifications, notifications } from '../platform/notifications/memory';
+import { memoryPush } from '../platform/push/memory';
 import { memorySecureStore } from '../platform/secureStore/memory';
+import { memorySiteCookies } from '../platform/siteCookies/memory';
 import { setLogSink } from '../utils/log';
 import { LOGOUT_SPINNER_MS, SessionProvider, useSession } from './SessionProvider';
 import { SessionSpinner } from '../views/SessionSpinner';
 
-type Seen = { key: string; authorization: string | undefined };
+type Seen = { key: string; authorization: string | undefined; pushToken?: unknown };
 let answer: (seen: Seen) => Answer | Promise<Answer>;
 const seen = startAnswerServer<Seen>({
-  record: ({ method, path, headers }) => ({ key: `${method} ${belowApiRoot(path)}`, authorization: headers.authorization }),
+  record: ({ method, path, headers, body }) => ({
+    key: `${method} ${belowApiRoot(path)}`,
+    authorization: headers.authorization,
+    ...(body.gcm_token === undefined ? {} : { pushToken: body.gcm_token }),
+  }),
   answer: (request) => answer(request),
 });
 
@@ -50,7 +57,7 @@ it('a restored user load that answers after another sign-in does not replace the
     typeAndPressEnter();
     await until(() => screen.getByText('Bruno'), STORE_TICK);
     // The sign-in carried no earlier bearer.
-    expect(requests('POST login_orvik')).toEqual([{ key: 'POST login_orvik', authorization: undefined }]);
+    expect(requests('POST login_orvik')).toEqual([{ key: 'POST login_orvik', authorization: undefined, pushToken: 'memory-push-token' }]);
 
     firstUser.resolve(userAnswer({ pess_nome: 'Ana' }));
     await until(() => expect(lines).toContainEqual(expect.stringContaining('dropped a user load')), STORE_TICK);
@@ -98,6 +105,66 @@ describe('sign-out', () => {
   }
 
   const credentials = { Token: 'token-a', pass: 'orvik123', token_ead: 'ead-1' };
+
+  function SignInOutProbe() {
+    const { logged, handleLogin, handleLogout } = useSession();
+    return logged ? (
+      <Pressable accessibilityRole="button" onPress={handleLogout}>
+        <Text>Sair</Text>
+      </Pressable>
+    ) : (
+      <Pressable accessibilityRole="button" onPress={() => handleLogin('11144477735', 'orvik123')}>
+        <Text>Entrar</Text>
+      </Pressable>
+    );
+  }
+
+  it('gives the push token up, so that the next sign-in sends a fresh one, and takes the notifications shown off the screen', async () => {
+    answer = ({ key }) => {
+      if (key === 'POST login_orvik') return { status: 200, body: { token: 'token-a', data: { fired: false } } };
+      if (key === 'GET usuario') return userAnswer({ pess_nome: 'Ana' });
+      return { status: 404, body: {} };
+    };
+    render(
+      <SessionProvider>
+        <SignInOutProbe />
+      </SessionProvider>,
+    );
+    fireEvent.press(await until(() => screen.getByRole('button', { name: 'Entrar' })));
+    await notifications.raise({ title: 'Nova mensagem', body: 'Para Ana', data: {} });
+    fireEvent.press(await until(() => screen.getByRole('button', { name: 'Sair' }), STORE_TICK));
+    await advance(LOGOUT_SPINNER_MS);
+    fireEvent.press(await until(() => screen.getByRole('button', { name: 'Entrar' }), STORE_TICK));
+    await until(() => screen.getByRole('button', { name: 'Sair' }), STORE_TICK);
+
+    expect(memoryPush.givenUp()).toEqual(['memory-push-token']);
+    expect(memoryNotifications.shown).toEqual([]);
+    const signIns = requests('POST login_orvik').map(({ pushToken }) => pushToken);
+    expect(signIns).toEqual(['memory-push-token', 'memory-push-token-2']);
+  });
+
+  it.each([
+    ['the site signs out', null],
+    ['the site cannot be reached', new Error('Network request failed')],
+  ])("ends the e-learning site's session, whether or not the site answers (%s)", async (_case, failure) => {
+    const lines: string[] = [];
+    const restoreLog = setLogSink((line) => lines.push(line));
+    if (failure) memorySiteCookies.failNext(failure);
+    render(
+      <SessionProvider>
+        <SignOutProbe />
+      </SessionProvider>,
+    );
+    fireEvent.press(await until(() => screen.getByRole('button', { name: 'Sair' })));
+    await advance(LOGOUT_SPINNER_MS);
+    await until(() => screen.getByRole('button', { name: 'Sair' }), STORE_TICK);
+    restoreLog();
+
+    expect(memorySiteCookies.forgotten).toEqual([`${process.env.EXPO_PUBLIC_ELEARNING_SITE}/sair`]);
+    expect(lines.filter((line) => line.includes("e-learning site's session"))).toEqual(
+      failure ? ["session: could not end the e-learning site's session Error: Network request failed"] : [],
+    );
+  });
 
   it.each([
     ['every removal succeeds', null, {}],

@@ -5,11 +5,12 @@ import { t } from '../i18n/Translator';
 import { alerts } from '../platform/alerts';
 import { keyValueStore } from '../platform/keyValueStore';
 import { notifications } from '../platform/notifications';
+import { push } from '../platform/push';
 import { secureStore } from '../platform/secureStore';
 import { initialTabBarBackground } from '../theme/colors';
 import { scopedLog } from '../utils/log';
 import { at, listAt } from '../utils/read';
-import { removeCredentials, storeSignIn } from './credentials';
+import { forgetElearningSite, removeCredentials, storeSignIn } from './credentials';
 import { loginMessageKey } from './loginMessages';
 import { buildSessionUser, userObjectOf, type SessionUser } from './sessionUser';
 
@@ -155,9 +156,14 @@ export function SessionProvider({
     const spinnerShown = new Promise<void>((resolve) => {
       logoutTimer.current = setTimeout(resolve, LOGOUT_SPINNER_MS);
     });
-    // Login shows only once the credentials are gone: an app killed before
-    // that would otherwise sign the last user back in at its next start.
-    void Promise.all([removeCredentials(), spinnerShown]).then(() => {
+    // The backend keeps the push token bound to this employee: given up, it reaches
+    // no one, and the next sign-in sends a fresh one. Login need not wait for it.
+    push.giveUpToken().catch((error: unknown) => log('the push token was not given up', error));
+    notifications.dismissAll().catch((error: unknown) => log('notifications not dismissed', error));
+    // Login shows only once the credentials and the e-learning site's cookies are
+    // gone: an app killed before that would otherwise let the next start (or the
+    // next employee) in as the last one.
+    void Promise.all([removeCredentials(), forgetElearningSite(), spinnerShown]).then(() => {
       if (own === generation.current) setBusy(false);
     });
   }, []);

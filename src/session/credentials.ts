@@ -1,9 +1,11 @@
 // The entries a session writes and the ones sign-out removes. A failed write or
 // removal is logged and never stops the sign-in or sign-out around it.
+import { settings } from '../config/settings';
 import { keyValueStore } from '../platform/keyValueStore';
 import type { KeyValueKey } from '../platform/keyValueStore/types';
 import { secureStore } from '../platform/secureStore';
 import type { SecureKey } from '../platform/secureStore/types';
+import { siteCookies } from '../platform/siteCookies';
 import { scopedLog } from '../utils/log';
 
 const log = scopedLog('session');
@@ -13,6 +15,16 @@ async function attempt(task: () => Promise<void>, what: string): Promise<void> {
     await task();
   } catch (error) {
     log(`could not ${what}`, error);
+  }
+}
+
+/** Whether an employee is signed in on this phone: a bearer token is stored. A store that cannot be read counts as no. */
+export async function hasStoredToken(): Promise<boolean> {
+  try {
+    return Boolean(await secureStore.getItem('Token'));
+  } catch (error) {
+    log('could not read Token', error);
+    return false;
   }
 }
 
@@ -54,4 +66,16 @@ export async function removeCredentials(): Promise<void> {
       `remove ${entry.key}`,
     );
   }
+}
+
+// The e-learning site's sign-out address: it ends the session that its cookie names
+// and clears that cookie.
+const elearningSignOut = `${settings.elearningSite.replace(/\/+$/, '')}/sair`;
+
+/**
+ * Ends the e-learning site's session kept in the web view's cookies, so that the
+ * next employee never enters the site as this one. Resolves once done or tried.
+ */
+export function forgetElearningSite(): Promise<void> {
+  return attempt(() => siteCookies.forget(elearningSignOut), "end the e-learning site's session");
 }

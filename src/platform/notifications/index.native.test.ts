@@ -115,6 +115,16 @@ describe('a notification the app raises', () => {
     expect(app.phone.shown()).toHaveLength(1);
     expect(subscriber).not.toHaveBeenCalled();
   });
+
+  it('leaves the tray, with every other, when all are dismissed (sign-out)', async () => {
+    await app.notifications.raise(local);
+    await app.phone.receivePush({ data: backendMap });
+    expect(app.phone.shown()).toHaveLength(2);
+
+    await app.notifications.dismissAll();
+
+    expect(app.phone.shown()).toEqual([]);
+  });
 });
 
 describe('a push message that arrives in front', () => {

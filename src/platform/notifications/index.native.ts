@@ -139,6 +139,9 @@ export const notifications = {
       trigger: Platform.OS === 'android' ? { channelId } : null,
     });
   },
+  async dismissAll() {
+    await Notifications.dismissAllNotificationsAsync();
+  },
   subscribe(handler) {
     handlers.add(handler);
     if (handlers.size === 1) startListening();

@@ -65,3 +65,13 @@ it('hands incoming messages to subscribers only while there are some', () => {
   expect(deliverReceived(event)).toBe(false);
   expect(handler).toHaveBeenCalledTimes(1);
 });
+
+it('takes every banner off the screen at once when asked (sign-out)', async () => {
+  render(<notifications.Host />);
+  await act(() => notifications.raise(message));
+  await act(() => notifications.raise({ title: 'Comunicação', body: 'Outra', data: { title: 'Comunicação' } }));
+
+  await act(() => notifications.dismissAll());
+
+  expect(screen.queryByTestId('notification-banner')).toBeNull();
+});

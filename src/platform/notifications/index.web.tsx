@@ -91,6 +91,9 @@ export const notifications = {
     setBanners([{ id, title, body, data }, ...banners].slice(0, maxBanners));
     setTimeout(() => hide(id), bannerLifetimeMs);
   },
+  async dismissAll() {
+    if (banners.length > 0) setBanners([]);
+  },
   subscribe(handler) {
     handlers.add(handler);
     return () => {

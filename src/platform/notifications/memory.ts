@@ -13,12 +13,15 @@ function Host() {
 
 /**
  * Test controls: `setPermission(answer)` (default "granted"), `permissionRequests`
- * (how many times it was asked), `raised` (every notification raised), `emit(event)`
+ * (how many times it was asked), `raised` (every notification raised), `shown` (those
+ * not dismissed since), `emit(event)`
  * delivers to every subscriber, `setLaunchTap(event)` is handed once, just after it
  * subscribes, to the next subscriber (the tap that launched the app), `subscriberCount()`, `reset()`.
  */
 export const memoryNotifications = {
   raised: [] as LocalNotification[],
+  /** The notifications on screen: those raised since the last dismissAll. */
+  shown: [] as LocalNotification[],
   permissionRequests: 0,
   setPermission(answer: PermissionAnswer) {
     permission = answer;
@@ -35,6 +38,7 @@ export const memoryNotifications = {
     launchTap = null;
     handlers.clear();
     memoryNotifications.raised.length = 0;
+    memoryNotifications.shown.length = 0;
     memoryNotifications.permissionRequests = 0;
   },
 };
@@ -46,6 +50,10 @@ export const notifications = {
   },
   async raise(notification) {
     memoryNotifications.raised.push({ ...notification });
+    memoryNotifications.shown.push({ ...notification });
+  },
+  async dismissAll() {
+    memoryNotifications.shown.length = 0;
   },
   subscribe(handler) {
     handlers.add(handler);

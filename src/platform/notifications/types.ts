@@ -25,6 +25,8 @@ export type Notifications = {
   requestPermission(): Promise<PermissionAnswer>;
   /** Raises a local notification: white accent, high priority. */
   raise(notification: LocalNotification): Promise<void>;
+  /** Takes every notification of the app off the screen (at sign-out: the next employee sees none of them). */
+  dismissAll(): Promise<void>;
   /**
    * Delivers every notification event to the handler, including the tap that
    * launched the app. Returns the function that stops the delivery.

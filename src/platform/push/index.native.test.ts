@@ -3,14 +3,12 @@ import type * as BackgroundPush from '../../app/backgroundPush';
 import type * as ExpoNotificationsMock from '../../../jest/mocks/expoNotifications';
 import type * as ExpoTaskManagerMock from '../../../jest/mocks/expoTaskManager';
 import type * as LogModule from '../../utils/log';
+import type * as MemorySecureStore from '../secureStore/memory';
 import type * as NativeNotifications from '../notifications/index.native';
 import type * as NativePush from './index.native';
 
 jest.mock('expo-notifications', () => jest.requireActual('../../../jest/mocks/expoNotifications'));
 jest.mock('expo-task-manager', () => jest.requireActual('../../../jest/mocks/expoTaskManager'));
-// The app's background handler imports the notifications service, which Jest
-// maps to its in-memory version: here it gets the phone's.
-jest.mock('../notifications/memory', () => jest.requireActual('../notifications/index.native'));
 
 type App = {
   push: typeof NativePush.push;
@@ -19,6 +17,7 @@ type App = {
   expo: typeof ExpoNotificationsMock;
   taskManager: typeof ExpoTaskManagerMock;
   phone: typeof ExpoNotificationsMock.phone;
+  secureStore: typeof MemorySecureStore.memorySecureStore;
   logged: string[];
 };
 
@@ -36,6 +35,7 @@ function loadApp(): App {
       expo,
       taskManager: jest.requireActual<typeof ExpoTaskManagerMock>('../../../jest/mocks/expoTaskManager'),
       phone: expo.phone,
+      secureStore: jest.requireActual<typeof MemorySecureStore>('../secureStore/memory').memorySecureStore,
       logged,
     };
   });
@@ -43,9 +43,10 @@ function loadApp(): App {
   return app;
 }
 
-// As the entry file does when the process starts.
-function startApp(state: AppStateStatus): App {
+// As the entry file does when the process starts, on a phone where an employee is signed in unless told.
+function startApp(state: AppStateStatus, { signedIn = true } = {}): App {
   const app = loadApp();
+  if (signedIn) app.secureStore.seed({ Token: 'token-a' });
   app.phone.setAppState(state);
   app.push.registerBackgroundHandler(app.handleBackgroundMessage);
   return app;
@@ -104,6 +105,31 @@ describe('a data message', () => {
   });
 });
 
+describe('while nobody is signed in', () => {
+  it.each([
+    ['behind', 'background'],
+    ['in front, on Login', 'active'],
+  ] as const)('%s, a "Nova mensagem" shows nothing, not even the copy expo-notifications shows', async (_case, state) => {
+    const app = startApp(state, { signedIn: false });
+
+    await app.phone.receivePush({ data: backendMap, messageId: 'm1' });
+
+    expect(app.phone.shown()).toEqual([]);
+    expect(app.logged).toEqual([]);
+  });
+
+  it('a message after sign-out shows nothing, and the next employee\'s messages show again', async () => {
+    const app = startApp('background');
+    app.secureStore.reset();
+    await app.phone.receivePush({ data: backendMap, messageId: 'm1' });
+    expect(app.phone.shown()).toEqual([]);
+
+    app.secureStore.seed({ Token: 'token-b' });
+    await app.phone.receivePush({ data: backendMap, messageId: 'm2' });
+    expect(app.phone.shown()).toEqual([{ identifier: 'm2', title: 'Nova mensagem', body: 'Oi', data: backendMap, ...ours }]);
+  });
+});
+
 describe('the background task', () => {
   it.each([
     ['a failed run', { data: null, error: { code: 'E_TASK', message: 'no data' } }, ['push: background task failed no data']],
@@ -143,6 +169,43 @@ describe('the device token', () => {
     await app.push.getDeviceToken();
     app.phone.rollToken('fcm-token-2');
     expect(await app.push.getDeviceToken()).toBe('fcm-token-2');
+  });
+
+  it('given up, is deleted by the push service: the next one is fresh, and the old one reaches no phone', async () => {
+    const app = startApp('background');
+    const old = await app.push.getDeviceToken();
+
+    await app.push.giveUpToken();
+
+    expect(app.expo.unregisterForNotificationsAsync).toHaveBeenCalledTimes(1);
+    const fresh = await app.push.getDeviceToken();
+    expect(fresh).not.toBe(old);
+    await app.phone.receivePush({ data: backendMap, messageId: 'to-old', to: old });
+    expect(app.phone.shown()).toEqual([]);
+    await app.phone.receivePush({ data: backendMap, messageId: 'to-fresh', to: fresh });
+    expect(app.phone.shown()).toEqual([expect.objectContaining({ identifier: 'to-fresh', title: 'Nova mensagem' })]);
+  });
+
+  it('asked for while it is being given up, is the fresh one', async () => {
+    const app = loadApp();
+    const old = await app.push.getDeviceToken();
+
+    const givingUp = app.push.giveUpToken();
+    const asked = app.push.getDeviceToken();
+    await givingUp;
+
+    expect(await asked).not.toBe(old);
+    expect(await app.push.getDeviceToken()).toBe(await asked);
+  });
+
+  it('that cannot be given up leaves a line in the log, and requests still get a token', async () => {
+    const app = loadApp();
+    app.expo.unregisterForNotificationsAsync.mockRejectedValueOnce(new Error('SERVICE_NOT_AVAILABLE'));
+
+    await app.push.giveUpToken();
+
+    expect(app.logged).toEqual(['push: the device token was not given up Error: SERVICE_NOT_AVAILABLE']);
+    expect(await app.push.getDeviceToken()).toBe('fcm-token-1');
   });
 
   it('is refused when the push service gives none', async () => {

@@ -1,3 +1,4 @@
+import { until } from '../../../jest/flow';
 import { withEnvironment } from '../../../jest/withEnvironment';
 import { startAnswerServer } from '../../../jest/answerServer';
 import { createApiClient } from '../../api/http';
@@ -12,12 +13,16 @@ type Page = { push: typeof PushModule.push; notifications: typeof NotificationsM
 class FakeEventSource {
   static opened: FakeEventSource[] = [];
   onmessage: ((event: MessageEvent) => void) | null = null;
+  closed = false;
   constructor(readonly url: string) {
     new URL(url); // throws on an address that is not one, as a browser's does
     FakeEventSource.opened.push(this);
   }
   send(data: string): void {
-    this.onmessage?.({ data } as MessageEvent);
+    if (!this.closed) this.onmessage?.({ data } as MessageEvent);
+  }
+  close(): void {
+    this.closed = true;
   }
 }
 
@@ -25,6 +30,7 @@ const stored = new Map<string, string>();
 const fakeStorage = {
   getItem: (key: string) => stored.get(key) ?? null,
   setItem: (key: string, value: string) => void stored.set(key, value),
+  removeItem: (key: string) => void stored.delete(key),
 };
 
 let push: Page['push'];
@@ -112,7 +118,7 @@ it('logs a channel that is not an address and opens nothing', () => {
 });
 
 it('hands a message to the background handler while nobody subscribes to notifications', () => {
-  const handler = jest.fn(async () => {});
+  const handler = jest.fn(async () => null);
   push.registerBackgroundHandler(handler);
 
   FakeEventSource.opened[0]!.send(JSON.stringify(message));
@@ -121,7 +127,7 @@ it('hands a message to the background handler while nobody subscribes to notific
 });
 
 it('hands a message to the notification subscribers as received, and not to the background handler', () => {
-  const handler = jest.fn(async () => {});
+  const handler = jest.fn(async () => null);
   const subscriber = jest.fn();
   push.registerBackgroundHandler(handler);
   const stop = notifications.subscribe(subscriber);
@@ -139,7 +145,7 @@ it('hands a message to the notification subscribers as received, and not to the 
 it.each(['not json', '[1,2]', 'null', '"text"'])('drops the message %p without calling anyone', (raw) => {
   const lines: string[] = [];
   const restore = setLogSink((line) => lines.push(line));
-  const handler = jest.fn(async () => {});
+  const handler = jest.fn(async () => null);
   push.registerBackgroundHandler(handler);
 
   FakeEventSource.opened[0]!.send(raw);
@@ -147,4 +153,44 @@ it.each(['not json', '[1,2]', 'null', '"text"'])('drops the message %p without c
   restore();
   expect(handler).not.toHaveBeenCalled();
   expect(lines).toEqual(['push: dropped a message that is not a JSON object']);
+});
+
+describe('giving the token up', () => {
+  it('closes the stream of the old token, forgets it, and listens with a fresh one', async () => {
+    const handler = jest.fn(async () => null);
+    push.registerBackgroundHandler(handler);
+    const old = await push.getDeviceToken();
+    const [oldStream] = FakeEventSource.opened;
+
+    await push.giveUpToken();
+
+    const fresh = await push.getDeviceToken();
+    expect(fresh).toMatch(/^[0-9a-f]{32}$/);
+    expect(fresh).not.toBe(old);
+    expect(oldStream?.closed).toBe(true);
+    expect(FakeEventSource.opened.map((source) => source.url)).toEqual([`${channel}?token=${old}`, `${channel}?token=${fresh}`]);
+    expect(stored.get('orvik.pushToken')).toBe(fresh);
+    // The next page load keeps the fresh one.
+    expect(await loadPage(channel).push.getDeviceToken()).toBe(fresh);
+
+    FakeEventSource.opened[1]!.send(JSON.stringify(message));
+    expect(handler).toHaveBeenCalledWith(message);
+  });
+
+  it('raises what the background handler answers, and nothing when it answers null', async () => {
+    const shown = { title: 'Nova mensagem', body: 'Oi', data: message };
+    const handler = jest.fn<Promise<typeof shown | null>, []>(async () => shown);
+    const raise = jest.spyOn(notifications, 'raise');
+    push.registerBackgroundHandler(handler);
+
+    FakeEventSource.opened[0]!.send(JSON.stringify(message));
+    await until(() => expect(raise.mock.calls).toEqual([[shown]]));
+
+    // A message the handler shows nothing for, then one it shows: only the second is raised.
+    const later = { title: 'Aviso', body: 'Depois', data: message };
+    handler.mockResolvedValueOnce(null).mockResolvedValueOnce(later);
+    FakeEventSource.opened[0]!.send(JSON.stringify(message));
+    FakeEventSource.opened[0]!.send(JSON.stringify(message));
+    await until(() => expect(raise.mock.calls).toEqual([[shown], [later]]));
+  });
 });

@@ -1,6 +1,6 @@
 import { settings } from '../../config/settings';
 import { scopedLog } from '../../utils/log';
-import { deliverReceived } from '../notifications/index.web';
+import { deliverReceived, notifications } from '../notifications/index.web';
 import type { BackgroundPushHandler, Push, PushData } from './types';
 import { text } from '../../utils/read';
 
@@ -57,7 +57,20 @@ function onMessage(event: MessageEvent): void {
   // A page that takes notification events gets it as the phone's foreground does;
   // otherwise it is handled as a background message.
   if (deliverReceived({ kind: 'received', title: text(data.title), body: text(data.body), data })) return;
-  backgroundHandler?.(data).catch((error: unknown) => log('background handler failed', error));
+  backgroundHandler?.(data)
+    .then((shown) => (shown ? notifications.raise(shown) : undefined))
+    .catch((error: unknown) => log('background handler failed', error));
+}
+
+function openStream(): void {
+  if (stream || !settings.devPushChannel || typeof EventSource === 'undefined') return;
+  try {
+    // EventSource reconnects by itself when the stream drops.
+    stream = new EventSource(`${settings.devPushChannel}?token=${encodeURIComponent(deviceToken())}`);
+    stream.onmessage = onMessage;
+  } catch (error) {
+    log('the development channel could not be opened', error);
+  }
 }
 
 export const push = {
@@ -66,13 +79,19 @@ export const push = {
   },
   registerBackgroundHandler(handler) {
     backgroundHandler = handler;
-    if (stream || !settings.devPushChannel || typeof EventSource === 'undefined') return;
+    openStream();
+  },
+  // The channel's stream of the old token closes and the browser forgets it: what the
+  // backend sends to it reaches no one. A fresh token listens from now on.
+  async giveUpToken() {
+    stream?.close();
+    stream = null;
+    token = null;
     try {
-      // EventSource reconnects by itself when the stream drops.
-      stream = new EventSource(`${settings.devPushChannel}?token=${encodeURIComponent(deviceToken())}`);
-      stream.onmessage = onMessage;
-    } catch (error) {
-      log('the development channel could not be opened', error);
+      window.localStorage.removeItem(tokenKey);
+    } catch {
+      // Storage blocked: the token lived in this page only.
     }
+    if (backgroundHandler) openStream();
   },
 } satisfies Push;

@@ -1,5 +1,22 @@
 import { WebView as NativeWebView } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import { log } from '../../utils/log';
 import type { WebViewProps, WebViewService } from './types';
+
+// Only web pages load; an address of any other scheme could start another app.
+const webPage = /^https?:/i;
+const emptyPage = /^about:(blank|srcdoc)$/i;
+
+function mayLoad({ url }: ShouldStartLoadRequest): boolean {
+  if (webPage.test(url) || emptyPage.test(url)) return true;
+  log('web view: refused an address that is not a web page', /^[a-z][a-z\d+.-]*:/i.exec(url)?.[0] ?? 'no scheme');
+  return false;
+}
+
+// The library hands an address outside originWhitelist to the system itself,
+// before onShouldStartLoadWithRequest is asked: the list lets every address
+// through, and mayLoad decides.
+const everyAddress = ['*'];
 
 function WebView({ uri, title, injectedJavaScript, onMessage, onNavigationStateChange, onLoadError, style, testID }: WebViewProps) {
   return (
@@ -10,7 +27,13 @@ function WebView({ uri, title, injectedJavaScript, onMessage, onNavigationStateC
       // The native view reads accessibilityLabel, not aria-label.
       accessibilityLabel={title}
       injectedJavaScript={injectedJavaScript}
-      onMessage={(event) => onMessage(event.nativeEvent.data)}
+      originWhitelist={everyAddress}
+      onShouldStartLoadWithRequest={mayLoad}
+      // A link that opens a window (target="_blank", window.open) loads in this view
+      // instead, so it passes mayLoad too; other hosts still open inside the view.
+      setSupportMultipleWindows={false}
+      // Android gives the origin of the page or frame that posted.
+      onMessage={(event) => onMessage(event.nativeEvent.data, event.nativeEvent.url)}
       onNavigationStateChange={(state) => onNavigationStateChange(state.url)}
       onError={(event) => onLoadError(`${event.nativeEvent.code} ${event.nativeEvent.description}`)}
       onHttpError={(event) => onLoadError(`HTTP ${event.nativeEvent.statusCode}`)}

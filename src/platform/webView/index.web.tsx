@@ -6,6 +6,10 @@ import type { WebViewProps, WebViewService } from './types';
 // hides where it goes: only the address it was given is reported. Nor can its page
 // post the full-screen messages, but when something inside it goes full screen the
 // frame itself becomes this document's full-screen element, which this page sees.
+// The site's scripts, forms, sign-in cookie (its own origin) and pop-ups work, but it
+// may not navigate the app's page: no target="_top" link or top.location replaces the app.
+const sandbox = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+
 function WebView({ uri, title, onNavigationStateChange, onFullScreenChange, style, testID }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
 
@@ -17,7 +21,16 @@ function WebView({ uri, title, onNavigationStateChange, onFullScreenChange, styl
 
   return (
     <View style={style} testID={testID}>
-      <iframe ref={frame} src={uri} title={title} allow="fullscreen" allowFullScreen style={frameStyle} onLoad={() => onNavigationStateChange(uri)} />
+      <iframe
+        ref={frame}
+        src={uri}
+        title={title}
+        sandbox={sandbox}
+        allow="fullscreen"
+        allowFullScreen
+        style={frameStyle}
+        onLoad={() => onNavigationStateChange(uri)}
+      />
     </View>
   );
 }

@@ -8,8 +8,12 @@ export type WebViewProps = {
   title: string;
   /** Run in every page once it has loaded. A frame of another origin (the web) takes none. */
   injectedJavaScript: string;
-  /** Each text message a page posts to the app. */
-  onMessage: (message: string) => void;
+  /**
+   * Each text message a page posts to the app, with the address of the page (or
+   * frame) that posted it, as far as the platform can tell: every page the view
+   * reaches can post, so a message means something only from where it is trusted.
+   */
+  onMessage: (message: string, from: string) => void;
   /** Each address the view moves to, as far as the platform can see it. */
   onNavigationStateChange: (url: string) => void;
   /** A page could not be loaded; the view shows what the platform shows. */
@@ -24,7 +28,11 @@ export type WebViewProps = {
   testID?: string;
 };
 
-/** An embedded browser that keeps its cookies between visits and runs of the app. */
+/**
+ * An embedded browser that keeps its cookies between visits and runs of the app.
+ * It loads web pages only: an address of another scheme (intent:, market:, tel:...)
+ * is refused, never handed to the phone.
+ */
 export type WebViewService = {
   WebView: ComponentType<WebViewProps>;
 };

@@ -83,7 +83,7 @@ it('shows the last address again when a later visit finds no password', async ()
 });
 
 it.each([
-  ['the page\'s messages', (view: WebViewProps, fullScreen: boolean) => view.onMessage(fullScreen ? 'enterFullScreen' : 'exitFullScreen')],
+  ['the page\'s messages', (view: WebViewProps, fullScreen: boolean) => view.onMessage(fullScreen ? 'enterFullScreen' : 'exitFullScreen', SITE)],
   ['the frame\'s own full screen (web)', (view: WebViewProps, fullScreen: boolean) => view.onFullScreenChange(fullScreen)],
 ])('hides the tab bar while the page is in full screen, told by %s', async (_case, tell) => {
   const view = await openEad();
@@ -95,15 +95,30 @@ it.each([
 
 it('ignores any other message of the page', async () => {
   const view = await openEad();
-  act(() => view.onMessage('enterFullScreen'));
-  act(() => view.onMessage('exitfullscreen'));
-  act(() => view.onMessage('{"type":"exitFullScreen"}'));
+  act(() => view.onMessage('enterFullScreen', SITE));
+  act(() => view.onMessage('exitfullscreen', SITE));
+  act(() => view.onMessage('{"type":"exitFullScreen"}', SITE));
+  expect(screen.queryByTestId('tab-bar')).toBeNull();
+});
+
+it.each([
+  ['a page of another host', 'https://outro.example.com'],
+  ['a host that only ends like the site\'s', SITE.replace('//', '//x')],
+  ['a frame with an opaque origin', 'null'],
+  ['no address at all', ''],
+])('leaves the tab bar alone when the full-screen message comes from %s', async (_case, from) => {
+  const view = await openEad();
+  act(() => view.onMessage('enterFullScreen', from));
+  expect(tabBar()).toBeOnTheScreen();
+  act(() => view.onMessage('enterFullScreen', `${SITE}/aulas/1`));
+  expect(screen.queryByTestId('tab-bar')).toBeNull();
+  act(() => view.onMessage('exitFullScreen', from));
   expect(screen.queryByTestId('tab-bar')).toBeNull();
 });
 
 it('leaves full screen when Home comes into view, as after the back button', async () => {
   const view = await openEad();
-  act(() => view.onMessage('enterFullScreen'));
+  act(() => view.onMessage('enterFullScreen', SITE));
   act(() => handleChangeScreen('Home'));
   expect(await until(tabBar)).toHaveStyle({ backgroundColor: backgroundTab });
 });

@@ -105,10 +105,12 @@ export function useEadWebViewer() {
     }, [findPageAddress, handleTabBarBackground]),
   );
 
+  // Every page the view reaches, and every frame in it, can post: only the site's own
+  // may hide the tab bar.
   const handleMessage = useCallback(
-    (message: string) => {
+    (message: string, from: string) => {
       const fullScreen = fullScreenOf(message);
-      if (fullScreen !== null) handleFullScreen(fullScreen);
+      if (fullScreen !== null && isOnSite(from)) handleFullScreen(fullScreen);
     },
     [handleFullScreen],
   );
