@@ -49,7 +49,9 @@ function RatingBlock({ detail }: { detail: Detail }) {
             onPress={() => detail.handleChangeRate(score)}
             role="button"
             aria-label={String(score)}
-            aria-selected={detail.rate === score}
+            // Android's screen reader hears the chosen score; react-native-web drops this
+            // prop, as it must: a button may not carry aria-selected.
+            accessibilityState={{ selected: detail.rate === score }}
           >
             <Text style={styles.scoreText}>{score}</Text>
           </Pressable>
