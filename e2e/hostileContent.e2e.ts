@@ -35,3 +35,24 @@ test('"Baixar" saves nothing for a payslip whose address is a data: page', async
   expect((await saved).suggestedFilename()).toBe('recibo.13');
   expect(downloads.map((download) => download.suggestedFilename())).toEqual(['recibo.13']);
 });
+
+test('a document whose text nests 2000 elements shows that text, and the app stays', async ({ page }) => {
+  // 22 KB of nested <div>s around the clause, as the backend could send them.
+  const deep = `${'<div>'.repeat(2000)}<p>Cláusula final do regulamento</p>${'</div>'.repeat(2000)}`;
+  await page.route(/\/pendra_api\/api\/documentos\/\d+/, async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { data: { documento: { doat_texto: string } } };
+    body.data.documento.doat_texto = deep;
+    await route.fulfill({ response: answer, json: body });
+  });
+  const { cpf, password } = demoAccount('regular');
+  await page.goto('/');
+  await signIn(page, cpf, password);
+  await button(page, 'Documentos').click();
+  await button(page, 'Contrato de Trabalho, não aceito').click();
+
+  await expect(page.getByRole('heading', { name: 'Contrato de Trabalho' })).toBeVisible();
+  await expect(page.getByText('Cláusula final do regulamento')).toBeVisible();
+  await expect(button(page, 'Voltar')).toBeVisible();
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+});

@@ -41,8 +41,8 @@ describe('Translator', () => {
     expect(t('login.error_title')).toBe('Error al iniciar sesión');
   });
 
-  it('both dictionaries hold the same 140 keys', () => {
-    expect(keys(pt)).toHaveLength(140);
+  it('both dictionaries hold the same 142 keys', () => {
+    expect(keys(pt)).toHaveLength(142);
     expect(keys(es).sort()).toEqual(keys(pt).sort());
   });
 });

@@ -12,6 +12,10 @@ export const es: Dictionary = {
   document_downloaded: "Documento descargado con éxito",
   baixar: "DESCARGAR",
   cpf: "Cedula",
+  load_failure: {
+    message: "No se pudo cargar el contenido.",
+    retry: "Intentar de nuevo",
+  },
   work_with_us: "Trabaja con nosotros",
   register: "¡Regístrate!",
   months: {

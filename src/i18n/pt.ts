@@ -11,6 +11,10 @@ export const pt = {
   document_downloaded: "Documento baixado com sucesso",
   baixar: "BAIXAR",
   cpf: "CPF",
+  load_failure: {
+    message: "Não foi possível carregar o conteúdo.",
+    retry: "Tentar novamente",
+  },
   work_with_us: "Trabalhe conosco",
   register: "Cadastre-se",
   months: {
