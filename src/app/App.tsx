@@ -10,8 +10,10 @@ import { EmailVerificationModal } from '../screens/account/EmailVerificationModa
 import { ForcedPasswordChangeModal } from '../screens/account/ForcedPasswordChangeModal';
 import { SessionProvider } from '../session/SessionProvider';
 import { DeviceThemeProvider } from '../theme/DeviceThemeProvider';
+import { backgroundContainer } from '../theme/colors';
 import { StatusBarContainer } from '../theme/StatusBarContainer';
 import { DeviceDocumentProvider } from '../utils/DeviceDocumentProvider';
+import { ErrorBoundary } from '../views/ErrorBoundary';
 import { SessionSpinner } from '../views/SessionSpinner';
 import { Routes } from './Routes';
 
@@ -27,15 +29,18 @@ export function App() {
   return (
     <SafeAreaProvider>
       <View style={styles.fill}>
-        <DeviceThemeProvider>
-          <SessionProvider busyView={SessionSpinner} passwordChangeModal={ForcedPasswordChangeModal} emailVerificationModal={EmailVerificationModal}>
-            <DeviceDocumentProvider>
-              <StatusBarContainer>
-                <Routes />
-              </StatusBarContainer>
-            </DeviceDocumentProvider>
-          </SessionProvider>
-        </DeviceThemeProvider>
+        {/* A screen that throws while it is drawn leaves the failure face, not a blank app. */}
+        <ErrorBoundary name="app" style={styles.failure} role="main">
+          <DeviceThemeProvider>
+            <SessionProvider busyView={SessionSpinner} passwordChangeModal={ForcedPasswordChangeModal} emailVerificationModal={EmailVerificationModal}>
+              <DeviceDocumentProvider>
+                <StatusBarContainer>
+                  <Routes />
+                </StatusBarContainer>
+              </DeviceDocumentProvider>
+            </SessionProvider>
+          </DeviceThemeProvider>
+        </ErrorBoundary>
         <notifications.Host />
         <alerts.Host />
       </View>
@@ -43,4 +48,4 @@ export function App() {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ fill: { flex: 1 }, failure: { flex: 1, backgroundColor: backgroundContainer } });

@@ -1,3 +1,4 @@
+import { toWebAddress } from '../linking/webAddress';
 import type { Downloads } from './types';
 
 // Long enough for the browser to take the file over from the object address.
@@ -5,7 +6,8 @@ const revokeDelayMs = 10_000;
 
 export const downloads = {
   async download({ url, name }) {
-    const response = await fetch(url);
+    // A data: or javascript: address would save (or run) what it carries itself.
+    const response = await fetch(toWebAddress(url));
     if (!response.ok) throw new Error(`download failed (HTTP ${response.status})`);
     const href = URL.createObjectURL(await response.blob());
     const anchor = document.createElement('a');

@@ -1,3 +1,4 @@
+import { toWebAddress } from '../linking/webAddress';
 import type { Downloads } from './types';
 
 type DownloadRequest = Parameters<Downloads['download']>[0];
@@ -9,7 +10,8 @@ let nextFailure: Error | null = null;
 let nextHold: Promise<Error | undefined> | null = null;
 
 /**
- * Test controls: `requests` (every download asked for), `failNext(error)`,
+ * Test controls: `requests` (every download that went out; one of an address that is
+ * not http or https is refused, as on the phone, and is not among them), `failNext(error)`,
  * `holdNext()` (the next download runs until the returned `finish` is called),
  * `reset()`.
  */
@@ -34,6 +36,7 @@ export const memoryDownloads = {
 
 export const downloads = {
   async download(request) {
+    toWebAddress(request.url);
     memoryDownloads.requests.push({ ...request });
     const hold = nextHold;
     nextHold = null;

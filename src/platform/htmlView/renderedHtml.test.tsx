@@ -62,3 +62,31 @@ it.each([
   render(<HtmlView html={html} contentWidth={360} imageLabel="Imagem" />);
   expect(await screen.findByLabelText(name)).toHaveProp('accessibilityRole', 'image');
 });
+
+describe('a deeply nested fragment', () => {
+  const nested = (depth: number, inner: string) => `${'<div>'.repeat(depth)}${inner}${'</div>'.repeat(depth)}`;
+
+  it.each([800, 1400, 2000])('of %p levels shows its text, and says it rendered', async (depth) => {
+    const onRenderResult = jest.fn();
+    render(<HtmlView html={nested(depth, '<p>Cláusula final</p>')} contentWidth={360} imageLabel="Imagem" onRenderResult={onRenderResult} />);
+    expect(await screen.findByText('Cláusula final')).toBeOnTheScreen();
+    expect(onRenderResult.mock.calls).toEqual([['rendered']]);
+  });
+
+  it('keeps the text beyond the cap in its order, emphasis included', async () => {
+    const inner = '<p>Primeira <b>cláusula</b></p><p>Segunda</p>';
+    render(<HtmlView html={`<h2>Contrato</h2>${nested(300, inner)}<p>Assinaturas</p>`} contentWidth={360} imageLabel="Imagem" />);
+    expect(await screen.findByText('Contrato')).toBeOnTheScreen();
+    const texts = screen.getAllByText(/Primeira|cláusula|Segunda|Assinaturas/).map((node) => node.props.children);
+    expect(texts.flat().join(' ')).toMatch(/Primeira.*cláusula.*Segunda.*Assinaturas/);
+  });
+});
+
+it('says a fragment rendered once it is on the screen, again for the next fragment', async () => {
+  const onRenderResult = jest.fn();
+  const shown = render(<HtmlView html="<p>Um</p>" contentWidth={360} imageLabel="Imagem" onRenderResult={onRenderResult} />);
+  await screen.findByText('Um');
+  shown.rerender(<HtmlView html="<p>Dois</p>" contentWidth={360} imageLabel="Imagem" onRenderResult={onRenderResult} />);
+  await screen.findByText('Dois');
+  expect(onRenderResult.mock.calls).toEqual([['rendered'], ['rendered']]);
+});

@@ -3,6 +3,8 @@ import type { GestureResponderEvent } from 'react-native';
 import RenderHtml, { defaultSystemFonts, type RenderHTMLProps } from 'react-native-render-html';
 import { scopedLog } from '../../utils/log';
 import { linking } from '../linking';
+import { GuardedHtml } from './GuardedHtml';
+import { capNesting } from './nesting';
 import type { HtmlView as HtmlViewType, HtmlViewProps } from './types';
 
 const log = scopedLog('htmlView');
@@ -30,7 +32,7 @@ const renderersProps = { a: { onPress: openLink } };
 const engineDefaults = { enableUserAgentStyles: true, enableCSSInlineProcessing: true, emSize: 14, baseStyle: { fontSize: 14 }, systemFonts: defaultSystemFonts };
 
 /** The one implementation for Android and the web: react-native-render-html draws native text on both. */
-export function HtmlView({ html, contentWidth, imageLabel }: HtmlViewProps) {
+export function HtmlView({ html, contentWidth, imageLabel, onRenderResult }: HtmlViewProps) {
   const source = useMemo(() => ({ html }), [html]);
   // A picture is announced by its alt text; one without any would be a nameless image.
   const domVisitors = useMemo<RenderHTMLProps['domVisitors']>(
@@ -38,19 +40,22 @@ export function HtmlView({ html, contentWidth, imageLabel }: HtmlViewProps) {
       onElement(element) {
         if (element.name === 'img' && !element.attribs.alt) element.attribs.alt = imageLabel;
       },
+      onDocument: capNesting,
     }),
     [imageLabel],
   );
   return (
-    <RenderHtml
-      {...engineDefaults}
-      source={source}
-      contentWidth={contentWidth}
-      ignoredDomTags={ignoredDomTags}
-      ignoreDomNode={ignoreDomNode}
-      domVisitors={domVisitors}
-      renderersProps={renderersProps}
-    />
+    <GuardedHtml html={html} onRenderResult={onRenderResult}>
+      <RenderHtml
+        {...engineDefaults}
+        source={source}
+        contentWidth={contentWidth}
+        ignoredDomTags={ignoredDomTags}
+        ignoreDomNode={ignoreDomNode}
+        domVisitors={domVisitors}
+        renderersProps={renderersProps}
+      />
+    </GuardedHtml>
   );
 }
 

@@ -7,7 +7,15 @@ export type HtmlViewProps = {
   contentWidth: number;
   /** What assistive tools call a picture of the fragment that has no description (alt) of its own. */
   imageLabel: string;
+  /**
+   * Told "rendered" once the fragment is on the screen, or "failed" when it could not
+   * be drawn: the failure face ("Tentar novamente") then stands in its place. Content
+   * that failed was not shown, so nothing may be signed or accepted for it.
+   */
+  onRenderResult?: (result: HtmlRenderResult) => void;
 };
+
+export type HtmlRenderResult = 'rendered' | 'failed';
 
 /**
  * Formatted text from an HTML fragment. Its links open through the links service
