@@ -41,8 +41,8 @@ describe('Translator', () => {
     expect(t('login.error_title')).toBe('Error al iniciar sesión');
   });
 
-  it('both dictionaries hold the same 142 keys', () => {
-    expect(keys(pt)).toHaveLength(142);
+  it('both dictionaries hold the same 143 keys', () => {
+    expect(keys(pt)).toHaveLength(143);
     expect(keys(es).sort()).toEqual(keys(pt).sort());
   });
 });

@@ -26,6 +26,9 @@ export function LoginScreen() {
             placeholderTextColor="#6B7280"
             autoCapitalize="none"
             secureTextEntry={!login.passwordShown}
+            // Enter (or the keyboard's "go") signs in, as "ENTRAR" does.
+            onSubmitEditing={login.signIn}
+            returnKeyType="go"
             style={[formStyles.input, styles.passwordInput]}
             testID="login-password"
             accessibilityLabel={t('login.senha')}
