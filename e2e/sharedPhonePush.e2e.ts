@@ -57,3 +57,17 @@ test('after sign-out the old token reaches no one, the signed-out app raises not
   await expect(page.getByText('Para ninguém')).toHaveCount(0);
   await expect(page.getByText('Depois de sair')).toHaveCount(0);
 });
+
+test('while a banner shows, the back arrow under it still takes the tap', async ({ page, request }) => {
+  const employee = demoAccount('regular');
+  await page.goto('/');
+  await signIn(page, employee.cpf, employee.password);
+  await button(page, 'Comunicação Interna').click();
+  await expect(page.getByTestId('communication-list-screen')).toBeVisible();
+
+  await sendUntilDelivered(request, { cpf: employee.cpf, body: 'Uma resposta longa o bastante para ocupar a largura da faixa inteira' });
+  await expect(banner(page)).toBeVisible();
+  await button(page, 'Voltar').click({ timeout: 3000 });
+  await expect(page.getByTestId('home-tiles')).toBeVisible();
+  await expect(banner(page)).toBeVisible();
+});

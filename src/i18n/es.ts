@@ -80,6 +80,7 @@ export const es: Dictionary = {
       dialogo: "Firma",
     },
     video: "Video",
+    videos: "Videos",
     reproduzir_video: "Reproducir el video",
     mostrar_video: "Mostrar el video",
   },

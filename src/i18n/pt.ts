@@ -79,6 +79,7 @@ export const pt = {
       dialogo: "Assinatura",
     },
     video: "Vídeo",
+    videos: "Vídeos",
     reproduzir_video: "Reproduzir o vídeo",
     mostrar_video: "Mostrar o vídeo",
   },

@@ -15,13 +15,15 @@ type FieldProps = {
    * the text starts at the top. A one-line field (logins, codes, e-mail) takes neither.
    */
   multiline?: boolean;
+  /** Enter (the keyboard's "go") does what the form's button does. */
+  onSubmit?: () => void;
   /** Its size and place, on top of the shared look. */
   style?: StyleProp<TextStyle>;
   testID?: string;
 };
 
 /** A text field; its placeholder names it for assistive tools. */
-export function FormField({ value, onChange, placeholder, hidden = false, keyboardType = 'default', centred = false, multiline = false, style, testID }: FieldProps) {
+export function FormField({ value, onChange, placeholder, hidden = false, keyboardType = 'default', centred = false, multiline = false, onSubmit, style, testID }: FieldProps) {
   return (
     <TextInput
       value={value}
@@ -31,6 +33,7 @@ export function FormField({ value, onChange, placeholder, hidden = false, keyboa
       secureTextEntry={hidden}
       {...(multiline ? { multiline: true, textAlignVertical: 'top' as const } : { autoCapitalize: 'none' as const, autoCorrect: false })}
       keyboardType={keyboardType}
+      {...(onSubmit ? { onSubmitEditing: onSubmit, returnKeyType: 'go' as const } : {})}
       style={[formStyles.input, multiline && formStyles.multiline, centred && formStyles.centred, style]}
       testID={testID}
       aria-label={placeholder}

@@ -104,7 +104,9 @@ export const notifications = {
 } satisfies Notifications;
 
 const styles = StyleSheet.create({
-  stack: { position: 'absolute', pointerEvents: 'box-none', top: 12, left: 12, right: 12, alignItems: 'center', zIndex: 1000 },
+  // The private screens keep their back arrow in the top left corner (at most about
+  // 70 px in): the banners leave it uncovered, so it still takes a tap.
+  stack: { position: 'absolute', pointerEvents: 'box-none', top: 12, left: 76, right: 12, alignItems: 'center', zIndex: 1000 },
   banner: {
     width: '100%',
     maxWidth: 480,

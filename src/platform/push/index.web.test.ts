@@ -180,7 +180,7 @@ describe('giving the token up', () => {
   it('raises what the background handler answers, and nothing when it answers null', async () => {
     const shown = { title: 'Nova mensagem', body: 'Oi', data: message };
     const handler = jest.fn<Promise<typeof shown | null>, []>(async () => shown);
-    const raise = jest.spyOn(notifications, 'raise');
+    const raise = jest.spyOn(notifications, 'raise').mockResolvedValue();
     push.registerBackgroundHandler(handler);
 
     FakeEventSource.opened[0]!.send(JSON.stringify(message));

@@ -1,4 +1,5 @@
 import { useImperativeHandle } from 'react';
+import type { ViewStyle } from 'react-native';
 import { PAD_BACKGROUND, scaledToLongerSide, STROKE_COLOUR, STROKE_WIDTH, type Size, type Stroke, useStrokeCapture } from './strokes';
 import { StrokesView } from './StrokesView';
 import type { SignaturePadComponent } from './types';
@@ -33,6 +34,10 @@ function drawPng(strokes: readonly Stroke[], drawn: Size): Promise<Blob> {
   );
 }
 
+// The finger draws here: without it the browser takes a stroke for a pan, a zoom or
+// (left to right) its back swipe, which leaves the app. react-native-web passes it on as CSS.
+const takesTouches = { touchAction: 'none' } as ViewStyle;
+
 /**
  * The browser has no file paths: the saved picture is a blob: address, which the
  * file reader fetches like any other.
@@ -48,5 +53,5 @@ export const SignaturePad = (({ ref, 'aria-label': label, style }) => {
     },
   }));
 
-  return <StrokesView capture={capture} label={label} style={style} />;
+  return <StrokesView capture={capture} label={label} style={[takesTouches, style]} />;
 }) satisfies SignaturePadComponent;

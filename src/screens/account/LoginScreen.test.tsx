@@ -53,6 +53,17 @@ describe('sign-in', () => {
     expect(memorySecureStore.entries()).toEqual(expect.objectContaining({ pass: password, Token: expect.any(String) }));
   });
 
+  it('signs in with Enter in the password field, as "ENTRAR" does', async () => {
+    const { cpf, password } = standIn.account('regular');
+    await openLogin();
+    fireEvent.changeText(cpfField(), cpf);
+    fireEvent.changeText(screen.getByPlaceholderText('Senha'), password);
+    fireEvent(screen.getByPlaceholderText('Senha'), 'submitEditing', { nativeEvent: { text: password } });
+    await passRootWait();
+    expect(screen.getByTestId('user-card')).toBeOnTheScreen();
+    expect(memorySecureStore.entries()).toEqual(expect.objectContaining({ pass: password, Token: expect.any(String) }));
+  });
+
   it.each([
     ['an empty CPF', '', 'orvik123', 'O campo login é obrigatório'],
     ['an empty password', '11144477735', '', 'O campo senha é obrigatório.'],

@@ -25,6 +25,8 @@ export function LoginScreen() {
             onChange={login.setPassword}
             placeholder={t('login.senha')}
             hidden={!login.passwordShown}
+            // Enter signs in, as "ENTRAR" does.
+            onSubmit={login.signIn}
             style={styles.passwordInput}
             testID="login-password"
           />

@@ -1,14 +1,33 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type ScrollViewInstance, type NativeSyntheticEvent } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewInstance,
+  type ViewStyle,
+} from 'react-native';
 import { t } from '../../i18n/Translator';
 import { VideoPlayer } from '../../platform/video';
 import { fontColor } from '../../theme/colors';
 import { ethicsVideos, mediaAddress } from './ethicsMedia';
 
 const PAGE_HEIGHT = 220;
+/** How far a finger moves sideways, more than up or down, for a swipe to turn the page. */
+const SWIPE_MIN = 40;
 
 type PageProps = { index: number; width: number };
+
+/** Where the finger of a touch event is on the page; the browser gives it in changedTouches only. */
+function fingerOf(event: GestureResponderEvent): { x: number; y: number } | null {
+  const touch = event.nativeEvent.changedTouches?.[0] ?? event.nativeEvent;
+  return Number.isFinite(touch.pageX) && Number.isFinite(touch.pageY) ? { x: touch.pageX, y: touch.pageY } : null;
+}
 
 /** One page: the thumbnail with a play button until the user starts the video. */
 function VideoPage({ index, width }: PageProps) {
@@ -45,13 +64,42 @@ export function EthicsVideoPager() {
     scroll.current?.scrollTo({ x: index * width, animated: true });
     setCurrent(index);
   };
+  // In a phone's browser the pager pans only up and down (see keepsSideSwipes): a
+  // sideways swipe turns the page here. On Android the native paging has turned it
+  // already, to the same page.
+  const swipeStart = useRef<{ x: number; y: number } | null>(null);
+  const handleTouchStart = (event: GestureResponderEvent) => {
+    swipeStart.current = fingerOf(event);
+  };
+  const handleTouchEnd = (event: GestureResponderEvent) => {
+    const start = swipeStart.current;
+    const end = fingerOf(event);
+    swipeStart.current = null;
+    if (!start || !end) return;
+    const dx = end.x - start.x;
+    if (Math.abs(dx) < SWIPE_MIN || Math.abs(dx) < Math.abs(end.y - start.y)) return;
+    const next = Math.min(ethicsVideos.length - 1, Math.max(0, current + (dx < 0 ? 1 : -1)));
+    if (next !== current) showPage(next);
+  };
 
   return (
-    <View style={styles.pager} onLayout={(event) => setWidth(event.nativeEvent.layout.width)} testID="ethics-video-pager">
+    <View
+      style={styles.pager}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      onTouchStart={handleTouchStart}
+      onTouchEnd={handleTouchEnd}
+      testID="ethics-video-pager"
+    >
       <ScrollView
         ref={scroll}
         horizontal
         pagingEnabled
+        // Reached by the keyboard (its arrows then page), also once the videos play and
+        // their play buttons are gone.
+        tabIndex={0}
+        role="group"
+        aria-label={t('terms.videos')}
+        style={keepsSideSwipes}
         showsHorizontalScrollIndicator={false}
         onScroll={handleScroll}
         scrollEventThrottle={16}
@@ -78,6 +126,12 @@ export function EthicsVideoPager() {
 }
 
 export default EthicsVideoPager;
+
+// A phone's browser takes a sideways swipe that the pager cannot scroll (left to right
+// on the first video) for its own back swipe, and leaves the app: the browser pans
+// the pager only up and down, and the swipe turns the page itself. Web only; the
+// native views take no such style.
+const keepsSideSwipes = { touchAction: 'pan-y', overscrollBehaviorX: 'contain' } as ViewStyle;
 
 const styles = StyleSheet.create({
   pager: { alignSelf: 'stretch', marginTop: 16 },
