@@ -3,6 +3,7 @@ import { handleChangeScreen } from '../api/navigatorRef';
 import { notifications } from '../platform/notifications';
 import { scopedLog } from '../utils/log';
 import { textAt } from '../utils/read';
+import { announceNewMessage } from './newMessages';
 import { routeForTappedMessage } from './pushRouting';
 
 const log = scopedLog('push');
@@ -10,7 +11,7 @@ const log = scopedLog('push');
 /**
  * While the private navigation shows and notifications are allowed: taps on a
  * notification are routed, and messages that arrive in front are raised as
- * local notifications.
+ * local notifications; a "Nova mensagem" among them also reloads the screens that show its conversation.
  */
 export function usePushHandling(granted: boolean): void {
   useEffect(() => {
@@ -23,6 +24,9 @@ export function usePushHandling(granted: boolean): void {
         if (route) handleChangeScreen('DetalheComunicacao', route);
         return;
       }
+      // The conversation a tap would open: the screens that show it load again.
+      const arrived = routeForTappedMessage(event.data);
+      if (arrived) announceNewMessage(arrived.id);
       notifications
         .raise({ title: textAt(event.data, 'title') || event.title, body: event.body || (textAt(event.data, 'body') ?? ''), data: event.data })
         .catch((error: unknown) => log('could not raise notification', error));
