@@ -112,6 +112,8 @@ describe('tapped notifications', () => {
     tapNotification(newMessage);
     expect(await until(() => screen.getByTestId('communication-detail-screen'))).toBeOnTheScreen();
     expect(navigatorRef.current?.getCurrentRoute()).toMatchObject({ name: 'DetalheComunicacao', params: { id: 42, notificacaoIds: [7] } });
+    // The seed has no communication 42: its load ends on the failure face.
+    await until(() => screen.getByRole('button', { name: 'Tentar novamente' }), STORE_TICK);
   });
 
   it.each([

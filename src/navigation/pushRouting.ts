@@ -1,11 +1,19 @@
 import type { PushData } from '../platform/push/types';
 import { isRecord } from '../utils/read';
-import type { PrivateParamList } from './routeNames';
+import type { NotificationId, PrivateParamList } from './routeNames';
 
 function asNumber(value: unknown): number {
   if (typeof value === 'number') return value;
   if (typeof value === 'string' && value.trim() !== '') return Number(value);
   return Number.NaN;
+}
+
+/** A numeric id as a number; any other text goes as it came, and nothing or "" gives none. */
+function asNotificationId(value: unknown): NotificationId | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const id = Number(value);
+  return Number.isFinite(id) ? id : value;
 }
 
 /**
@@ -24,6 +32,6 @@ export function routeForTappedMessage(data: PushData): PrivateParamList['Detalhe
   if (!isRecord(payload)) return null;
   const id = asNumber(payload.id_comunicacao);
   if (!Number.isFinite(id)) return null;
-  const notificationId = asNumber(data.id_notificacao);
-  return { id, notificacaoIds: Number.isFinite(notificationId) ? [notificationId] : [] };
+  const notificationId = asNotificationId(data.id_notificacao);
+  return { id, notificacaoIds: notificationId === null ? [] : [notificationId] };
 }

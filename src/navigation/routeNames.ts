@@ -4,6 +4,9 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { DocumentListItem } from '../screens/documents/documentListItem';
 
+/** A notification of the backend, as it sent the id: a number or a text. */
+export type NotificationId = number | string;
+
 /** The private tab routes and what each takes; routeTable.ts has exactly one entry for each. */
 export type PrivateParamList = {
   Terms: undefined;
@@ -19,7 +22,7 @@ export type PrivateParamList = {
   EadWebViewer: undefined;
   Comunicacao: undefined;
   NovaComunicacao: undefined;
-  DetalheComunicacao: { id: number; notificacaoIds: number[] };
+  DetalheComunicacao: { id: number; notificacaoIds: NotificationId[] };
 };
 
 export type PrivateRouteName = keyof PrivateParamList;

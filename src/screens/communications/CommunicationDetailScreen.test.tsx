@@ -5,6 +5,8 @@ import { deferred } from '../../../jest/deferred';
 import { advance, installFlowTimers, until } from '../../../jest/flow';
 import { renderScreen } from '../../../jest/renderScreen';
 import { navigatorRef } from '../../api/navigatorRef';
+import { announceNewMessage } from '../../navigation/newMessages';
+import type { PrivateParamList } from '../../navigation/routeNames';
 import { memoryAlerts } from '../../platform/alerts/memory';
 import { memoryDocumentPicker } from '../../platform/documentPicker/memory';
 import { memoryLinking } from '../../platform/linking/memory';
@@ -43,7 +45,7 @@ const markReads = () => requests('notificacao/visualizacao-multipla').map((reque
 const withoutPushToken = (body: Record) => Object.fromEntries(Object.entries(body).filter(([key]) => key !== 'gcm_token'));
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
-async function openDetail(params = { id: 7, notificacaoIds: [3, 4] }, { waitForRecord = true } = {}) {
+async function openDetail(params: PrivateParamList['DetalheComunicacao'] = { id: 7, notificacaoIds: [3, 4] }, { waitForRecord = true } = {}) {
   await renderScreen(CommunicationDetailScreen, { user: { nome: 'Carlos', cliente: 'TELVIR' }, params });
   if (waitForRecord) await until(() => screen.getByRole('heading', { name: /^\d+ - / }));
 }
@@ -203,22 +205,77 @@ describe('DetalheComunicacao', () => {
   });
 
   it.each<[string, Answers[string], number]>([
-    ['401', { status: 401, body: {} }, 0],
     ['500', { status: 500, body: {} }, 0],
     ['no answer', 'drop', 0],
     ['the time-out', never, 30_000],
     ['a body that is not JSON', { status: 200, raw: '<html></html>', contentType: 'text/html' }, 0],
     ['a 200 without data.listagem', { status: 200, body: { data: {} } }, 0],
-  ])('stays on its loading view after %s to the load, and still marks the notifications read', async (_case, failure, wait) => {
+    ['a record without its number', loaded(communication({ cmit_id_comunicacao_interna: undefined })), 0],
+  ])('shows the failure face after %s to the load, still marks the notifications read, and "Tentar novamente" loads it', async (_case, failure, wait) => {
     answers['comunicacao-orvik/7'] = failure;
     await openDetail(undefined, { waitForRecord: false });
     await advance(wait);
     await until(() => expect(markReads()).toEqual([[3, 4]]));
-    if (failure !== 'drop' && typeof failure !== 'function' && failure.status === 401) {
-      await until(() => screen.getByTestId('session-spinner'));
-    } else {
-      expect(screen.getByTestId('communication-detail-loading')).toBeOnTheScreen();
-    }
+    await until(() => screen.getByText('Não foi possível carregar. Verifique a conexão e tente de novo.'));
+    expect(screen.queryByTestId('communication-detail-loading')).toBeNull();
+    expect(screen.queryByPlaceholderText('Escrever comentário')).toBeNull();
+
+    answers['comunicacao-orvik/7'] = loaded(communication());
+    press('Tentar novamente');
+    await until(() => screen.getByRole('heading', { name: '7 - Recursos Humanos' }));
+    await until(() => expect(markReads()).toEqual([[3, 4], [3, 4]]));
+    expect(screen.queryByRole('button', { name: 'Tentar novamente' })).toBeNull();
+  });
+
+  it('signs out on a 401 to the load, after its mark-read call', async () => {
+    answers['comunicacao-orvik/7'] = { status: 401, body: {} };
+    await openDetail(undefined, { waitForRecord: false });
+    await until(() => screen.getByTestId('session-spinner'));
+    await until(() => expect(markReads()).toEqual([[3, 4]]));
+  });
+
+  it('keeps the conversation, silently, when the load after a sent reply fails', async () => {
+    await openDetail();
+    answers['comunicacao-orvik/7'] = { status: 500, body: {} };
+    fireEvent.changeText(screen.getByPlaceholderText('Escrever comentário'), 'Obrigado');
+    press('Enviar mensagem');
+    await until(() => expect(requests('comunicacao-orvik/7')).toHaveLength(2));
+    await until(() => expect(markReads()).toHaveLength(2));
+    await until(() => expect(screen.getByPlaceholderText('Escrever comentário')).toHaveProp('value', ''));
+    expect(screen.getByRole('heading', { name: '7 - Recursos Humanos' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Tentar novamente' })).toBeNull();
+  });
+
+  it('marks read the notification ids as the backend sent them', async () => {
+    await openDetail({ id: 7, notificacaoIds: ['n-7f3', 12, '13'] });
+    await until(() => expect(markReads()).toEqual([['n-7f3', 12, '13']]));
+  });
+
+  it('loads the bubbles again when a "Nova mensagem" of this conversation arrives, keeping the reply being written', async () => {
+    await openDetail();
+    await until(() => expect(markReads()).toHaveLength(1));
+    fireEvent.changeText(screen.getByPlaceholderText('Escrever comentário'), 'Estou escre');
+    const newer = { cmir_id_comunicacao_resposta: 12, cmir_resposta: 'Chega amanhã.', cmir_resposta_solicitante: 0, cmir_arquivo: '' };
+    answers['comunicacao-orvik/7'] = loaded(communication({ resposta: [newer] }));
+
+    act(() => announceNewMessage(8));
+    act(() => announceNewMessage(7));
+    await until(() => within(screen.getByTestId('answer-12')).getByText('Chega amanhã.'));
+    expect(requests('comunicacao-orvik/7')).toHaveLength(2);
+    expect(requests('comunicacao-orvik/8')).toHaveLength(0);
+    expect(screen.getByPlaceholderText('Escrever comentário')).toHaveProp('value', 'Estou escre');
+    await until(() => expect(markReads()).toEqual([[3, 4], [3, 4]]));
+  });
+
+  it.each(['planilha.xlsx', 'foto.png.exe', 'LEIAME'])('refuses %s, of a kind the picker did not ask for, with the attachment alert', async (name) => {
+    await openDetail();
+    pickFile(name);
+    press('Anexar arquivo');
+    await until(() =>
+      expect(memoryAlerts.shown).toEqual([{ title: 'Anexo obrigatório', message: 'Por favor anexar um arquivo (pdf, jpg, png)', buttons: undefined }]),
+    );
+    expect(screen.queryByText(name)).toBeNull();
+    expect(screen.queryByRole('button', { name: `Remover ${name}` })).toBeNull();
   });
 
   it.each<[string, Answers[string]]>([

@@ -7,6 +7,7 @@ import type { PrivateParamList } from '../../navigation/routeNames';
 import { actionBlue, actionGreen, backgroundContainer, fontColor } from '../../theme/colors';
 import { BackButton } from '../../views/BackButton';
 import { FormField } from '../../views/FormControls';
+import { LoadFailure } from '../../views/LoadFailure';
 import { PageHeader } from '../../views/PageHeader';
 import { ScreenLoading } from '../../views/ScreenLoading';
 import { AttachmentPreview } from './AttachmentPreview';
@@ -78,7 +79,18 @@ function CommunicationDetail() {
   const detail = useCommunicationDetail();
   const scroll = useRef<ScrollViewInstance>(null);
 
+  if (!detail.loading && !detail.hasRecord && detail.failed) {
+    return (
+      <View style={styles.screen} testID="communication-detail-screen">
+        <PageHeader />
+        <BackButton onPress={detail.openList} round />
+        <LoadFailure onRetry={detail.handleRetry} role="main" />
+      </View>
+    );
+  }
   if (detail.loading || !detail.hasRecord) return <ScreenLoading testID="communication-detail-loading" screenTestID="communication-detail-screen" />;
+
+  const scrollToEnd = () => scroll.current?.scrollToEnd({ animated: true });
 
   return (
     <View style={styles.screen} role="main" testID="communication-detail-screen">
@@ -96,7 +108,9 @@ function CommunicationDetail() {
       <ScrollView
         ref={scroll}
         style={styles.conversation}
-        onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: true })}
+        onContentSizeChange={scrollToEnd}
+        // The composer grows with an attachment (and the keyboard takes room): the latest message stays in view.
+        onLayout={scrollToEnd}
         testID="conversation"
       >
         {detail.conversation.map((entry) => (

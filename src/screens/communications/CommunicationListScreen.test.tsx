@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { trackAppRequests } from '../../../jest/appRequests';
 import { answerFrom, belowApiRoot, startAnswerServer, type Answer, type Answers } from '../../../jest/answerServer';
 import { deferred } from '../../../jest/deferred';
 import { advance, installFlowTimers, until } from '../../../jest/flow';
 import { keepLogLines } from '../../../jest/logLines';
 import { renderScreen } from '../../../jest/renderScreen';
+import { announceNewMessage } from '../../navigation/newMessages';
 import { CommunicationListScreen } from './CommunicationListScreen';
 import { REFRESH_WAIT_MS } from './useCommunicationList';
 
@@ -13,6 +15,7 @@ const seen = startAnswerServer({
   answer: ({ path }) => answerFrom(answers, path),
 });
 installFlowTimers();
+const appRequests = trackAppRequests();
 const lines = keepLogLines();
 
 const OPENED = 'comunicacao-orvik/opened';
@@ -34,10 +37,17 @@ const notice = (id: unknown, communication?: unknown) => ({
 const pullToRefresh = () => act(() => screen.getByTestId('communication-list').props.refreshControl.props.onRefresh());
 const requestsTo = (path: string) => seen.filter((request) => request.path === path).length;
 
+/** Opens the list and waits for its rows and then its counters, whose answer may change nothing on screen. */
 async function openList() {
   await renderScreen(CommunicationListScreen, { user: { nome: 'Carlos', cliente: 'TELVIR' } });
   await until(() => expect(screen.queryByTestId('communication-list-loading')).toBeNull());
+  await until(() => {
+    expect(requestsTo('notificacao')).toBe(1);
+    expect(appRequests.open).toBe(0);
+  });
 }
+
+const never = () => new Promise<Answer>(() => undefined);
 
 beforeEach(() => {
   answers = { [OPENED]: listOf(row(7, 'EM_ANALISE'), row(8, 'PENDENTE')), notificacao: listOf() };
@@ -103,7 +113,7 @@ describe('Comunicacao', () => {
     expect(screen.getByTestId('communication-counter-9')).toHaveTextContent('1');
   });
 
-  it('refreshes after 2 s of its indicator, and an empty notification answer keeps the former counters', async () => {
+  it('refreshes after 2 s of its indicator, and an empty notification answer takes the former counters away', async () => {
     answers.notificacao = listOf(notice(41, 8));
     await openList();
     await until(() => screen.getByTestId('communication-counter-8'));
@@ -115,11 +125,10 @@ describe('Comunicacao', () => {
     expect(requestsTo(OPENED)).toBe(1);
     await advance(1);
     await until(() => screen.getByTestId('communication-row-10'));
-    await until(() => expect(requestsTo('notificacao')).toBe(2));
-    expect(screen.getByTestId('communication-counter-8')).toHaveTextContent('1');
+    await until(() => expect(screen.queryByTestId('communication-counter-8')).toBeNull());
+    expect(requestsTo('notificacao')).toBe(2);
   });
 
-  const never = () => new Promise<Answer>(() => undefined);
   it.each<[string, Answers[string], number]>([
     ['401', { status: 401, body: {} }, 0],
     ['500', { status: 500, body: { data: { message: 'erro' } } }, 0],
@@ -180,15 +189,69 @@ describe('Comunicacao', () => {
     expect(screen.getByTestId('communication-counter-7')).toHaveTextContent('1');
   });
 
-  it('shows the loading face on a failed first list and then "Sem mensagens"', async () => {
-    const failure = deferred<Answer>();
-    answers[OPENED] = () => failure.promise;
+  it.each<[string, Answers[string], number]>([
+    ['500', { status: 500, body: {} }, 0],
+    ['no answer', 'drop', 0],
+    ['the time-out', never, 30_000],
+    ['a body that is not JSON', { status: 200, raw: '<html>proxy</html>', contentType: 'text/html' }, 0],
+    ['a 200 without data.listagem', { status: 200, body: { data: {} } }, 0],
+  ])('shows the failure face, not "Sem mensagens", on %s of the first list, and "Tentar novamente" brings the rows', async (_case, failure, wait) => {
+    answers[OPENED] = failure;
     await renderScreen(CommunicationListScreen, { user: { nome: 'Carlos', cliente: 'TELVIR' } });
     await until(() => expect(requestsTo(OPENED)).toBe(1));
-    expect(screen.getByTestId('communication-list-loading')).toBeOnTheScreen();
+    await advance(wait);
+    await until(() => screen.getByText('Não foi possível carregar. Verifique a conexão e tente de novo.'));
     expect(screen.queryByText('Sem mensagens')).toBeNull();
-    failure.resolve({ status: 500, body: {} });
-    await until(() => screen.getByText('Sem mensagens'));
     expect(screen.queryByTestId('communication-list-loading')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'ADICIONAR' })).toBeNull();
+    expect(requestsTo('notificacao')).toBe(0);
+
+    const retried = deferred<Answer>();
+    answers[OPENED] = () => retried.promise;
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    await until(() => screen.getByTestId('communication-list-loading'));
+    retried.resolve(listOf(row(7, 'EM_ANALISE')));
+    await until(() => screen.getByTestId('communication-row-7'));
+    expect(screen.queryByText('Não foi possível carregar. Verifique a conexão e tente de novo.')).toBeNull();
+    await until(() => expect(requestsTo('notificacao')).toBe(1));
   });
+
+  it('signs out on a 401 to the first list', async () => {
+    answers[OPENED] = { status: 401, body: {} };
+    await renderScreen(CommunicationListScreen, { user: { nome: 'Carlos', cliente: 'TELVIR' } });
+    await until(() => screen.getByTestId('session-spinner'));
+  });
+
+  it('keeps "Sem mensagens" for an empty list that came, and keeps it when a later load fails', async () => {
+    answers[OPENED] = listOf();
+    await openList();
+    expect(screen.getByText('Sem mensagens')).toBeOnTheScreen();
+    answers[OPENED] = { status: 500, body: {} };
+    pullToRefresh();
+    await advance(REFRESH_WAIT_MS);
+    await until(() => expect(requestsTo(OPENED)).toBe(2));
+    await until(() => expect(lines.some((line) => /comunicacao-orvik\/opened.*failed/.test(line))).toBe(true));
+    await advance(0);
+    expect(screen.getByText('Sem mensagens')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Tentar novamente' })).toBeNull();
+  });
+
+  it.each([
+    ['the list', 1],
+    ['the failure face', 0],
+  ])('loads again, without the loading screen, when a "Nova mensagem" arrives while %s shows', async (shown, counterCalls) => {
+    if (shown === 'the failure face') answers[OPENED] = { status: 500, body: {} };
+    await renderScreen(CommunicationListScreen, { user: { nome: 'Carlos', cliente: 'TELVIR' } });
+    await until(() => expect(requestsTo('notificacao')).toBe(counterCalls));
+    await until(() => expect(screen.queryByTestId('communication-list-loading')).toBeNull());
+    const later = deferred<Answer>();
+    answers[OPENED] = () => later.promise;
+    answers.notificacao = listOf(notice(61, 8));
+    act(() => announceNewMessage(8));
+    await until(() => expect(requestsTo(OPENED)).toBe(2));
+    expect(screen.queryByTestId('communication-list-loading')).toBeNull();
+    later.resolve(listOf(row(7, 'EM_ANALISE'), row(8, 'PENDENTE')));
+    await until(() => expect(screen.getByTestId('communication-counter-8')).toHaveTextContent('1'));
+  });
+
 });

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Switch, Text, View } from 'react-native';
+import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, Switch, Text, View } from 'react-native';
 import { t } from '../../i18n/Translator';
 import { backgroundContainer, fontColor } from '../../theme/colors';
 import { BackButton } from '../../views/BackButton';
+import { LoadFailure } from '../../views/LoadFailure';
 import { PageHeader } from '../../views/PageHeader';
 import { ScreenHeading, type IconLook } from '../../views/ScreenHeading';
 import { ScreenLoading } from '../../views/ScreenLoading';
@@ -12,6 +13,9 @@ import type { CommunicationSummary } from './communicationRecord';
 import { useCommunicationList } from './useCommunicationList';
 
 const chatIcon = (look: IconLook) => <Ionicons name="chatbubbles-outline" {...look} />;
+
+const closedThumb = '#32CD32';
+const webOnThumb = Platform.OS === 'web' ? { activeThumbColor: closedThumb } : {};
 
 const keyOf = (communication: CommunicationSummary, index: number) => String(communication.cmit_id_comunicacao_interna ?? `row-${index}`);
 
@@ -24,6 +28,15 @@ export function CommunicationListScreen() {
   );
 
   if (list.loading) return <ScreenLoading testID="communication-list-loading" screenTestID="communication-list-screen" />;
+  if (list.failed) {
+    return (
+      <View style={styles.screen} testID="communication-list-screen">
+        <PageHeader />
+        <BackButton onPress={list.goHome} round />
+        <LoadFailure onRetry={list.handleRetry} role="main" />
+      </View>
+    );
+  }
 
   const switchLabel = `${t('comunicacao.comunicacao_switch_label')}?`;
   return (
@@ -35,7 +48,9 @@ export function CommunicationListScreen() {
         <Switch
           value={list.closed}
           onValueChange={list.handleChangeClosed}
-          thumbColor={list.closed ? '#32CD32' : '#f4f3f4'}
+          thumbColor={list.closed ? closedThumb : '#f4f3f4'}
+          // react-native-web takes the knob's colour when on from a prop of its own.
+          {...webOnThumb}
           trackColor={{ false: '#b0b4ba', true: '#a5e5a5' }}
           // Switch hands its props to the native view as they are, which reads no aria-* prop.
           accessibilityLabel={switchLabel}

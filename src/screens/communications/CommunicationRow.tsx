@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { NotificationId } from '../../navigation/routeNames';
 import { backgroundTable, fontColor } from '../../theme/colors';
 import { displayText } from '../../utils/read';
 import { serializeData } from './communicationDates';
@@ -8,8 +9,8 @@ import type { CommunicationSummary } from './communicationRecord';
 
 type Props = {
   communication: CommunicationSummary;
-  notificacaoIds: number[];
-  onPress: (communication: CommunicationSummary, notificacaoIds: number[]) => void;
+  notificacaoIds: NotificationId[];
+  onPress: (communication: CommunicationSummary, notificacaoIds: NotificationId[]) => void;
 };
 
 /** A card of the list: number and date, area and status, type and the unread counter. */

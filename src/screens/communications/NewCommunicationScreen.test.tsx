@@ -32,6 +32,10 @@ const settings = () => ({
       { name: 'EPI', area: { name: 'Segurança' } },
       { name: 'Convênios', area: { name: 'Recursos Humanos' } },
       { name: 'Contrato', area: { name: 'Jurídico' } },
+      { name: 'Outros', area: { name: 'Segurança' } },
+      { name: 'Outros', area: { name: 'Recursos Humanos' } },
+      // A category the backend left without its area.
+      { name: 'Avulso' },
     ],
   }),
   'client/settings/locations': ok({ locations: [{ name: 'Campinas' }, { name: 'São Paulo' }] }),
@@ -41,6 +45,11 @@ const settings = () => ({
 const dropDown = (label: string) => screen.getByLabelText(label);
 /** What the phone's drop-down lists. */
 const labelsOf = (label: string) => (dropDown(label).props.items as { label: string }[]).map((item) => item.label);
+/** The entry the phone's drop-down shows as chosen. */
+const chosenIn = (label: string) => {
+  const { items, selected } = dropDown(label).props as { items: { label: string }[]; selected: number };
+  return items[selected]?.label;
+};
 const choose = (label: string, value: string) => fireEvent(dropDown(label), 'valueChange', value, 0);
 const typeDate = (digits: string) => fireEvent.changeText(screen.getByLabelText('Data de referência'), digits);
 const typeComment = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Escrever comentário'), text);
@@ -104,11 +113,47 @@ describe('NovaComunicacao', () => {
   it('offers the types of the chosen area, in catalogue order, and hides the list for an area without types', async () => {
     await openForm();
     choose('Área', 'Recursos Humanos');
-    await until(() => expect(labelsOf('Tipo')).toEqual(['Selecionar Tipo', 'Férias', 'Convênios']));
+    await until(() => expect(labelsOf('Tipo')).toEqual(['Selecionar Tipo', 'Férias', 'Convênios', 'Outros']));
     choose('Área', 'Ouvidoria');
     await until(() => expect(screen.queryByLabelText('Tipo')).toBeNull());
     choose('Área', '');
     await until(() => expect(screen.queryByLabelText('Tipo')).toBeNull());
+    expect(screen.queryByText('Avulso')).toBeNull();
+  });
+
+  it('clears the chosen type when the new area does not offer it, so the send stops at "Tipo inválido"', async () => {
+    await openForm();
+    await fillForm({ area: 'Recursos Humanos', tipo: 'Férias' });
+    choose('Área', 'Segurança');
+    await until(() => expect(chosenIn('Tipo')).toBe('Selecionar Tipo'));
+    await attach('foto.png');
+    press('ENVIAR');
+    await until(() => expect(memoryAlerts.shown).toEqual([{ title: 'Tipo inválido', message: 'Por favor insira o tipo corretamente', buttons: undefined }]));
+    expect(sent()).toHaveLength(0);
+  });
+
+  it('keeps the chosen type when the new area offers it too, and sends it with that area', async () => {
+    await openForm();
+    await fillForm({ area: 'Recursos Humanos', tipo: 'Outros' });
+    choose('Área', 'Segurança');
+    await until(() => expect(labelsOf('Tipo')).toEqual(['Selecionar Tipo', 'EPI', 'Outros']));
+    expect(chosenIn('Tipo')).toBe('Outros');
+    await attach('foto.png');
+    press('ENVIAR');
+    await until(() => screen.getByText('Mensagem enviada com sucesso!'));
+    expect(sent()[0]?.body).toMatchObject({ area: 'Segurança', tipo: 'Outros' });
+  });
+
+  it.each(['planilha.xlsx', 'foto.png.exe', 'LEIAME'])('refuses %s, of a kind the picker did not ask for, with the attachment alert', async (name) => {
+    await openForm();
+    await attach('contrato.pdf');
+    pickFile(name);
+    press('ANEXAR');
+    await until(() =>
+      expect(memoryAlerts.shown).toEqual([{ title: 'Anexo obrigatório', message: 'Por favor anexar um arquivo (pdf, jpg, png)', buttons: undefined }]),
+    );
+    expect(screen.queryByRole('button', { name: `Remover ${name}` })).toBeNull();
+    expect(screen.getAllByRole('button', { name: /^Remover / })).toHaveLength(1);
   });
 
   it('shows the date with its mask as it is typed', async () => {
@@ -215,18 +260,37 @@ describe('NovaComunicacao', () => {
     ['500', { status: 500, body: { data: { message: 'erro' } } }, 0],
     ['no answer', 'drop', 0],
     ['the time-out', never, 30_000],
+    ['413', { status: 413, body: { message: 'Request body is too large' } }, 0],
     ['422', { status: 422, body: { data: { message: 'Área inválida.' } } }, 0],
-  ])('shows the red result, with the form cleared, on %s', async (_case, failure, wait) => {
+  ])('shows the red result on %s and keeps the whole form, files included, for the next try', async (_case, failure, wait) => {
     await openForm();
     answers['comunicacao-orvik'] = failure;
-    await fillForm();
+    await fillForm({ area: 'Segurança', tipo: 'EPI', local: 'São Paulo' });
+    const photo = await attach('foto.png');
+    await attach('contrato.pdf');
     press('ENVIAR');
     await until(() => expect(sent()).toHaveLength(1));
     await advance(wait);
     await until(() => screen.getByText('Falha ao enviar a mensagem!'));
     expect(screen.getByText('Ocorreu um problema ao enviar sua mensagem, tente novamente mais tarde.')).toBeOnTheScreen();
+    expect(screen.getByTestId('send-result-failure')).toBeOnTheScreen();
+
+    press('ENVIAR UMA NOVA MENSAGEM');
+    expect([chosenIn('Área'), chosenIn('Tipo'), chosenIn('Local')]).toEqual(['Segurança', 'EPI', 'São Paulo']);
+    expect(screen.getByLabelText('Data de referência')).toHaveProp('value', '05/03/2024');
+    expect(screen.getByPlaceholderText('Escrever comentário')).toHaveProp('value', 'O vale veio errado.');
+    expect(screen.getByLabelText('foto.png')).toHaveProp('source', { uri: photo });
+    expect(screen.getByText('contrato.pdf')).toBeOnTheScreen();
+
+    // Sent again as it was; only now the form empties.
+    answers['comunicacao-orvik'] = { status: 201, body: { data: { id: 99 } } };
+    press('ENVIAR');
+    await until(() => screen.getByText('Mensagem enviada com sucesso!'));
+    expect(sent()[1]?.body).toEqual(sent()[0]?.body);
     press('ENVIAR UMA NOVA MENSAGEM');
     expect(screen.getByPlaceholderText('Escrever comentário')).toHaveProp('value', '');
+    expect(chosenIn('Área')).toBe('Selecionar Área');
+    expect(screen.queryByRole('button', { name: /^Remover / })).toBeNull();
   });
 
   it('signs out on a 401 to the send, showing no result', async () => {

@@ -1,31 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Picker } from '@react-native-picker/picker';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaskInput, { Masks } from 'react-native-mask-input';
 import { t } from '../../i18n/Translator';
-import { actionBlue, actionGreen, backgroundContainer, backgroundInput, fontColor, placeholderColor } from '../../theme/colors';
+import { actionBlue, actionGreen, backgroundContainer, fontColor, placeholderColor } from '../../theme/colors';
 import { BackButton } from '../../views/BackButton';
 import { FormField, formStyles } from '../../views/FormControls';
+import { FormPicker } from '../../views/FormPicker';
 import { PageHeader } from '../../views/PageHeader';
 import { ScreenHeading, type IconLook } from '../../views/ScreenHeading';
 import { ScreenLoading } from '../../views/ScreenLoading';
 import { AttachmentPreview } from './AttachmentPreview';
-import type { Option } from './newCommunicationForm';
 import { SendResultView } from './SendResultView';
 import { useNewCommunication } from './useNewCommunication';
-
-// Picker passes only accessibilityLabel on to its native view: no aria-label.
-function DropDown({ label, options, value, onChange }: { label: string; options: Option[]; value: string; onChange: (value: string) => void }) {
-  return (
-    <View style={styles.dropDown}>
-      <Picker selectedValue={value} onValueChange={(chosen) => onChange(String(chosen))} accessibilityLabel={label} style={styles.picker}>
-        {options.map((option) => (
-          <Picker.Item key={option.value} label={option.label} value={option.value} />
-        ))}
-      </Picker>
-    </View>
-  );
-}
 
 const previewSize = { width: 0.8, height: 0.5 };
 
@@ -45,11 +31,11 @@ export function NewCommunicationScreen() {
       <BackButton onPress={screen.goBack} round />
       <ScrollView contentContainerStyle={styles.content} role="main">
         <ScreenHeading title={t('nova_comunicacao.comunicacao')} icon={chatIcon} />
-        <DropDown label={t('comunicacao.area')} options={screen.areaOptions} value={form.area} onChange={screen.handleChangeArea} />
+        <FormPicker label={t('comunicacao.area')} options={screen.areaOptions} value={form.area} onChange={screen.handleChangeArea} style={styles.dropDown} />
         {screen.typeOptions.length > 1 ? (
-          <DropDown label={t('comunicacao.tipo')} options={screen.typeOptions} value={form.type} onChange={screen.handleChangeType} />
+          <FormPicker label={t('comunicacao.tipo')} options={screen.typeOptions} value={form.type} onChange={screen.handleChangeType} style={styles.dropDown} />
         ) : null}
-        <DropDown label={t('comunicacao.local')} options={screen.locationOptions} value={form.location} onChange={screen.handleChangeLocation} />
+        <FormPicker label={t('comunicacao.local')} options={screen.locationOptions} value={form.location} onChange={screen.handleChangeLocation} style={styles.dropDown} />
         <View style={styles.dateRow}>
           <Text style={styles.label}>{dateLabel}</Text>
           <MaskInput
@@ -84,8 +70,7 @@ export function NewCommunicationScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: backgroundContainer },
   content: { alignItems: 'center', paddingBottom: 24, rowGap: 12 },
-  dropDown: { width: '90%', backgroundColor: backgroundInput, borderRadius: 8, overflow: 'hidden' },
-  picker: { color: fontColor },
+  dropDown: { width: '90%' },
   dateRow: { width: '90%', flexDirection: 'row', alignItems: 'center', columnGap: 8 },
   label: { color: fontColor, fontWeight: 'bold' },
   date: { flex: 1 },

@@ -61,4 +61,18 @@ describe('notification ids by communication', () => {
     // Without noti_data, or without its id, a notice belongs to communication 0.
     expect(ids.get(0)).toEqual([8, 6]);
   });
+
+  it('keeps each id as the backend sent it, texts that are no number included', () => {
+    const ids = notificationIdsByCommunication(
+      toNotificationLinks([
+        { noti_id_notificacao: '12', noti_data: { id_comunicacao: 42 } },
+        { noti_id_notificacao: 'n-7f3', noti_data: { id_comunicacao: 42 } },
+        { noti_id_notificacao: 4, noti_data: { id_comunicacao: 42 } },
+        { noti_id_notificacao: '', noti_data: { id_comunicacao: 42 } },
+        { noti_id_notificacao: '0', noti_data: { id_comunicacao: 42 } },
+        { noti_id_notificacao: { id: 5 }, noti_data: { id_comunicacao: 42 } },
+      ]),
+    );
+    expect(ids.get(42)).toEqual(['12', 'n-7f3', 4]);
+  });
 });

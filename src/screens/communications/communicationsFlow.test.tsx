@@ -1,8 +1,10 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { advance, installFlowTimers, STORE_TICK, storesAnswerLate, until } from '../../../jest/flow';
 import { trackAppRequests } from '../../../jest/appRequests';
 import { signInToPrivateRoutes } from '../../../jest/renderApp';
-import { startStandInServers } from '../../../jest/standIn';
+import { backendHost, startStandInServers } from '../../../jest/standIn';
+import { memoryNotifications } from '../../platform/notifications/memory';
+import { pickFile } from './communicationsTestSteps';
 import { RESULT_VIEW_MS } from './useNewCommunication';
 
 const standIn = startStandInServers();
@@ -17,6 +19,28 @@ async function seededId(status: string): Promise<number> {
   const found = communications.find((each) => each.cmit_status === status);
   if (!found) throw new Error(`no seeded ${status}`);
   return found.cmit_id_comunicacao_interna;
+}
+
+/** The backend's API as another device of the same employee calls it. */
+async function asEmployee(token: string, method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
+  const answer = await fetch(`${backendHost}/pendra_api/api/${path}`, {
+    method,
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return answer.json();
+}
+
+/** The company answers communication `id` from its console; the push it sends reaches the app as it does in front. */
+async function companyAnswers(id: number, text: string): Promise<void> {
+  const answer = await fetch(`${backendHost}/dev/communications/${id}/answer`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ text }),
+  });
+  const { notificationId } = (await answer.json()) as { notificationId: number };
+  const data = { title: 'Nova mensagem', body: text, data: JSON.stringify({ id_comunicacao: id }), id_notificacao: String(notificationId) };
+  act(() => memoryNotifications.emit({ kind: 'received', title: 'Nova mensagem', body: text, data }));
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -78,5 +102,86 @@ describe('communications in the app, against the stand-in backend', () => {
       expect(appRequests.started).toBeGreaterThanOrEqual(before + 2);
       expect(appRequests.open).toBe(0);
     }, STORE_TICK);
+  });
+
+  it('takes the last counter away once every notice has been read', async () => {
+    const inAnalysis = await seededId('EM_ANALISE');
+    // The notices of other conversations, and the one of none, read on another device.
+    const token = await standIn.signIn('regular');
+    const notices = (await asEmployee(token, 'GET', 'notificacao')) as { data: { listagem: { noti_id_notificacao: number; noti_data?: { id_comunicacao: number } }[] } };
+    const others = notices.data.listagem.filter((notice) => notice.noti_data?.id_comunicacao !== inAnalysis).map((notice) => notice.noti_id_notificacao);
+    expect(others).toHaveLength(2);
+    await asEmployee(token, 'POST', 'notificacao/visualizacao-multipla', { ids: others });
+
+    await openList();
+    fireEvent.press(screen.getByTestId(`communication-row-${inAnalysis}`));
+    await until(() => screen.getByRole('heading', { name: `${inAnalysis} - Segurança do Trabalho` }), STORE_TICK);
+    const before = appRequests.started;
+    press('Voltar');
+    await until(() => screen.getByTestId(`communication-row-${inAnalysis}`), STORE_TICK);
+    await until(() => {
+      expect(appRequests.started).toBeGreaterThanOrEqual(before + 2);
+      expect(appRequests.open).toBe(0);
+    }, STORE_TICK);
+    expect(screen.queryByTestId(`communication-counter-${inAnalysis}`)).toBeNull();
+  });
+
+  it('keeps a communication the backend refused, through the 5 s move to the list and back', async () => {
+    await openList();
+    press('ADICIONAR');
+    await until(() => expect(screen.getByLabelText('Local').props.items).toHaveLength(4), STORE_TICK);
+    await until(() => fireEvent(screen.getByLabelText('Área'), 'valueChange', 'Recursos Humanos', 1), STORE_TICK);
+    await until(() => fireEvent(screen.getByLabelText('Tipo'), 'valueChange', 'Férias', 5), STORE_TICK);
+    fireEvent(screen.getByLabelText('Local'), 'valueChange', 'Campinas', 2);
+    fireEvent.changeText(screen.getByLabelText('Data de referência'), '01072025');
+    fireEvent.changeText(screen.getByPlaceholderText('Escrever comentário'), 'Quero marcar férias em julho.');
+    // A name longer than any disk takes: the stand-in answers 422.
+    const longName = `${'escala de férias '.repeat(20)}.pdf`;
+    pickFile(longName);
+    press('ANEXAR');
+    await until(() => screen.getByText(longName), STORE_TICK);
+    press('ENVIAR');
+    await until(() => screen.getByText('Falha ao enviar a mensagem!'), STORE_TICK);
+    await advance(RESULT_VIEW_MS);
+    await until(() => screen.getByRole('button', { name: 'ADICIONAR' }), STORE_TICK);
+    press('ADICIONAR');
+    await until(() => screen.getByText(longName), STORE_TICK);
+    expect(screen.getByPlaceholderText('Escrever comentário')).toHaveProp('value', 'Quero marcar férias em julho.');
+    expect(screen.getByLabelText('Data de referência')).toHaveProp('value', '01/07/2025');
+    expect(screen.getByLabelText('Tipo').props.items[screen.getByLabelText('Tipo').props.selected].label).toBe('Férias');
+    // The counters of the list it passed through have landed too.
+    await until(() => expect(appRequests.open).toBe(0), STORE_TICK);
+  });
+
+  it('loads the list and the open conversation again when the company answers while they show', async () => {
+    const inAnalysis = await seededId('EM_ANALISE');
+    await openList();
+    await companyAnswers(inAnalysis, 'O colete chegou.');
+    await until(() => expect(screen.getByTestId(`communication-counter-${inAnalysis}`)).toHaveTextContent('3'), STORE_TICK);
+    expect(memoryNotifications.raised.map((raised) => raised.title)).toEqual(['Nova mensagem']);
+
+    fireEvent.press(screen.getByTestId(`communication-row-${inAnalysis}`));
+    await until(() => screen.getByText('O colete chegou.'), STORE_TICK);
+    fireEvent.changeText(screen.getByPlaceholderText('Escrever comentário'), 'Posso busc');
+    await companyAnswers(inAnalysis, 'Retire na portaria.');
+    await until(() => screen.getByText('Retire na portaria.'), STORE_TICK);
+    expect(screen.getByPlaceholderText('Escrever comentário')).toHaveProp('value', 'Posso busc');
+    await until(() => expect(appRequests.open).toBe(0), STORE_TICK);
+  });
+
+  it('does not load the list again for an answer that arrives while another screen shows', async () => {
+    const inAnalysis = await seededId('EM_ANALISE');
+    await openList();
+    press('Voltar');
+    await until(() => screen.getByTestId('home-tiles'), STORE_TICK);
+    await until(() => expect(appRequests.open).toBe(0), STORE_TICK);
+    const before = appRequests.started;
+    await companyAnswers(inAnalysis, 'O colete chegou.');
+    await until(() => expect(memoryNotifications.raised).toHaveLength(1), STORE_TICK);
+    // Back on the list: its own load and counters, and nothing before them.
+    press('Comunicação Interna');
+    await until(() => expect(screen.getByTestId(`communication-counter-${inAnalysis}`)).toHaveTextContent('3'), STORE_TICK);
+    await until(() => expect(appRequests.open).toBe(0), STORE_TICK);
+    expect(appRequests.started).toBe(before + 2);
   });
 });

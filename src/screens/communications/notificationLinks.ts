@@ -1,3 +1,4 @@
+import type { NotificationId } from '../../navigation/routeNames';
 import { at, isRecord } from '../../utils/read';
 
 /** A notification of the backend tied to the communication it announces (0 for none). */
@@ -12,15 +13,22 @@ export function toNotificationLinks(entries: readonly unknown[]): NotificationLi
   });
 }
 
+/** The id as the backend sent it; none for an absent, empty or zero one, or for what no id can be. */
+function sentId(value: unknown): NotificationId | null {
+  if (typeof value === 'number') return Number.isFinite(value) && value !== 0 ? value : null;
+  if (typeof value === 'string') return value.trim() === '' || Number(value) === 0 ? null : value;
+  return null;
+}
+
 /**
  * The notification ids of each communication, in the links' order, built in one pass.
- * Ids match as the backend sends them; a link without a notification id counts for none.
+ * Ids match and travel as the backend sends them; a link without a notification id counts for none.
  */
-export function notificationIdsByCommunication(links: readonly NotificationLink[]): Map<unknown, number[]> {
-  const byCommunication = new Map<unknown, number[]>();
+export function notificationIdsByCommunication(links: readonly NotificationLink[]): Map<unknown, NotificationId[]> {
+  const byCommunication = new Map<unknown, NotificationId[]>();
   for (const { notificacaoId, comunicacaoId } of links) {
-    const id = Number(notificacaoId);
-    if (notificacaoId === null || notificacaoId === undefined || notificacaoId === '' || !Number.isFinite(id) || id === 0) continue;
+    const id = sentId(notificacaoId);
+    if (id === null) continue;
     const ids = byCommunication.get(comunicacaoId);
     if (ids) ids.push(id);
     else byCommunication.set(comunicacaoId, [id]);

@@ -4,12 +4,13 @@ import { BackendApi } from '../../api/BackendApi';
 import type { ApiResult } from '../../api/http';
 import { t } from '../../i18n/Translator';
 import type { PrivateParamList } from '../../navigation/routeNames';
+import { useNewMessageArrival } from '../../navigation/newMessages';
 import { usePrivateNavigation } from '../../navigation/usePrivateNavigation';
 import { alerts } from '../../platform/alerts';
 import { useDeviceDocument } from '../../utils/DeviceDocumentProvider';
 import { scopedLog } from '../../utils/log';
 import { at, displayText, isRecord } from '../../utils/read';
-import { toAttachment, type Attachment } from './attachment';
+import { pickedAttachment, type Attachment } from './attachment';
 import { serializeData } from './communicationDates';
 import type { CommunicationRecord } from './communicationRecord';
 import { conversationOf } from './conversation';
@@ -18,6 +19,10 @@ import { isOpen, ParseStatus } from './parseStatus';
 const noRecord: CommunicationRecord = {};
 
 const log = scopedLog('DetalheComunicacao');
+
+function hasNumber(record: CommunicationRecord): boolean {
+  return record.cmit_id_comunicacao_interna !== undefined && record.cmit_id_comunicacao_interna !== null;
+}
 
 function storedScore(record: CommunicationRecord): number {
   const score = Number(at(record, 'avaliacao', 'ciaa_nota_avaliacao') ?? 0);
@@ -31,21 +36,26 @@ export function useCommunicationDetail() {
   const { handleDocumentPicker } = useDeviceDocument();
   const [loading, setLoading] = useState(false);
   const [dados, setDados] = useState<CommunicationRecord>(noRecord);
+  const [failed, setFailed] = useState(false);
   const [comentario, setComentario] = useState('');
   const [anexo, setAnexo] = useState<Attachment | null>(null);
   const [rateAvaliable, setRateAvaliable] = useState(false);
   const [rate, setRate] = useState(0);
   const recordPath = `comunicacao-orvik/${id}`;
+  // A record without its number is no record: the screen could show nothing of it.
   const applyRecord = useCallback(
     async (result: ApiResult) => {
       const record = result.ok ? at(result.response.data, 'data', 'listagem') : undefined;
-      if (isRecord(record)) {
+      if (isRecord(record) && hasNumber(record)) {
         const score = storedScore(record);
         setDados(record);
+        setFailed(false);
         setRateAvaliable(score === 0);
         setRate(score);
-      } else if (result.ok) {
-        log('answer without data.listagem');
+      } else {
+        if (result.ok) log('answer without data.listagem and its cmit_id_comunicacao_interna');
+        // A conversation already shown stays as it was.
+        setFailed(true);
       }
       // Answer or failure alike, the notifications it was opened for are read.
       if (notificacaoIds.length > 0) {
@@ -61,15 +71,26 @@ export function useCommunicationDetail() {
     void BackendApi.get(recordPath).then(applyRecord);
   }, [recordPath, applyRecord]);
 
+  // After a reply or a rating the loading flag holds the loading view until this ends.
   const reload = useCallback(async () => {
-    setDados(noRecord);
     await applyRecord(await BackendApi.get(recordPath));
   }, [recordPath, applyRecord]);
+
+  const handleRetry = useCallback(() => {
+    setFailed(false);
+    void reload();
+  }, [reload]);
+
+  // A new answer to this conversation: the bubbles again, with the composer and what it holds left as they are.
+  useNewMessageArrival((communicationId) => {
+    if (communicationId === id && navigation.isFocused()) void reload();
+  });
 
   const handleAttachment = useCallback(async () => {
     try {
       const file = await handleDocumentPicker();
-      if (file !== '') setAnexo(toAttachment(file));
+      const picked = file === '' ? null : pickedAttachment(file);
+      if (picked) setAnexo(picked);
     } catch (error) {
       log('file pick failed', error);
     }
@@ -128,8 +149,10 @@ export function useCommunicationDetail() {
 
   return {
     loading,
-    /** Until the record has come (and while it loads again), the screen shows its loading view. */
-    hasRecord: recordId !== undefined && recordId !== null,
+    /** Until the record has come, the screen shows its loading view, or its failure face once the load failed. */
+    hasRecord: hasNumber(dados),
+    failed,
+    handleRetry,
     statusText: ParseStatus.getStatusText(dados.cmit_status),
     color,
     title: `${displayText(recordId)} - ${displayText(dados.cmit_area)}`,

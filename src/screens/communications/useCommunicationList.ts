@@ -1,6 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { BackendApi } from '../../api/BackendApi';
+import { useNewMessageArrival } from '../../navigation/newMessages';
+import type { NotificationId } from '../../navigation/routeNames';
 import { usePrivateNavigation } from '../../navigation/usePrivateNavigation';
 import { scopedLog } from '../../utils/log';
 import { listAt } from '../../utils/read';
@@ -9,7 +11,7 @@ import { notificationIdsByCommunication, toNotificationLinks, type NotificationL
 
 export const REFRESH_WAIT_MS = 2000;
 
-const noIds: number[] = [];
+const noIds: NotificationId[] = [];
 
 const log = scopedLog('Comunicacao');
 
@@ -20,17 +22,18 @@ export function useCommunicationList() {
   const [loading, setLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [closed, setClosed] = useState(false);
+  // Until a list answer has come, a failed load has nothing to keep: the failure face shows.
+  const [failed, setFailed] = useState(false);
+  const listed = useRef(false);
   // Read when a request starts and when its answer lands: the switch may move meanwhile.
   const closedNow = useRef(closed);
 
+  // Every answer replaces the counters, an empty one too: the last notice read takes the last counter away.
   const loadCounters = useCallback(async () => {
     const result = await BackendApi.get('notificacao');
     const listagem = result.ok ? listAt(result.response.data, 'data', 'listagem') : null;
-    if (!listagem) {
-      if (result.ok) log('notificacao answered without data.listagem');
-      return;
-    }
-    if (listagem.length > 0) setLinks(toNotificationLinks(listagem));
+    if (listagem) setLinks(toNotificationLinks(listagem));
+    else if (result.ok) log('notificacao answered without data.listagem');
   }, []);
 
   const loadList = useCallback(
@@ -41,8 +44,12 @@ export function useCommunicationList() {
       const listagem = result.ok ? listAt(result.response.data, 'data', 'listagem') : null;
       if (!listagem) {
         if (result.ok) log('comunicacao-orvik/opened or closed answered without data.listagem');
+        // Rows shown stay as they are.
+        if (!listed.current) setFailed(true);
         return;
       }
+      listed.current = true;
+      setFailed(false);
       setCommunications(listagem.filter((entry): entry is CommunicationSummary => entry !== null && typeof entry === 'object'));
       if (!closedNow.current) await loadCounters();
     },
@@ -55,6 +62,11 @@ export function useCommunicationList() {
       void loadList(true, closed);
     }, [loadList, closed]),
   );
+
+  // A new answer while the list shows: rows and counters again, without the loading screen.
+  useNewMessageArrival(() => {
+    if (navigation.isFocused()) void loadList(false, closedNow.current);
+  });
 
   const handleRefresh = useCallback(() => {
     setRefreshing(true);
@@ -70,7 +82,7 @@ export function useCommunicationList() {
     [idsByCommunication],
   );
   const openDetail = useCallback(
-    (communication: CommunicationSummary, notificacaoIds: number[]) =>
+    (communication: CommunicationSummary, notificacaoIds: NotificationId[]) =>
       navigation.navigate('DetalheComunicacao', { id: Number(communication.cmit_id_comunicacao_interna), notificacaoIds }),
     [navigation],
   );
@@ -78,6 +90,7 @@ export function useCommunicationList() {
   return {
     communications,
     loading,
+    failed,
     refreshing,
     closed,
     handleChangeClosed: (value: boolean) => {
@@ -85,6 +98,7 @@ export function useCommunicationList() {
       setClosed(value);
     },
     handleRefresh,
+    handleRetry: () => void loadList(true, closedNow.current),
     notificacaoIdsOf,
     openDetail,
     openNew: () => navigation.navigate('NovaComunicacao'),

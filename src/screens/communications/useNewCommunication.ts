@@ -6,7 +6,7 @@ import { alerts } from '../../platform/alerts';
 import { useDeviceDocument } from '../../utils/DeviceDocumentProvider';
 import { scopedLog } from '../../utils/log';
 import { capitalize, listAt } from '../../utils/read';
-import { toAttachment } from './attachment';
+import { pickedAttachment } from './attachment';
 import {
   attachmentRequiredAreas,
   emptyForm,
@@ -62,13 +62,19 @@ export function useNewCommunication() {
     setForm((current) => ({ ...current, [field]: value }));
   }, []);
 
-  // The held type stays: the send checks it until another is chosen.
+  // A type goes only with an area that offers it; "Selecionar Área" offers none.
   const handleChangeArea = useCallback(
     (area: string) => {
-      change('area', area);
-      setTypeOptions(catalogue.filter((entry) => entry.value === '' || entry.area === area));
+      const [first, ...types] = catalogue;
+      const options = first ? [first, ...(area === '' ? [] : types.filter((entry) => entry.area === area))] : [];
+      setTypeOptions(options);
+      setForm((current) => ({
+        ...current,
+        area,
+        type: options.some((option) => option.value !== '' && option.value === current.type) ? current.type : '',
+      }));
     },
-    [catalogue, change],
+    [catalogue],
   );
 
   const handleAttachment = useCallback(async () => {
@@ -78,7 +84,8 @@ export function useNewCommunication() {
         log('no file picked');
         return;
       }
-      setForm((current) => ({ ...current, attachments: [...current.attachments, toAttachment(file)] }));
+      const picked = pickedAttachment(file);
+      if (picked) setForm((current) => ({ ...current, attachments: [...current.attachments, picked] }));
     } catch (error) {
       log('file pick failed', error);
     }
@@ -96,8 +103,11 @@ export function useNewCommunication() {
     }
     setSending(true);
     const result = await BackendApi.post('comunicacao-orvik', sendBody(form));
-    setForm(emptyForm);
-    setTypeOptions([]);
+    // Only a communication that went out leaves the form; after a failure it waits to go again.
+    if (result.ok) {
+      setForm(emptyForm);
+      setTypeOptions([]);
+    }
     setSending(false);
     setResultShown(true);
     setSuccess(result.ok);
@@ -109,12 +119,8 @@ export function useNewCommunication() {
     }, RESULT_VIEW_MS);
   }, [form, requiredAreas, navigation]);
 
-  // "ENVIAR UMA NOVA MENSAGEM": another communication, on the empty form.
-  const handleStartNew = useCallback(() => {
-    setResultShown(false);
-    setForm(emptyForm);
-    setTypeOptions([]);
-  }, []);
+  // "ENVIAR UMA NOVA MENSAGEM": back to the form, emptied by a success or as it was sent after a failure.
+  const handleStartNew = useCallback(() => setResultShown(false), []);
 
   return {
     form,

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Picker } from '@react-native-picker/picker';
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { t } from '../../i18n/Translator';
 import { backgroundContainer, fontColor } from '../../theme/colors';
 import { BackButton } from '../../views/BackButton';
+import { FormPicker } from '../../views/FormPicker';
 import { PageHeader } from '../../views/PageHeader';
 import { ScreenHeading, type IconLook } from '../../views/ScreenHeading';
 import { ScreenLoading } from '../../views/ScreenLoading';
@@ -44,20 +44,17 @@ export function YearListScreen({ years, title, emptyText, ...source }: YearList)
         onPress={goHome}
         style={[styles.back, { top: height * 0.05, left: width * 0.05, width: arrowBox, height: arrowBox, borderRadius: arrowBox / 2 }]}
       />
-      <View style={styles.panel}>
-        <Picker
-          selectedValue={String(year)}
-          onValueChange={(value) => handleChangeYear(Number(value))}
-          // Picker passes only accessibilityLabel on to its native view: no aria-label.
-          accessibilityLabel={t('payslip.title_select')}
-          testID="year-picker"
-        >
-          {years.includes(year) ? null : <Picker.Item label={yearLabel(year)} value={String(year)} enabled={false} />}
-          {years.map((offered) => (
-            <Picker.Item key={offered} label={yearLabel(offered)} value={String(offered)} />
-          ))}
-        </Picker>
-      </View>
+      <FormPicker
+        label={t('payslip.title_select')}
+        options={[
+          ...(years.includes(year) ? [] : [{ label: yearLabel(year), value: String(year), enabled: false }]),
+          ...years.map((offered) => ({ label: yearLabel(offered), value: String(offered) })),
+        ]}
+        value={String(year)}
+        onChange={(value) => handleChangeYear(Number(value))}
+        style={styles.panel}
+        testID="year-picker"
+      />
       <FlatList
         data={entries}
         keyExtractor={(item) => item.key}
