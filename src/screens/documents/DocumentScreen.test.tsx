@@ -160,6 +160,32 @@ describe('the download', () => {
     expect(screen.queryByRole('button', { name: 'BAIXAR' })).toBeNull();
   });
 
+  it.each([
+    ['.', 'x./Download/relatorio', '/..-Download-relatorio'],
+    ['Aditivo 01/2024', 'contrato.v2.pdf', '/Aditivo 01-2024.v2'],
+    ['a\\b', 'x.pdf', '/a-b.pdf'],
+  ])('keeps %j with the file %j to one file in the pictures folder: %j', async (nome, arquivo, saved) => {
+    answers.documentos = list(entry({ nome_documento: nome, arquivo }));
+    await openFirstDocument(`${nome}, não aceito`);
+    fireEvent.press(screen.getByRole('button', { name: 'BAIXAR' }));
+    await until(() => expect(memoryAlerts.shown.map((alert) => alert.message)).toEqual(['Documento baixado com sucesso']));
+    expect(memoryDownloads.requests).toEqual([expect.objectContaining({ url: PDF, name: saved })]);
+  });
+
+  it.each([
+    ['.', 'contrato'],
+    ['..', 'contrato'],
+    ['', 'contrato'],
+  ])('saves nothing for the name %j with the file %j, which names no file, and logs it', async (nome, arquivo) => {
+    answers.documentos = list(entry({ nome_documento: nome, arquivo }));
+    await openFirstDocument(`${nome}, não aceito`);
+    fireEvent.press(screen.getByRole('button', { name: 'BAIXAR' }));
+    await until(() => expect(lines.some((line) => /^Documents: download failed .*refused file name/.test(line))).toBe(true));
+    expect(memoryDownloads.requests).toEqual([]);
+    expect(memoryAlerts.shown).toEqual([]);
+    expect(screen.getByRole('button', { name: 'BAIXAR' })).toBeOnTheScreen();
+  });
+
   it('on failure shows nothing, logs it and gives the button back', async () => {
     memoryDownloads.failNext(new Error('no room'));
     await openFirstDocument();
