@@ -56,7 +56,7 @@ export function DocumentScreen() {
       {/* One spinner at a time: while the PDF loads, its line stands for the code of the two viewers too. */}
       {phase.pdfLoading ? (
         <View style={styles.pdfLoading}>
-          <ActivityIndicator color={fontColor} />
+          <ActivityIndicator color={fontColor} accessibilityLabel={t('wait')} />
           <Text style={styles.loadingText}>Carregando PDF...</Text>
         </View>
       ) : null}
