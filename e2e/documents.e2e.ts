@@ -102,3 +102,64 @@ test('"NÃO ACEITO" goes back to the list and records nothing', async ({ page })
   await expect(button(page, 'Termos de uso')).toBeVisible();
   expect(await storedAcceptances(page)).toEqual([]);
 });
+
+const documentDetail = /\/pendra_api\/api\/documentos\/\d+(\?|$)/;
+
+test('a document whose detail does not load shows the failure face and no signing, and "Tentar novamente" shows it', async ({ page }) => {
+  let failing = true;
+  await page.route(documentDetail, (route) => (failing ? route.fulfill({ status: 500, json: { message: 'Server Error' } }) : route.fallback()));
+  await documentList(page);
+
+  await button(page, 'Contrato de Trabalho, não aceito').click();
+  await expect(page.getByText('Não foi possível carregar. Verifique a conexão e tente de novo.')).toBeVisible();
+  await expect(button(page, 'Tentar novamente')).toBeVisible();
+  await expect(button(page, 'ACEITO')).toHaveCount(0);
+  await expect(button(page, 'NÃO ACEITO')).toHaveCount(0);
+  await expect(button(page, 'BAIXAR')).toHaveCount(0);
+  await expectAccessible(page, 'the failure face of a document');
+
+  failing = false;
+  await button(page, 'Tentar novamente').click();
+  await expect(page.getByRole('heading', { name: 'Contrato de Trabalho' })).toBeVisible();
+  await expect(page.locator('iframe[title="Contrato de Trabalho"]')).toBeVisible();
+  await expect(page.getByText('Contrato Individual de Trabalho')).toBeVisible();
+  await expect(button(page, 'ACEITO')).toBeVisible();
+  expect(await storedAcceptances(page)).toEqual([]);
+});
+
+test('while a document loads, "Carregando..." sits under its spinner, and one spinner shows while the PDF comes', async ({ page }) => {
+  await documentList(page);
+  // The detail and then the viewers' code wait until the test lets them go.
+  let releaseDetail: () => void = () => undefined;
+  const detailHeld = new Promise<void>((resolve) => (releaseDetail = resolve));
+  await page.route(documentDetail, async (route) => {
+    await detailHeld;
+    await route.fallback();
+  });
+  let releaseCode: () => void = () => undefined;
+  const codeHeld = new Promise<void>((resolve) => (releaseCode = resolve));
+  await page.route('**/_expo/static/js/web/*.js', async (route) => {
+    await codeHeld;
+    await route.fallback();
+  });
+
+  await button(page, 'Contrato de Trabalho, não aceito').click();
+  const loading = page.getByText('Carregando...', { exact: true });
+  await expect(loading).toBeVisible();
+  const spinner = await page.getByRole('progressbar').boundingBox();
+  const text = await loading.boundingBox();
+  if (!spinner || !text) throw new Error('the loading face has no size');
+  expect(text.y - (spinner.y + spinner.height)).toBeLessThan(24);
+  expect(Math.abs(text.y - page.viewportSize()!.height / 2)).toBeLessThan(120);
+
+  releaseDetail();
+  await expect(page.getByText('Carregando PDF...')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Contrato de Trabalho' })).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(1);
+
+  releaseCode();
+  await expect(page.locator('iframe[title="Contrato de Trabalho"]')).toBeVisible();
+  await expect(page.getByText('Contrato Individual de Trabalho')).toBeVisible();
+  await expect(page.getByText('Carregando PDF...')).toHaveCount(0);
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+});

@@ -72,3 +72,21 @@ test('the injected script reports entering and leaving full screen through the b
   await page.getByRole('button', { name: 'Sair da tela cheia' }).click();
   await expect.poll(posted).toEqual(['enterFullScreen', 'exitFullScreen']);
 });
+
+test('when the site does not take the sign-in, the spinner ends on the failure face, and "Tentar novamente" opens the site', async ({ page }) => {
+  let failing = true;
+  await page.route(`${siteUrl}/api/login**`, (route) => (failing ? route.fulfill({ status: 500, json: { message: 'Server Error' } }) : route.fallback()));
+  await page.goto('/');
+  await signIn(page, regular.cpf, regular.password);
+  await expect(page.getByTestId('home-tiles')).toBeVisible();
+
+  await button(page, 'EAD').click();
+  await expect(page.getByText('Não foi possível carregar. Verifique a conexão e tente de novo.')).toBeVisible();
+  await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
+  await expect(page.locator('iframe[title="EAD"]')).toHaveCount(0);
+  await expectAccessible(page, 'the failure face of the e-learning viewer');
+
+  failing = false;
+  await button(page, 'Tentar novamente').click();
+  await expect(site(page).getByTestId('ead-user')).toHaveText(regular.name);
+});

@@ -74,3 +74,23 @@ test('the income report of 2024 opens and saves the same way', async ({ page }) 
   // The app saves it as "informe"; Chromium adds the extension of the file's type to a name without one.
   expect(await openAndSave(page, 'Informe de Rendimentos 2024', 'the income report viewer')).toBe('informe.pdf');
 });
+
+test('a payslip list whose load fails shows the failure face, not the empty text, and "Tentar novamente" loads it', async ({ page }) => {
+  let failing = true;
+  await page.route(/\/pendra_api\/api\/holerite\/listar\/2023(\?|$)/, (route) =>
+    failing ? route.fulfill({ status: 500, json: { message: 'Server Error' } }) : route.fallback(),
+  );
+  await dismissedEmployeeHome(page);
+  await button(page, 'Holerites').click();
+  await yearDropDown(page).selectOption({ label: 'Ano Referência 2023' });
+
+  await expect(page.getByText('Não foi possível carregar. Verifique a conexão e tente de novo.')).toBeVisible();
+  await expect(page.getByText('Holerites para o ano selecionado ainda não estão disponíveis')).toHaveCount(0);
+  await expect(yearDropDown(page)).toHaveValue('2023');
+  await expectAccessible(page, 'the failure face of the payslip list');
+
+  failing = false;
+  await button(page, 'Tentar novamente').click();
+  await expect(button(page, 'Holerite Novembro/2023')).toBeVisible();
+  await expect(page.getByText('Não foi possível carregar. Verifique a conexão e tente de novo.')).toHaveCount(0);
+});

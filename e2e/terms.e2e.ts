@@ -134,3 +134,31 @@ test('the code of ethics opened from the documents list gives the Spanish file t
   await button(page, 'Voltar').click();
   await expect(page.getByTestId('documents-terms')).toBeVisible();
 });
+
+test('an acceptance that the backend does not record is told on Home, and signing again from the terms records it', async ({ page }) => {
+  let failing = true;
+  await page.route(/\/pendra_api\/api\/aceite(\?|$)/, (route) => (failing ? route.fulfill({ status: 500, json: { message: 'Server Error' } }) : route.fallback()));
+  await termsOfNewEmployee(page);
+
+  async function signOnce() {
+    await button(page, 'ACEITO').click();
+    await button(page, 'OK').click();
+    const box = await signaturePadBox(page);
+    await drawStroke(page, box, { x: 30, y: box.height / 2 }, { x: box.width - 30, y: box.height / 3 });
+    await button(page, 'ENVIAR').click();
+    await expect(page.getByTestId('home-tiles')).toBeVisible();
+  }
+
+  await tickBox(page).click();
+  await signOnce();
+  await expect(alertDialog(page)).toContainText('Sua assinatura não foi registrada. Assine os termos novamente.');
+  await expectAccessible(page, 'the alert of an acceptance not recorded');
+  expect(await storedAcceptances(page)).toEqual([]);
+
+  failing = false;
+  await button(page, 'Assinar novamente').click();
+  await expect(tickBox(page)).toBeChecked();
+  await signOnce();
+  await expect.poll(async () => (await storedAcceptances(page)).length).toBe(1);
+  await expect(alertDialog(page)).toHaveCount(0);
+});

@@ -159,7 +159,7 @@ describe('response handling', () => {
       throw new Error('no navigator');
     });
     const client = createApiClient({ name: 'Test', baseURL: base, getPushToken: async () => 'p', onUnauthorized });
-    expect(await client.get('usuario')).toEqual({ ok: false, response: null });
+    expect(await client.get('usuario')).toEqual({ ok: false, response: null, signedOut: true });
     expect(onUnauthorized).toHaveBeenCalledTimes(1);
   });
 

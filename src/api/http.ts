@@ -10,8 +10,11 @@ export type ApiResponse = {
   data: unknown;
 };
 
-/** Every call ends with one of these; none throws. `response` is null when no answer came. */
-export type ApiResult = { ok: true; response: ApiResponse } | { ok: false; response: ApiResponse | null };
+/**
+ * Every call ends with one of these; none throws. `response` is null when no answer
+ * came, and after a 401 that sent the app to sign out, which `signedOut` tells apart.
+ */
+export type ApiResult = { ok: true; response: ApiResponse } | { ok: false; response: ApiResponse | null; signedOut?: true };
 
 export type RequestOptions = {
   headers?: Record<string, string>;
@@ -120,7 +123,7 @@ export function createApiClient(options: ClientOptions): ApiClient {
         } catch (navigationError) {
           log('could not leave after 401', navigationError);
         }
-        return { ok: false, response: null };
+        return { ok: false, response: null, signedOut: true };
       }
       return { ok: false, response: error.response ? toResponse(error.response) : null };
     }

@@ -72,6 +72,8 @@ export const es: Dictionary = {
     aceito_termos: "Acepto las condiciones de uso",
     nao_aceito: "NO ACEPTADO",
     sim_aceito: "ACEPTADO",
+    nao_registrado: "Su firma no fue registrada. Firme los términos nuevamente.",
+    assinar_novamente: "Firmar de nuevo",
     signature: {
       info: "Al tocar el botón de abajo, acepto que la firma que seleccioné anteriormente será la representación electrónica oficial de mi firma multiuso cuando la use yo (o mi agente) en documentos, incluidos los contratos vinculantes, lo mismo que una firma de lápiz y papel.",
       apagar: "APAGAR",

@@ -71,6 +71,8 @@ export const pt = {
     aceito_termos: "Aceito os termos de uso",
     nao_aceito: "NÃO ACEITO",
     sim_aceito: "ACEITO",
+    nao_registrado: "Sua assinatura não foi registrada. Assine os termos novamente.",
+    assinar_novamente: "Assinar novamente",
     signature: {
       info: "Ao tocar no botão abaixo, concordo que a assinatura que eu selecionei acima será a representação eletrônica oficial da minha assinatura para todos os fins, quando usada por mim ( ou meu agente) em documentos, incluindo contratos vinculantes - o mesmo que uma assinatura em caneta e papel",
       apagar: "APAGAR",

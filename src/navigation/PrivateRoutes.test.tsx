@@ -204,7 +204,7 @@ describe('sign-out', () => {
     expect(memorySecureStore.entries()).toEqual({});
     expect(memoryKeyValueStore.entries().isFired).toBe('false');
     const after = await BackendApi.get('usuario');
-    expect(after).toEqual({ ok: false, response: null });
+    expect(after).toEqual({ ok: false, response: null, signedOut: true });
   });
 
   it('follows a 401 on any request back to Login', async () => {

@@ -16,6 +16,13 @@ installFlowTimers();
 storesAnswerLate();
 
 const never = () => new Promise<Answer>(() => undefined);
+const firstLoadFaults: [string, Answers[string], number][] = [
+  ['500', { status: 500, body: { data: { message: 'erro' } } }, 0],
+  ['no answer', 'drop', 0],
+  ['the time-out', never, 30_000],
+  ['a body that is not JSON', { status: 200, raw: '<html>proxy</html>', contentType: 'text/html' }, 0],
+  ['a 200 without data.documentos', { status: 200, body: { data: {} } }, 0],
+];
 const listRequests = () => seen.filter((request) => request.path === 'documentos').length;
 /** The document entries on screen are exactly the buttons named `names` (name and state), in that order. */
 const expectEntries = (names: string[]) =>
@@ -68,13 +75,7 @@ describe('Docs', () => {
     expect(listRequests()).toBe(2);
   });
 
-  it.each<[string, Answers[string], number]>([
-    ['500', { status: 500, body: { data: { message: 'erro' } } }, 0],
-    ['no answer', 'drop', 0],
-    ['the time-out', never, 30_000],
-    ['a body that is not JSON', { status: 200, raw: '<html>proxy</html>', contentType: 'text/html' }, 0],
-    ['a 200 without data.documentos', { status: 200, body: { data: {} } }, 0],
-  ])('keeps the list it shows after %s', async (_case, failure, wait) => {
+  it.each<[string, Answers[string], number]>(firstLoadFaults)('keeps the list it shows after %s, and says nothing', async (_case, failure, wait) => {
     await openList();
     await until(() => expectEntries(['Regulamento, aceito']));
     answers.documentos = failure;
@@ -82,6 +83,34 @@ describe('Docs', () => {
     await until(() => expect(listRequests()).toBe(2));
     await advance(wait);
     expectEntries(['Regulamento, aceito']);
+    expect(screen.queryByTestId('load-failure')).toBeNull();
+  });
+
+  it.each<[string, Answers[string], number]>(firstLoadFaults)('shows the failure face after %s on the first load, and the list on "Tentar novamente"', async (_case, failure, wait) => {
+    answers.documentos = failure;
+    await openList();
+    await until(() => expect(listRequests()).toBe(1));
+    await advance(wait);
+    await until(() => screen.getByTestId('load-failure'));
+    expect(screen.getByText('Não foi possível carregar. Verifique a conexão e tente de novo.')).toBeOnTheScreen();
+    // The code of ethics stays at hand.
+    expect(screen.getByRole('button', { name: 'Termos de uso' })).toBeOnTheScreen();
+
+    answers.documentos = list(entry(1, 'Regulamento', 'ACEITO'));
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    await until(() => expectEntries(['Regulamento, aceito']));
+    expect(screen.queryByTestId('load-failure')).toBeNull();
+    expect(listRequests()).toBe(2);
+  });
+
+  it('keeps the failure face when "Tentar novamente" fails too', async () => {
+    answers.documentos = { status: 500, body: {} };
+    await openList();
+    await until(() => screen.getByTestId('load-failure'));
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    await until(() => expect(listRequests()).toBe(2));
+    await until(() => screen.getByTestId('load-failure'));
+    expectEntries([]);
   });
 
   it('signs out on a 401', async () => {

@@ -5,6 +5,8 @@ import { t } from '../../i18n/Translator';
 import { backgroundContainer, documentBlue } from '../../theme/colors';
 import { text } from '../../utils/read';
 import { BackButton } from '../../views/BackButton';
+import { LargeSpinner } from '../../views/LargeSpinner';
+import { LoadFailure } from '../../views/LoadFailure';
 import { PageHeader } from '../../views/PageHeader';
 import { ScreenHeading, type IconLook } from '../../views/ScreenHeading';
 import { isAccepted, type DocumentListItem } from './documentListItem';
@@ -27,7 +29,7 @@ const keyOf = (item: DocumentListItem, index: number) => `${String(item.id_docum
 
 /** The company documents to read and accept, after the fixed entry of the code of ethics. */
 export function DocumentListScreen() {
-  const { documents, openDocument, openTerms, goHome } = useDocumentList();
+  const { documents, face, handleRetry, openDocument, openTerms, goHome } = useDocumentList();
   const renderItem = useCallback(
     ({ item }: { item: DocumentListItem }) => {
       const name = text(item.nome_documento);
@@ -52,7 +54,11 @@ export function DocumentListScreen() {
       {/* The same in every language. */}
       <ScreenHeading title="Documentos" icon={bookIcon} />
       <Entry icon="book" label={t('docs.name')} name={t('docs.name')} onPress={openTerms} testID="documents-terms" />
-      <FlatList style={styles.list} contentContainerStyle={styles.listContent} data={documents} keyExtractor={keyOf} renderItem={renderItem} testID="document-list" />
+      {face === 'failed' ? <LoadFailure onRetry={handleRetry} /> : null}
+      {face === 'retrying' ? <LargeSpinner testID="document-list-loading" /> : null}
+      {face === 'list' ? (
+        <FlatList style={styles.list} contentContainerStyle={styles.listContent} data={documents} keyExtractor={keyOf} renderItem={renderItem} testID="document-list" />
+      ) : null}
     </View>
   );
 }

@@ -67,31 +67,72 @@ describe('the detail request', () => {
   });
 
   it.each<[string, Answers[string], number]>([...faults, ['a 200 without data.documento', { status: 200, body: { data: {} } }, 0]])(
-    'ends its loading on %s with the main face, without PDF or text, and signing still works',
+    'after %s shows the failure face and offers no signing and no download',
     async (_case, failure, wait) => {
       answers['documentos/7'] = failure;
-      answers.documentos = list(entry({ doat_id_documento_aceite_nome: 'Título da lista' }));
       await signInToPrivateRoutes('11144477735', 'orvik123');
       await until(() => screen.getByText('Documentos'), STORE_TICK);
       await openDocumentList();
       fireEvent.press(await until(() => screen.getByRole('button', { name: 'Contrato, não aceito' })));
       await until(() => expect(sent('documentos/7')).toHaveLength(1));
       await advance(wait);
-      await until(() => expect(screen.queryByTestId('document-loading')).toBeNull());
+      await until(() => screen.getByTestId('load-failure'));
 
-      expect(screen.getByRole('heading', { name: 'Título da lista' })).toBeOnTheScreen();
-      expect(screen.queryByTestId('pdf-view')).toBeNull();
-      expect(screen.queryByTestId('html-view')).toBeNull();
+      expect(screen.getByText('Não foi possível carregar. Verifique a conexão e tente de novo.')).toBeOnTheScreen();
+      expect(screen.queryByTestId('document-loading')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'ACEITO' })).toBeNull();
+      expect(screen.queryByRole('button', { name: 'NÃO ACEITO' })).toBeNull();
+      expect(screen.queryByRole('button', { name: 'BAIXAR' })).toBeNull();
       expect(lines.some((line) => /documentos\/7 failed|without data\.documento/.test(line))).toBe(true);
-      // The download button follows the entry, and does nothing without a PDF address.
-      fireEvent.press(screen.getByRole('button', { name: 'BAIXAR' }));
-      expect(memoryDownloads.requests).toEqual([]);
-
-      await signDocument();
-      await until(() => screen.getByTestId('signing-result-success'));
-      expect(sent('aceite')[0]?.body).toEqual(expect.objectContaining({ id: 207 }));
+      // The way back stays; the list loads again as it comes into view.
+      answers.documentos = list(entry({ nome_documento: 'Contrato revisto' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+      await until(() => screen.getByRole('button', { name: 'Contrato revisto, não aceito' }));
     },
   );
+
+  it('loads again on "Tentar novamente", then shows the document and signs it as usual', async () => {
+    answers['documentos/7'] = { status: 500, body: {} };
+    await openFirstDocument();
+    await until(() => screen.getByTestId('load-failure'));
+    answers['documentos/7'] = detail();
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    await until(() => screen.getByRole('heading', { name: 'Contrato de Trabalho' }));
+    expect(sent('documentos/7')).toHaveLength(2);
+    expect(screen.getByTestId('pdf-source')).toHaveTextContent(PDF);
+    await signDocument();
+    await until(() => screen.getByTestId('signing-result-success'));
+    expect(sent('aceite')[0]?.body).toEqual(expect.objectContaining({ id: 207 }));
+  });
+
+  it('signs a document whose detail loaded, whatever it holds', async () => {
+    answers['documentos/7'] = { status: 200, body: { data: { documento: {} } } };
+    await openFirstDocument();
+    expect(screen.queryByTestId('load-failure')).toBeNull();
+    await signDocument();
+    await until(() => screen.getByTestId('signing-result-success'));
+  });
+
+  it.each([
+    ['a text id', 'DOC-7', 'documentos/DOC-7'],
+    ['an id with characters an address cannot hold', 'a b/c?d#e', 'documentos/a%20b%2Fc%3Fd%23e'],
+  ])('asks for %s percent-encoded into the path', async (_case, id, path) => {
+    answers.documentos = list(entry({ id_documento: id }));
+    answers[path] = detail();
+    await openFirstDocument();
+    expect(sent(path)).toHaveLength(1);
+    expect(screen.getByRole('heading', { name: 'Contrato de Trabalho' })).toBeOnTheScreen();
+  });
+
+  it('asks nothing for an entry without an id, and shows the failure face', async () => {
+    answers.documentos = list(entry({ id_documento: undefined }));
+    await signInToPrivateRoutes('11144477735', 'orvik123');
+    await until(() => screen.getByText('Documentos'), STORE_TICK);
+    await openDocumentList();
+    fireEvent.press(await until(() => screen.getByRole('button', { name: 'Contrato, não aceito' })));
+    await until(() => screen.getByTestId('load-failure'));
+    expect(seen.filter((request) => request.path.startsWith('documentos/'))).toEqual([]);
+  });
 
   it('on a 401 signs out', async () => {
     answers['documentos/7'] = { status: 401, body: {} };
@@ -101,13 +142,6 @@ describe('the detail request', () => {
     fireEvent.press(await until(() => screen.getByRole('button', { name: 'Contrato, não aceito' })));
     await passSignOut();
     expect(screen.getByText('ENTRAR')).toBeOnTheScreen();
-  });
-
-  it('shows no title when neither the detail nor the entry has one', async () => {
-    answers['documentos/7'] = { status: 500, body: {} };
-    await openFirstDocument();
-    expect(screen.queryByRole('heading')).toBeNull();
-    expect(screen.getByRole('button', { name: 'ACEITO' })).toBeOnTheScreen();
   });
 
   it('shows only the title and the buttons for a document with neither PDF nor text', async () => {
@@ -158,6 +192,32 @@ describe('the download', () => {
     await openFirstDocument();
     expect(screen.getByTestId('pdf-view')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'BAIXAR' })).toBeNull();
+  });
+
+  it.each([
+    ['.', 'x./Download/relatorio', '/..-Download-relatorio'],
+    ['Aditivo 01/2024', 'contrato.v2.pdf', '/Aditivo 01-2024.v2'],
+    ['a\\b', 'x.pdf', '/a-b.pdf'],
+  ])('keeps %j with the file %j to one file in the pictures folder: %j', async (nome, arquivo, saved) => {
+    answers.documentos = list(entry({ nome_documento: nome, arquivo }));
+    await openFirstDocument(`${nome}, não aceito`);
+    fireEvent.press(screen.getByRole('button', { name: 'BAIXAR' }));
+    await until(() => expect(memoryAlerts.shown.map((alert) => alert.message)).toEqual(['Documento baixado com sucesso']));
+    expect(memoryDownloads.requests).toEqual([expect.objectContaining({ url: PDF, name: saved })]);
+  });
+
+  it.each([
+    ['.', 'contrato'],
+    ['..', 'contrato'],
+    ['', 'contrato'],
+  ])('saves nothing for the name %j with the file %j, which names no file, and logs it', async (nome, arquivo) => {
+    answers.documentos = list(entry({ nome_documento: nome, arquivo }));
+    await openFirstDocument(`${nome}, não aceito`);
+    fireEvent.press(screen.getByRole('button', { name: 'BAIXAR' }));
+    await until(() => expect(lines.some((line) => /^Documents: download failed .*refused file name/.test(line))).toBe(true));
+    expect(memoryDownloads.requests).toEqual([]);
+    expect(memoryAlerts.shown).toEqual([]);
+    expect(screen.getByRole('button', { name: 'BAIXAR' })).toBeOnTheScreen();
   });
 
   it('on failure shows nothing, logs it and gives the button back', async () => {

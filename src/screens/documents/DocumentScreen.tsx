@@ -7,6 +7,7 @@ import { BackButton } from '../../views/BackButton';
 import { DownloadButton } from '../../views/DownloadButton';
 import { LargeSpinner } from '../../views/LargeSpinner';
 import { LazyPdfView } from '../../views/LazyPdfView';
+import { LoadFailure } from '../../views/LoadFailure';
 import { PageHeader } from '../../views/PageHeader';
 import { SignaturePadModal } from '../../views/SignaturePadModal';
 import { SigningResultView } from './SigningResultView';
@@ -23,13 +24,23 @@ export function DocumentScreen() {
 
   if (phase.name === 'loading' || phase.name === 'sending') {
     return (
-      <View style={styles.screen} role="main" testID="document-loading">
-        <LargeSpinner />
+      <View style={[styles.screen, styles.loading]} role="main" testID="document-loading">
+        {/* The text sits right under its spinner, the two together in the middle. */}
+        <LargeSpinner style={styles.loadingSpinner} />
         <Text style={styles.loadingText}>Carregando...</Text>
       </View>
     );
   }
   if (phase.name === 'signed') return <SigningResultView success={phase.success} />;
+  if (phase.name === 'failed') {
+    return (
+      <View style={styles.screen}>
+        <PageHeader />
+        <BackButton onPress={document.goBack} round />
+        <LoadFailure onRetry={document.handleRetry} role="main" />
+      </View>
+    );
+  }
   const padOpen = phase.name === 'signing';
 
   return (
@@ -42,9 +53,10 @@ export function DocumentScreen() {
           {document.title}
         </Text>
       )}
+      {/* One spinner at a time: while the PDF loads, its line stands for the code of the two viewers too. */}
       {phase.pdfLoading ? (
         <View style={styles.pdfLoading}>
-          <ActivityIndicator color={fontColor} />
+          <ActivityIndicator color={fontColor} accessibilityLabel={t('wait')} />
           <Text style={styles.loadingText}>Carregando PDF...</Text>
         </View>
       ) : null}
@@ -55,11 +67,12 @@ export function DocumentScreen() {
           onLoad={document.handlePdfLoaded}
           onError={document.handlePdfError}
           style={styles.pdf}
+          fallback={null}
         />
       )}
       {document.html === '' || padOpen ? null : (
         <ScrollView style={styles.text} showsVerticalScrollIndicator={false} testID="document-text">
-          <Suspense fallback={<ActivityIndicator color={fontColor} />}>
+          <Suspense fallback={phase.pdfLoading ? null : <ActivityIndicator color={fontColor} accessibilityLabel={t('wait')} />}>
             <HtmlView html={document.html} contentWidth={width} imageLabel={t('docs.imagem')} />
           </Suspense>
         </ScrollView>
@@ -88,6 +101,8 @@ export function DocumentScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: backgroundContainer, paddingBottom: 12 },
+  loading: { justifyContent: 'center' },
+  loadingSpinner: { flex: 0 },
   loadingText: { color: '#000000', textAlign: 'center', marginTop: 8 },
   title: { fontWeight: 'bold', textAlign: 'center', color: fontColor, fontSize: 18, marginHorizontal: 56, marginVertical: 12 },
   pdfLoading: { alignItems: 'center', marginVertical: 8 },

@@ -8,8 +8,6 @@ export type DocumentListItem = {
   status_aceite?: unknown;
   id_aceite?: unknown;
   arquivo?: unknown;
-  /** The detail's title; the viewer shows it until the detail arrives, and for good when it fails. */
-  doat_id_documento_aceite_nome?: unknown;
 };
 
 /** Only the exact word counts: "aceito", or no state at all, is not accepted. */

@@ -10,11 +10,3 @@ it.each([
 ])('saves a document whose file is %j as %j', (arquivo, saved) => {
   expect(savedNameOf('Contrato de Trabalho', arquivo)).toBe(saved);
 });
-
-it.each([
-  ['Aditivo 01/2024', '/Aditivo 01-2024.pdf'],
-  ['../../data/Token', '/..-..-data-Token.pdf'],
-  ['a\\b', '/a-b.pdf'],
-])('keeps the name %j inside the pictures folder', (name, saved) => {
-  expect(savedNameOf(name, 'x.pdf')).toBe(saved);
-});

@@ -7,10 +7,7 @@ function extensionOf(arquivo: string): string {
   return second ? `.${second}` : '';
 }
 
-/**
- * The name a document is saved under in the pictures folder: "/", its name, its extension.
- * A slash in the name would reach into other folders, so it becomes a dash.
- */
+/** The name a document is saved under in the pictures folder: "/", its name, its extension (made safe by the download). */
 export function savedNameOf(nomeDocumento: string, arquivo: string): string {
-  return `/${nomeDocumento.replace(/[/\\]/g, '-')}${extensionOf(arquivo)}`;
+  return `/${nomeDocumento}${extensionOf(arquivo)}`;
 }

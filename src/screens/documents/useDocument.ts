@@ -14,14 +14,12 @@ import type { SignatureFile } from '../../views/SignaturePadModal';
 import { isAccepted, type DocumentListItem } from './documentListItem';
 import { savedNameOf } from './savedName';
 
-const wholeNumber = /^\d+$/;
-
 const screenLog = scopedLog('Documents');
 
-/** The path of the detail request, or null when the entry carries no usable id. */
+/** The path of the detail request, the id percent-encoded as one segment; null when the entry carries no id. */
 function detailPathOf(item: DocumentListItem): string | null {
   const id = displayText(item.id_documento);
-  return wholeNumber.test(id) ? `/documentos/${id}` : null;
+  return id === '' ? null : `/documentos/${encodeURIComponent(id)}`;
 }
 
 async function requestDetail(item: DocumentListItem): Promise<Record<string, unknown> | null> {
@@ -56,9 +54,12 @@ async function sendSignature(file: SignatureFile, idAceite: unknown): Promise<bo
  * Where a visit stands. The detail loads, then the document shows (with the pad over
  * it once "ACEITO" is pressed) until the signature has been sent; the outcome ends the
  * visit. `pdfLoading` holds from the detail's answer until the viewer reports the PDF shown.
+ * A detail that did not load leaves the visit `failed` until it is asked for again: a
+ * document is signed only once it was shown.
  */
 export type DocumentPhase =
   | { name: 'loading' }
+  | { name: 'failed' }
   | { name: 'reading'; pdfLoading: boolean }
   | { name: 'signing'; pdfLoading: boolean }
   | { name: 'sending' }
@@ -78,19 +79,29 @@ export function useDocument() {
   const navigation = usePrivateNavigation();
   const { params } = useRoute<RouteProp<PrivateParamList, 'Documents'>>();
   const [item] = useState<DocumentListItem>(() => params?.data ?? {});
-  // Until the detail arrives (and for good when it fails) the list entry gives the title.
-  const [content, setContent] = useState<Content>(() => ({ title: text(item.doat_id_documento_aceite_nome), pdfAddress: '', html: '' }));
+  const [content, setContent] = useState<Content>({ title: '', pdfAddress: '', html: '' });
   const [phase, setPhase] = useState<DocumentPhase>({ name: 'loading' });
   // Apart from the phase: a download may run while the PDF loads or the pad is open.
   const [downloading, setDownloading] = useState(false);
+  // Each "Tentar novamente" asks for the detail once more.
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     void requestDetail(item).then((documento) => {
-      const pdfAddress = documento ? text(documento.doat_arquivo) : '';
-      if (documento) setContent({ title: text(documento.doat_id_documento_aceite_nome), pdfAddress, html: text(documento.doat_texto) });
+      if (!documento) {
+        setPhase({ name: 'failed' });
+        return;
+      }
+      const pdfAddress = text(documento.doat_arquivo);
+      setContent({ title: text(documento.doat_id_documento_aceite_nome), pdfAddress, html: text(documento.doat_texto) });
       setPhase({ name: 'reading', pdfLoading: pdfAddress !== '' });
     });
-  }, [item]);
+  }, [item, attempt]);
+
+  const handleRetry = useCallback(() => {
+    setPhase({ name: 'loading' });
+    setAttempt((count) => count + 1);
+  }, []);
 
   const handleSignature = useCallback(
     async (file: SignatureFile) => {
@@ -128,6 +139,7 @@ export function useDocument() {
     handleAccept: useCallback(() => setPhase((current) => (current.name === 'reading' ? { ...current, name: 'signing' } : current)), []),
     handleSignature,
     handleDownload,
+    handleRetry,
     goBack: useCallback(() => navigation.goBack(), [navigation]),
   };
 }

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { BackendApi } from '../../api/BackendApi';
 import { usePrivateNavigation } from '../../navigation/usePrivateNavigation';
 import { scopedLog } from '../../utils/log';
@@ -8,28 +8,53 @@ import type { DocumentListItem } from './documentListItem';
 
 const log = scopedLog('Docs');
 
-/** The documents list, asked for afresh each time the screen comes into view. */
+/** In place of the entries: the list, the failure face, or a spinner while "Tentar novamente" waits. */
+export type DocumentListFace = 'list' | 'failed' | 'retrying';
+
+async function requestList(): Promise<DocumentListItem[] | null> {
+  const result = await BackendApi.get('/documentos');
+  // The client has logged a failed request.
+  if (!result.ok) return null;
+  const documentos = listAt(result.response.data, 'data', 'documentos');
+  if (documentos) return documentos.filter(isRecord);
+  log('/documentos answered without data.documentos');
+  return null;
+}
+
+/**
+ * The documents list, asked for afresh each time the screen comes into view. Until
+ * one answer has come, a failure shows the failure face; after that a failure keeps
+ * the list on screen and says nothing.
+ */
 export function useDocumentList() {
   const navigation = usePrivateNavigation();
   const [documents, setDocuments] = useState<DocumentListItem[]>([]);
+  const [face, setFace] = useState<DocumentListFace>('list');
+  const listLoaded = useRef(false);
 
-  useFocusEffect(
-    useCallback(() => {
-      void BackendApi.get('/documentos').then((result) => {
-        // A failure keeps the list on screen; the client has logged it.
-        if (!result.ok) return;
-        const documentos = listAt(result.response.data, 'data', 'documentos');
-        if (!documentos) {
-          log('/documentos answered without data.documentos');
-          return;
-        }
-        setDocuments(documentos.filter(isRecord));
-      });
-    }, []),
-  );
+  const load = useCallback(() => {
+    void requestList().then((answered) => {
+      if (answered) {
+        listLoaded.current = true;
+        setDocuments(answered);
+        setFace('list');
+      } else if (!listLoaded.current) {
+        setFace('failed');
+      }
+    });
+  }, []);
+
+  useFocusEffect(load);
+
+  const handleRetry = useCallback(() => {
+    setFace('retrying');
+    load();
+  }, [load]);
 
   return {
     documents,
+    face,
+    handleRetry,
     openDocument: (data: DocumentListItem) => navigation.navigate('Documents', { data }),
     openTerms: () => navigation.navigate('TermsAprovado'),
     goHome: () => navigation.navigate('Home'),

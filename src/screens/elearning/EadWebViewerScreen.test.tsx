@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { type Answer, type Answers, answerFrom, startAnswerServer } from '../../../jest/answerServer';
 import { deferred } from '../../../jest/deferred';
 import { advance, installFlowTimers, until } from '../../../jest/flow';
@@ -101,43 +101,63 @@ describe('the first visit, with no token_ead', () => {
     ['no password', { login: CPF }],
     ['an empty login', { login: '', pass: PASSWORD }],
     ['an empty password', { login: CPF, pass: '' }],
-  ])('with %s keeps the spinner and asks nothing', async (_case, entries) => {
+  ])('with %s asks nothing and ends the spinner on the failure face', async (_case, entries) => {
     memoryKeyValueStore.reset();
     memorySecureStore.reset();
     memoryKeyValueStore.seed({ login: entries.login });
     memorySecureStore.seed({ pass: entries.pass });
     await openViewer();
-    await advance(EAD_SPINNER_MS * 5);
-    expect(spinner()).toBeOnTheScreen();
+    await advance(EAD_SPINNER_MS);
+    await until(() => screen.getByTestId('load-failure'));
+    expect(spinner()).toBeNull();
     expect(seen).toEqual([]);
   });
 
-  it('keeps the spinner when the stores cannot be read', async () => {
+  it('ends on the failure face when the stores cannot be read', async () => {
     memorySecureStore.failOn('getItem', 'pass');
     await openViewer();
     await until(() => expect(logLines).toContain('EadWebViewer: could not read pass Error: secureStore: getItem failed for "pass"'));
     await advance(EAD_SPINNER_MS);
-    expect(spinner()).toBeOnTheScreen();
+    await until(() => screen.getByTestId('load-failure'));
     expect(seen).toEqual([]);
   });
 });
 
 describe('a fresh sign-in that fails', () => {
-  it.each<[string, Answer]>([
-    ['a 401', { status: 401, body: { message: 'Credenciais inválidas.' } }],
-    ['a 500', { status: 500, body: { data: { message: 'Erro interno do servidor.' } } }],
-    ['no answer', 'drop'],
-    ['a body that is not JSON', { status: 200, raw: '<html>proxy</html>', contentType: 'text/html' }],
-    ['a 200 without data.user.access_token', { status: 200, body: { access_token: 'fora-do-lugar', data: { user: {} } } }],
-  ])('with %s keeps the spinner, stores nothing and logs it without the password', async (_case, failure) => {
+  it.each<[string, Answer | (() => Promise<Answer>), number]>([
+    ['a 401', { status: 401, body: { message: 'Credenciais inválidas.' } }, 0],
+    ['a 500', { status: 500, body: { data: { message: 'Erro interno do servidor.' } } }, 0],
+    ['no answer', 'drop', 0],
+    ['the time-out', () => new Promise<Answer>(() => undefined), 30_000],
+    ['a body that is not JSON', { status: 200, raw: '<html>proxy</html>', contentType: 'text/html' }, 0],
+    ['a 200 without data.user.access_token', { status: 200, body: { access_token: 'fora-do-lugar', data: { user: {} } } }, 0],
+  ])('with %s ends the spinner on the failure face, stores nothing and logs it without the password', async (_case, failure, wait) => {
     answers['POST login'] = failure;
-    await openAndWait(1);
+    await openViewer();
+    await until(() => expect(seen).toHaveLength(1));
+    await advance(Math.max(wait, EAD_SPINNER_MS));
     await until(() => expect(logLines.some((line) => line.startsWith('EadWebViewer: sign-in to the e-learning site failed'))).toBe(true));
-    await advance(EAD_SPINNER_MS);
-    expect(spinner()).toBeOnTheScreen();
+    await until(() => screen.getByTestId('load-failure'));
+    expect(screen.getByText('Não foi possível carregar. Verifique a conexão e tente de novo.')).toBeOnTheScreen();
+    expect(spinner()).toBeNull();
     expect(memoryWebView.current()).toBeUndefined();
     expect(memorySecureStore.entries().token_ead).toBeUndefined();
     expect(logLines.join('\n')).not.toContain(PASSWORD);
+  });
+
+  it('signs in again on "Tentar novamente", with the spinner for its 2 s, and opens the site', async () => {
+    answers['POST login'] = { status: 500, body: {} };
+    await openAndWait(1);
+    await until(() => screen.getByTestId('load-failure'));
+    answers['POST login'] = signedIn('segunda');
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(spinner()).toBeOnTheScreen();
+    await until(() => expect(memorySecureStore.entries().token_ead).toBe('segunda'));
+    await advance(EAD_SPINNER_MS - 1);
+    expect(spinner()).toBeOnTheScreen();
+    await advance(1);
+    await until(() => expect(shownAddress()).toBe(`${SITE}/orvik-app/segunda`));
+    expect(screen.queryByTestId('load-failure')).toBeNull();
   });
 });
 

@@ -2,6 +2,7 @@ import { Suspense, lazy } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { t } from '../../i18n/Translator';
 import { LargeSpinner } from '../../views/LargeSpinner';
+import { LoadFailure } from '../../views/LoadFailure';
 import { fullScreenScript } from './fullScreenScript';
 import { useEadWebViewer } from './useEadWebViewer';
 
@@ -21,8 +22,9 @@ function Waiting() {
 
 /** The group's e-learning site, already signed in (route `EadWebViewer`). */
 export function EadWebViewerScreen() {
-  const { showsSite, pageAddress, handleMessage, handleNavigation, handleLoadError, handleFullScreen } = useEadWebViewer();
+  const { showsSite, showsFailure, handleRetry, pageAddress, handleMessage, handleNavigation, handleLoadError, handleFullScreen } = useEadWebViewer();
   const { height } = useWindowDimensions();
+  if (showsFailure) return <LoadFailure onRetry={handleRetry} role="main" style={styles.waiting} />;
   if (!showsSite) return <Waiting />;
 
   return (

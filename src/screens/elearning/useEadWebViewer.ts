@@ -63,12 +63,16 @@ async function signInToSite(): Promise<string | null> {
 /**
  * The e-learning viewer's logic: at every focus a spinner for at least two seconds
  * while the page address is found (the root when the stored token still works, or
- * the entry path with a fresh token), then the site in the web view.
+ * the entry path with a fresh token), then the site in the web view. When no address
+ * could be found and none is known from an earlier visit, the failure face follows
+ * the spinner, and "Tentar novamente" runs the visit again.
  */
 export function useEadWebViewer() {
   const { handleTabBarBackground, handleFullScreen } = useSession();
   const [loading, setLoading] = useState(false);
   const [pageAddress, setPageAddress] = useState('');
+  const [failed, setFailed] = useState(false);
+  const spinnerTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Sign-out takes the screen away: a sign-in to the site that ends after that
   // must not store its token for the next employee to find.
   const mounted = useRef(true);
@@ -93,16 +97,23 @@ export function useEadWebViewer() {
     return joinUrl(siteRoot, `orvik-app/${encodeURIComponent(token)}`);
   }, []);
 
+  const visit = useCallback(() => {
+    setLoading(true);
+    setFailed(false);
+    handleTabBarBackground(EAD_TAB_BAR_BACKGROUND);
+    clearTimeout(spinnerTimer.current);
+    spinnerTimer.current = setTimeout(() => setLoading(false), EAD_SPINNER_MS);
+    void findPageAddress().then((address) => {
+      if (address !== null) setPageAddress(address);
+      else setFailed(true);
+    });
+  }, [findPageAddress, handleTabBarBackground]);
+
   useFocusEffect(
     useCallback(() => {
-      setLoading(true);
-      handleTabBarBackground(EAD_TAB_BAR_BACKGROUND);
-      const timer = setTimeout(() => setLoading(false), EAD_SPINNER_MS);
-      void findPageAddress().then((address) => {
-        if (address !== null) setPageAddress(address);
-      });
-      return () => clearTimeout(timer);
-    }, [findPageAddress, handleTabBarBackground]),
+      visit();
+      return () => clearTimeout(spinnerTimer.current);
+    }, [visit]),
   );
 
   // Every page the view reaches, and every frame in it, can post: only the site's own
@@ -125,6 +136,9 @@ export function useEadWebViewer() {
   return {
     /** The web view shows once the spinner's time is over and an address is known. */
     showsSite: !loading && pageAddress !== '',
+    /** The spinner's time is over and no address was found, this visit or before. */
+    showsFailure: !loading && pageAddress === '' && failed,
+    handleRetry: visit,
     pageAddress,
     handleMessage,
     handleNavigation,

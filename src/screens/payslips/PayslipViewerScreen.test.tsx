@@ -57,6 +57,26 @@ describe('HoleriteDocumento', () => {
     expect(lines).toEqual([]);
   });
 
+  it.each([
+    ['sub/dir/x.pdf', '/sub-dir-x.pdf'],
+    ['a\\b.pdf', '/a-b.pdf'],
+  ])('keeps %j to one file in the pictures folder: saved as %j', async (fileName, savedName) => {
+    await openViewer({ urlFile: address, fileName });
+    await passLoading();
+    fireEvent.press(downloadButton());
+    await until(() => expect(memoryDownloads.requests).toEqual([expect.objectContaining({ name: savedName })]));
+    expect(await until(() => downloadButton())).toBeOnTheScreen();
+  });
+
+  it.each([['.'], ['..'], ['']])('saves nothing for the file name %j, which names no file, and logs it', async (fileName) => {
+    await openViewer({ urlFile: address, fileName });
+    await passLoading();
+    fireEvent.press(downloadButton());
+    await until(() => expect(lines).toEqual([expect.stringMatching(/^HoleriteDocumento: download failed .*refused file name/)]));
+    expect(memoryDownloads.requests).toEqual([]);
+    expect(downloadButton()).toBeOnTheScreen();
+  });
+
   it('does nothing on "Baixar" without urlFile, and logs that the empty viewer cannot render', async () => {
     await openViewer({ fileName: 'holerite-03-2024.pdf' });
     await passLoading();

@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { type Answer, belowApiRoot, startAnswerServer } from '../../../jest/answerServer';
 import { deferred } from '../../../jest/deferred';
-import { installFlowTimers, until } from '../../../jest/flow';
+import { advance, installFlowTimers, until } from '../../../jest/flow';
 import { keepLogLines } from '../../../jest/logLines';
+import { signInToPrivateRoutes } from '../../../jest/renderApp';
 import { renderScreen } from '../../../jest/renderScreen';
 import { IncomeReportListScreen } from './IncomeReportListScreen';
 import { PayslipListScreen } from './PayslipListScreen';
@@ -118,6 +119,30 @@ describe('Holerite', () => {
   });
 });
 
+describe('Holerite in the app', () => {
+  beforeEach(() => {
+    answers.login_orvik = { status: 200, body: { token: 't-holerite', data: { fired: false } } };
+    answers.usuario = { status: 200, body: { data: { usuario: { pess_nome: 'Marcos' }, termo_uso: 1 } } };
+  });
+
+  it('shows the list as it was left when it comes back into view, without asking again', async () => {
+    onTheClock(2024);
+    answers['holerite/listar/2024'] = payslips(entry(2024, '05', 1, 'Holerite Maio/2024'));
+    answers['holerite/listar/2023'] = payslips(entry(2023, '11', 1, 'Holerite Novembro/2023'));
+    await signInToPrivateRoutes('11144477735', 'orvik123');
+    fireEvent.press(await until(() => screen.getByRole('button', { name: 'Holerites' })));
+    await until(() => expect(rows()).toHaveLength(1));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    fireEvent.press(await until(() => screen.getByRole('button', { name: 'Holerites' })));
+    expect(await until(() => screen.getByRole('button', { name: 'Holerite Maio/2024' }))).toBeOnTheScreen();
+    // A change of year asks next: a reload on coming back would have gone before it.
+    chooseYear(2023);
+    await until(() => screen.getByRole('button', { name: 'Holerite Novembro/2023' }));
+    expect(seen.filter((path) => path.startsWith('holerite/'))).toEqual(['holerite/listar/2024', 'holerite/listar/2023']);
+  });
+});
+
 describe('InformeRendimento', () => {
   it('in 2025 opens on 2025 with the year in the title, although only 2024 is offered', async () => {
     onTheClock(2025);
@@ -134,30 +159,58 @@ describe('InformeRendimento', () => {
   });
 });
 
-// Each backend call's failures: no crash, no endless spinner, the empty text, and for the
-// income reports a line in the diagnostic log.
-const faults: [string, Answer][] = [
-  ['a 401', { status: 401, body: { message: 'Unauthenticated.' } }],
-  ['a 500', { status: 500, body: { data: { message: 'Erro interno do servidor.' } } }],
-  ['no answer', 'drop'],
-  ['a body that is not JSON', { status: 200, raw: '<html>proxy error</html>', contentType: 'text/html' }],
-  ['a 200 without the list', { status: 200, body: { data: {} } }],
+// Each backend call's failures: a 401 signs out; every other one ends the load on the
+// failure face, never on the empty text, and for the income reports with a line in the
+// diagnostic log. "Tentar novamente" then loads the same year again.
+const faults: [string, Answer | (() => Promise<Answer>), number][] = [
+  ['a 500', { status: 500, body: { data: { message: 'Erro interno do servidor.' } } }, 0],
+  ['no answer', 'drop', 0],
+  ['the time-out', () => new Promise<Answer>(() => undefined), 30_000],
+  ['a body that is not JSON', { status: 200, raw: '<html>proxy error</html>', contentType: 'text/html' }, 0],
+  ['a 200 without data', { status: 200, body: {} }, 0],
+  ['a 200 without the list', { status: 200, body: { data: {} } }, 0],
+  ['a 200 with an object that sets no error', { status: 200, body: { data: { holerites: {}, informes: {} } } }, 0],
 ];
 
 describe.each([
-  { name: 'Holerite', screen: PayslipListScreen, path: 'holerite/listar/2024', empty: 'Holerites para o ano selecionado ainda não estão disponíveis', logs: false },
-  { name: 'InformeRendimento', screen: IncomeReportListScreen, path: 'informe-rendimento/listar/2024', empty: 'O Informe de rendimentos ainda não está disponível', logs: true },
-])('$name after a failed load', ({ screen: Screen, path, empty, logs }) => {
-  it.each(faults)('%s ends the load on the empty list', async (fault, answer) => {
+  { name: 'Holerite', screen: PayslipListScreen, path: 'holerite/listar/2024', empty: 'Holerites para o ano selecionado ainda não estão disponíveis', answer: payslips, logs: false },
+  { name: 'InformeRendimento', screen: IncomeReportListScreen, path: 'informe-rendimento/listar/2024', empty: 'O Informe de rendimentos ainda não está disponível', answer: reports, logs: true },
+])('$name after a failed load', ({ screen: Screen, path, empty, answer, logs }) => {
+  it.each(faults)('%s ends the load on the failure face, and "Tentar novamente" loads the year again', async (_fault, failure, wait) => {
     onTheClock(2024);
-    answers[path] = answer;
+    answers[path] = failure;
     await renderScreen(Screen, { user });
     await until(() => expect(seen).toEqual([path]));
-    await until(() => expect(screen.queryByTestId('year-list-loading')).toBeNull());
+    await advance(wait);
+    await until(() => screen.getByTestId('load-failure'));
+    expect(screen.queryByTestId('year-list-loading')).toBeNull();
+    expect(screen.queryByText(empty)).toBeNull();
     expect(rows()).toHaveLength(0);
-    // After a 401 the client has sent the app to Logout; otherwise the screen says there is nothing.
-    if (fault !== 'a 401') expect(screen.getByText(empty)).toBeOnTheScreen();
+    // The year can still be changed and the way back is there.
+    expect(picker()).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Voltar' })).toBeOnTheScreen();
     const screenLines = lines.filter((line) => line.includes(`GET ${path}:`));
     expect(screenLines).toHaveLength(logs ? 1 : 0);
+
+    answers[path] = answer(entry(2024, '03', 1, 'Março/2024'));
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    await until(() => expect(rows()).toHaveLength(1));
+    expect(seen).toEqual([path, path]);
+    expect(screen.queryByTestId('load-failure')).toBeNull();
+  });
+
+  it('a 401 signs out', async () => {
+    onTheClock(2024);
+    answers[path] = { status: 401, body: { message: 'Unauthenticated.' } };
+    await renderScreen(Screen, { user });
+    await until(() => screen.getByTestId('session-spinner'));
+  });
+
+  it('an error object keeps the empty text of a year without documents', async () => {
+    onTheClock(2024);
+    answers[path] = { status: 200, body: { data: { holerites: { error: true }, informes: { error: true } } } };
+    await renderScreen(Screen, { user });
+    await until(() => screen.getByText(empty));
+    expect(screen.queryByTestId('load-failure')).toBeNull();
   });
 });

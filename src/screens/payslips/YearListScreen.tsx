@@ -4,6 +4,7 @@ import { t } from '../../i18n/Translator';
 import { backgroundContainer, fontColor } from '../../theme/colors';
 import { BackButton } from '../../views/BackButton';
 import { FormPicker } from '../../views/FormPicker';
+import { LoadFailure } from '../../views/LoadFailure';
 import { PageHeader } from '../../views/PageHeader';
 import { ScreenHeading, type IconLook } from '../../views/ScreenHeading';
 import { ScreenLoading } from '../../views/ScreenLoading';
@@ -28,7 +29,7 @@ const yearLabel = (year: number) => `${t('holerite.ano_referencia')} ${year}`;
  * at first) shows as a selected entry that cannot be chosen.
  */
 export function YearListScreen({ years, title, emptyText, ...source }: YearList) {
-  const { year, entries, loading, handleChangeYear, openEntry, goHome } = useYearList(source, years);
+  const { year, entries, loading, failed, handleChangeYear, handleRetry, openEntry, goHome } = useYearList(source, years);
   const { width, height } = useWindowDimensions();
 
   if (loading) return <ScreenLoading testID="year-list-loading" />;
@@ -55,13 +56,17 @@ export function YearListScreen({ years, title, emptyText, ...source }: YearList)
         style={styles.panel}
         testID="year-picker"
       />
-      <FlatList
-        data={entries}
-        keyExtractor={(item) => item.key}
-        renderItem={({ item }) => <PayslipItem entry={item.entry} onOpen={openEntry} />}
-        contentContainerStyle={entries.length === 0 ? styles.emptyList : styles.list}
-        ListEmptyComponent={<Text style={[styles.empty, { fontSize: height * 0.018 }]}>{emptyText()}</Text>}
-      />
+      {failed ? (
+        <LoadFailure onRetry={handleRetry} />
+      ) : (
+        <FlatList
+          data={entries}
+          keyExtractor={(item) => item.key}
+          renderItem={({ item }) => <PayslipItem entry={item.entry} onOpen={openEntry} />}
+          contentContainerStyle={entries.length === 0 ? styles.emptyList : styles.list}
+          ListEmptyComponent={<Text style={[styles.empty, { fontSize: height * 0.018 }]}>{emptyText()}</Text>}
+        />
+      )}
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { BackendApi } from '../../api/BackendApi';
 import type { ApiResult } from '../../api/http';
 import { usePrivateNavigation } from '../../navigation/usePrivateNavigation';
 import { scopedLog } from '../../utils/log';
-import { listAt } from '../../utils/read';
+import { at, isRecord, listAt } from '../../utils/read';
 import { listedEntries, type ListedEntry } from './payslipEntry';
 
 /** Where a yearly list comes from. */
@@ -16,18 +16,24 @@ export type YearListSource = {
   logScope: string | null;
 };
 
-type Outcome = { entries: ListedEntry[]; failure?: string };
+/** The entries of a load, or `failed`; `note` says for the log what went wrong. */
+type Outcome = { entries: ListedEntry[]; failed: boolean; note?: string };
 
 function outcomeOf(result: ApiResult, answerField: string): Outcome {
-  if (!result.ok) return { entries: [], failure: result.response ? `HTTP ${result.response.status}` : 'no answer' };
+  if (!result.ok) return { entries: [], failed: true, note: result.response ? `HTTP ${result.response.status}` : 'no answer' };
   const list = listAt(result.response.data, 'data', answerField);
-  // Anything but a list (an object with `error` set for a year without documents) leaves the list empty.
-  return list ? { entries: listedEntries(list) } : { entries: [], failure: `answer without the ${answerField} list` };
+  if (list) return { entries: listedEntries(list), failed: false };
+  // A year without documents: an object with `error` set in place of the list.
+  const holder = at(result.response.data, 'data', answerField);
+  const noneThatYear = isRecord(holder) && Boolean(holder.error);
+  return { entries: [], failed: !noneThatYear, note: `answer without the ${answerField} list` };
 }
 
 /**
  * A yearly list: the year starts as the phone's current one, and the list loads after
- * the first display and again at each change to another offered year, never on focus.
+ * the first display, again at each change to another offered year and on "Tentar
+ * novamente", never on focus. A load that fails (and is no year without documents)
+ * ends on the failure face, not on the empty text.
  */
 export function useYearList({ endpoint, answerField, logScope }: YearListSource, offeredYears: readonly number[]) {
   const log = useMemo(() => (logScope === null ? null : scopedLog(logScope)), [logScope]);
@@ -35,20 +41,26 @@ export function useYearList({ endpoint, answerField, logScope }: YearListSource,
   const [year, setYear] = useState(() => new Date().getFullYear());
   const [entries, setEntries] = useState<ListedEntry[]>([]);
   const [loading, setLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
 
   // The first display shows the empty list for one frame.
   useEffect(() => {
     const path = `${endpoint}${String(year).padStart(4, '0')}`;
     // eslint-disable-next-line react-hooks/set-state-in-effect -- a load starts by emptying the list
     setLoading(true);
+    setFailed(false);
     setEntries([]);
     void BackendApi.get(path).then((result) => {
       const outcome = outcomeOf(result, answerField);
-      if (log && outcome.failure) log(`GET ${path}: ${outcome.failure}`);
+      if (log && outcome.note) log(`GET ${path}: ${outcome.note}`);
       setEntries(outcome.entries);
+      setFailed(outcome.failed);
       setLoading(false);
     });
-  }, [endpoint, answerField, log, year]);
+  }, [endpoint, answerField, log, year, attempt]);
+
+  const handleRetry = useCallback(() => setAttempt((count) => count + 1), []);
 
   const handleChangeYear = useCallback(
     (chosen: number) => {
@@ -62,5 +74,5 @@ export function useYearList({ endpoint, answerField, logScope }: YearListSource,
     [navigation],
   );
 
-  return { year, entries, loading, handleChangeYear, openEntry, goHome: () => navigation.navigate('Home') };
+  return { year, entries, loading, failed, handleChangeYear, handleRetry, openEntry, goHome: () => navigation.navigate('Home') };
 }

@@ -22,6 +22,7 @@ storesAnswerLate();
 const lines = keepLogLines();
 
 const never = () => new Promise<Answer>(() => undefined);
+const notRecorded = 'Sua assinatura não foi registrada. Assine os termos novamente.';
 const sentAcceptances = () => seen.filter((request) => request.path === 'aceite');
 
 async function signAndSend() {
@@ -46,18 +47,44 @@ describe('POST /aceite', () => {
     );
   });
 
-  it.each<[string, Answers[string], number, RegExp]>([
-    ['500', { status: 500, body: { data: { message: 'erro' } } }, 0, /^Terms: acceptance failed 500/],
-    ['no answer', 'drop', 0, /^Terms: acceptance failed no answer/],
-    ['the time-out', never, 30_000, /^Terms: acceptance failed no answer/],
-    ['a body that is not JSON', { status: 200, raw: '<html>proxy</html>', contentType: 'text/html' }, 0, /^Terms: accepted/],
-    ['a 200 without data', { status: 200, body: {} }, 0, /^Terms: accepted/],
-  ])('after %s the user is on Home and is told nothing', async (_case, answer, wait, logged) => {
+  it.each<[string, Answers[string], number]>([
+    ['500', { status: 500, body: { data: { message: 'erro' } } }, 0],
+    ['no answer', 'drop', 0],
+    ['the time-out', never, 30_000],
+  ])('after %s the user, already on Home, is told the signature was not recorded and signs again', async (_case, answer, wait) => {
     answers.aceite = answer;
     await signAndSend();
     expect(navigatorRef.current?.getCurrentRoute()?.name).toBe('Home');
     await advance(wait);
-    await until(() => expect(lines.some((line) => logged.test(line))).toBe(true));
+    await until(() => expect(memoryAlerts.last()?.message).toBe(notRecorded));
+    expect(memoryAlerts.last()?.title).toBe('Atenção');
+    expect(lines.some((line) => line.startsWith('Terms: acceptance failed'))).toBe(true);
+
+    memoryAlerts.press('Assinar novamente');
+    await until(() => expect(navigatorRef.current?.getCurrentRoute()?.name).toBe('Terms'));
+    // The tick is still on: the employee goes straight to the pad.
+    expect(tickBox()).toBeChecked();
+    answers.aceite = { status: 200, body: { data: { message: 'ok' } } };
+    await openPad({ ticked: true });
+    drawStroke([
+      [10, 10],
+      [40, 12],
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
+    await until(() => expect(sentAcceptances()).toHaveLength(2));
+    await until(() => expect(lines.some((line) => line.startsWith('Terms: accepted'))).toBe(true));
+    expect(navigatorRef.current?.getCurrentRoute()?.name).toBe('Home');
+    expect(memoryAlerts.shown.filter((alert) => alert.message === notRecorded)).toHaveLength(1);
+  });
+
+  it.each<[string, Answers[string]]>([
+    ['a 200', { status: 200, body: { data: { message: 'ok' } } }],
+    ['a body that is not JSON', { status: 200, raw: '<html>proxy</html>', contentType: 'text/html' }],
+    ['a 200 without data', { status: 200, body: {} }],
+  ])('after %s the user is on Home and is told nothing: the answer is not read', async (_case, answer) => {
+    answers.aceite = answer;
+    await signAndSend();
+    await until(() => expect(lines.some((line) => line.startsWith('Terms: accepted'))).toBe(true));
     expect(navigatorRef.current?.getCurrentRoute()?.name).toBe('Home');
     expect(memoryAlerts.shown.map((alert) => alert.message)).toEqual(['Deseja realmente aceitar os termos?']);
   });
@@ -67,5 +94,7 @@ describe('POST /aceite', () => {
     await signAndSend();
     await passSignOut();
     expect(screen.getByText('ENTRAR')).toBeOnTheScreen();
+    // Signing out says it all: no word of a signature to send again.
+    expect(memoryAlerts.shown.map((alert) => alert.message)).toEqual(['Deseja realmente aceitar os termos?']);
   });
 });

@@ -23,7 +23,9 @@ function secondsSince(since: number): number {
  * The terms acceptance: tick, confirmation, drawn signature, then POST /aceite
  * in the background while the app moves to Home. `tempo` is the whole seconds
  * the user took, from the screen's opening (or the last recorded acceptance) to
- * the confirmed signature.
+ * the confirmed signature. A send that fails is not lost in silence: an alert, on
+ * whatever screen shows by then, says the signature was not recorded and leads back
+ * here, where the tick is still on, to sign again.
  */
 export function useTerms() {
   const navigation = usePrivateNavigation();
@@ -31,8 +33,14 @@ export function useTerms() {
   const [ticked, setTicked] = useState(false);
   const [padOpen, setPadOpen] = useState(false);
   const countingSince = useRef(0);
+  // Sign-out takes the screen away; an answer that ends after that has no one to tell.
+  const mounted = useRef(true);
   useEffect(() => {
     countingSince.current = Date.now();
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
   }, []);
 
   const handleToggleTick = useCallback(() => setTicked((on) => !on), []);
@@ -64,9 +72,12 @@ export function useTerms() {
         if (result.ok) {
           countingSince.current = Date.now();
           log('accepted', result.response.data);
-        } else {
-          log('acceptance failed', result.response?.status ?? 'no answer');
+          return;
         }
+        log('acceptance failed', result.response?.status ?? 'no answer');
+        // A 401 signs out, which says it all.
+        if (result.signedOut || !mounted.current) return;
+        alerts.alert(t('attention'), t('terms.nao_registrado'), [{ text: t('terms.assinar_novamente'), onPress: () => navigation.navigate('Terms') }]);
       });
       navigation.navigate('Home');
     },
