@@ -7,6 +7,7 @@ import { passSignOut, signInToPrivateRoutes } from '../../../jest/renderApp';
 import { navigatorRef } from '../../api/navigatorRef';
 import { memoryAlerts } from '../../platform/alerts/memory';
 import { memoryDownloads } from '../../platform/downloads/memory';
+import { memoryHtmlView } from '../../platform/htmlView/memory';
 import { memoryPdf } from '../../platform/pdf/memory';
 import { MEMORY_SIGNATURE_PNG, memorySignaturePad } from '../../platform/signaturePad/memory';
 import { openDocument, openDocumentList, signDocument } from './documentsTestSteps';
@@ -151,6 +152,32 @@ describe('the detail request', () => {
     expect(screen.queryByTestId('html-view')).toBeNull();
     expect(screen.queryByText('Carregando PDF...')).toBeNull();
     expect(screen.getByRole('button', { name: 'NÃO ACEITO' })).toBeOnTheScreen();
+  });
+});
+
+describe('a text that cannot be drawn', () => {
+  const HOSTILE = '<div><div><div>…</div></div></div>';
+
+  it('shows the failure face in its place and offers no "ACEITO", only the way back', async () => {
+    memoryHtmlView.failToDraw(HOSTILE);
+    answers['documentos/7'] = detail({ doat_texto: HOSTILE });
+    await openFirstDocument();
+    await until(() => screen.getByTestId('load-failure'));
+    expect(screen.getByRole('heading', { name: 'Contrato de Trabalho' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'NÃO ACEITO' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'ACEITO' })).toBeNull();
+  });
+
+  it('offers "ACEITO" once "Tentar novamente" has drawn it', async () => {
+    memoryHtmlView.failToDraw(HOSTILE);
+    answers['documentos/7'] = detail({ doat_texto: HOSTILE });
+    await openFirstDocument();
+    await until(() => screen.getByTestId('load-failure'));
+    memoryHtmlView.reset();
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    await until(() => screen.getByRole('button', { name: 'ACEITO' }));
+    await signDocument();
+    await until(() => screen.getByTestId('signing-result-success'));
   });
 });
 

@@ -73,7 +73,7 @@ export function DocumentScreen() {
       {document.html === '' || padOpen ? null : (
         <ScrollView style={styles.text} showsVerticalScrollIndicator={false} testID="document-text">
           <Suspense fallback={phase.pdfLoading ? null : <ActivityIndicator color={fontColor} accessibilityLabel={t('wait')} />}>
-            <HtmlView html={document.html} contentWidth={width} imageLabel={t('docs.imagem')} />
+            <HtmlView html={document.html} contentWidth={width} imageLabel={t('docs.imagem')} onRenderResult={document.handleTextDrawn} />
           </Suspense>
         </ScrollView>
       )}
@@ -87,9 +87,12 @@ export function DocumentScreen() {
           <Pressable style={[styles.button, styles.refuse]} onPress={document.goBack} role="button" aria-label={t('terms.nao_aceito')}>
             <Text style={styles.buttonText}>{t('terms.nao_aceito')}</Text>
           </Pressable>
-          <Pressable style={[styles.button, styles.accept]} onPress={document.handleAccept} role="button" aria-label={t('terms.sim_aceito')}>
-            <Text style={styles.buttonText}>{t('terms.sim_aceito')}</Text>
-          </Pressable>
+          {/* Only what was shown may be signed: no "ACEITO" while the text is not drawn. */}
+          {document.canSign ? (
+            <Pressable style={[styles.button, styles.accept]} onPress={document.handleAccept} role="button" aria-label={t('terms.sim_aceito')}>
+              <Text style={styles.buttonText}>{t('terms.sim_aceito')}</Text>
+            </Pressable>
+          ) : null}
         </View>
       )}
       {document.hasFile ? (

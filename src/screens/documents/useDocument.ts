@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { BackendApi } from '../../api/BackendApi';
 import { t } from '../../i18n/Translator';
 import type { PrivateParamList } from '../../navigation/routeNames';
+import type { HtmlRenderResult } from '../../platform/htmlView/types';
 import { usePrivateNavigation } from '../../navigation/usePrivateNavigation';
 import { alerts } from '../../platform/alerts';
 import { orientation } from '../../platform/orientation';
@@ -85,6 +86,8 @@ export function useDocument() {
   const [downloading, setDownloading] = useState(false);
   // Each "Tentar novamente" asks for the detail once more.
   const [attempt, setAttempt] = useState(0);
+  // Whether the text was drawn: what did not show may not be signed.
+  const [textDrawn, setTextDrawn] = useState<HtmlRenderResult | 'pending'>('pending');
 
   useEffect(() => {
     void requestDetail(item).then((documento) => {
@@ -94,6 +97,7 @@ export function useDocument() {
       }
       const pdfAddress = text(documento.doat_arquivo);
       setContent({ title: text(documento.doat_id_documento_aceite_nome), pdfAddress, html: text(documento.doat_texto) });
+      setTextDrawn('pending');
       setPhase({ name: 'reading', pdfLoading: pdfAddress !== '' });
     });
   }, [item, attempt]);
@@ -128,15 +132,22 @@ export function useDocument() {
     }
   }, [arquivo, item, pdfAddress]);
 
+  // A document without text is signed over its PDF, as before.
+  const canSign = content.html === '' || textDrawn === 'rendered';
+
   return {
     ...content,
     phase,
     accepted: isAccepted(item),
+    canSign,
+    handleTextDrawn: setTextDrawn,
     hasFile: arquivo !== '',
     downloading,
     handlePdfLoaded: useCallback(() => setPhase(pdfShown), []),
     handlePdfError: useCallback((error: Error) => log('Cannot render PDF', error), []),
-    handleAccept: useCallback(() => setPhase((current) => (current.name === 'reading' ? { ...current, name: 'signing' } : current)), []),
+    handleAccept: useCallback(() => {
+      if (canSign) setPhase((current) => (current.name === 'reading' ? { ...current, name: 'signing' } : current));
+    }, [canSign]),
     handleSignature,
     handleDownload,
     handleRetry,
