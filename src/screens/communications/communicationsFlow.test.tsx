@@ -55,6 +55,19 @@ async function openList() {
   await until(() => expect(screen.getByTestId(`communication-counter-${inAnalysis}`)).toHaveTextContent('2'), STORE_TICK);
 }
 
+/** From the list: "ADICIONAR", then a holiday request filled in, area to comment. */
+async function fillVacationRequest() {
+  await openList();
+  press('ADICIONAR');
+  await until(() => expect(screen.getByLabelText('Local').props.items).toHaveLength(4), STORE_TICK);
+  await until(() => fireEvent(screen.getByLabelText('Área'), 'valueChange', 'Recursos Humanos', 1), STORE_TICK);
+  await until(() => fireEvent(screen.getByLabelText('Tipo'), 'valueChange', 'Férias', 5), STORE_TICK);
+  fireEvent(screen.getByLabelText('Local'), 'valueChange', 'Campinas', 2);
+  fireEvent.changeText(screen.getByLabelText('Data de referência'), '01072025');
+  fireEvent.changeText(screen.getByPlaceholderText('Escrever comentário'), 'Quero marcar férias em julho.');
+  await until(() => screen.getByDisplayValue('Quero marcar férias em julho.'));
+}
+
 describe('communications in the app, against the stand-in backend', () => {
   it('counts the unread answers of a row, opens its conversation, and the counter is gone on the way back', async () => {
     const inAnalysis = await seededId('EM_ANALISE');
@@ -82,14 +95,7 @@ describe('communications in the app, against the stand-in backend', () => {
   });
 
   it('files a new communication, shows the green result and, 5 s later, the list that holds it', async () => {
-    await openList();
-    press('ADICIONAR');
-    await until(() => expect(screen.getByLabelText('Local').props.items).toHaveLength(4), STORE_TICK);
-    await until(() => fireEvent(screen.getByLabelText('Área'), 'valueChange', 'Recursos Humanos', 1), STORE_TICK);
-    await until(() => fireEvent(screen.getByLabelText('Tipo'), 'valueChange', 'Férias', 5), STORE_TICK);
-    fireEvent(screen.getByLabelText('Local'), 'valueChange', 'Campinas', 2);
-    fireEvent.changeText(screen.getByLabelText('Data de referência'), '01072025');
-    fireEvent.changeText(screen.getByPlaceholderText('Escrever comentário'), 'Quero marcar férias em julho.');
+    await fillVacationRequest();
     press('ENVIAR');
     await until(() => screen.getByText('Mensagem enviada com sucesso!'), STORE_TICK);
     const filed = await seededId('PENDENTE');
@@ -127,14 +133,7 @@ describe('communications in the app, against the stand-in backend', () => {
   });
 
   it('keeps a communication the backend refused, through the 5 s move to the list and back', async () => {
-    await openList();
-    press('ADICIONAR');
-    await until(() => expect(screen.getByLabelText('Local').props.items).toHaveLength(4), STORE_TICK);
-    await until(() => fireEvent(screen.getByLabelText('Área'), 'valueChange', 'Recursos Humanos', 1), STORE_TICK);
-    await until(() => fireEvent(screen.getByLabelText('Tipo'), 'valueChange', 'Férias', 5), STORE_TICK);
-    fireEvent(screen.getByLabelText('Local'), 'valueChange', 'Campinas', 2);
-    fireEvent.changeText(screen.getByLabelText('Data de referência'), '01072025');
-    fireEvent.changeText(screen.getByPlaceholderText('Escrever comentário'), 'Quero marcar férias em julho.');
+    await fillVacationRequest();
     // A name longer than any disk takes: the stand-in answers 422.
     const longName = `${'escala de férias '.repeat(20)}.pdf`;
     pickFile(longName);
