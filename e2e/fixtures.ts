@@ -1,8 +1,8 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { backendUrl } from '../scripts/standIns.cjs';
+import { demoAccount } from '../server/db/seed';
 
-export { expect };
-export { demoAccount } from '../server/db/seed';
+export { demoAccount, expect };
 
 // Every test starts from freshly seeded data: accounts, terms, outbox and push tokens.
 export const test = base.extend<{ freshData: void }>({
@@ -29,6 +29,19 @@ export async function signIn(page: Page, cpf: string, password: string): Promise
   await field(page, 'CPF').fill(cpf);
   await field(page, 'Senha').fill(password);
   await button(page, 'ENTRAR').click();
+}
+
+/** The terms' "I accept" tick box. */
+export function tickBox(page: Page) {
+  return page.getByRole('checkbox', { name: 'Aceito os termos de uso', exact: true });
+}
+
+/** Signs the new employee in and waits for the terms, which come first. */
+export async function termsOfNewEmployee(page: Page): Promise<void> {
+  const account = demoAccount('new');
+  await page.goto('/');
+  await signIn(page, account.cpf, account.password);
+  await expect(tickBox(page)).toBeVisible();
 }
 
 /** The in-app alert of the web build. */

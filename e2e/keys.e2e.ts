@@ -1,17 +1,7 @@
-import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { button, demoAccount, expect, field, signIn, test } from './fixtures';
+import { button, demoAccount, expect, field, termsOfNewEmployee, test } from './fixtures';
 
 // The app as a person holds it with a keyboard (the finger's half is in touch.phone.e2e.ts).
-
-const tickBox = (page: Page) => page.getByRole('checkbox', { name: 'Aceito os termos de uso', exact: true });
-
-async function termsOfNewEmployee(page: Page) {
-  const account = demoAccount('new');
-  await page.goto('/');
-  await signIn(page, account.cpf, account.password);
-  await expect(tickBox(page)).toBeVisible();
-}
 
 test('Enter in the password field signs in, as "ENTRAR" does', async ({ page }) => {
   const { cpf, password } = demoAccount('regular');

@@ -3,16 +3,7 @@ import { backendUrl } from '../scripts/standIns.cjs';
 import { decodePng, isDark } from '../server/lib/png';
 import { zeroPng } from '../server/testPng';
 import { expectAccessible } from './axe';
-import { alertDialog, button, demoAccount, drawStroke, expect, signaturePadBox, signIn, storedAcceptances, test } from './fixtures';
-
-const tickBox = (page: Page) => page.getByRole('checkbox', { name: 'Aceito os termos de uso', exact: true });
-
-async function termsOfNewEmployee(page: Page) {
-  const account = demoAccount('new');
-  await page.goto('/');
-  await signIn(page, account.cpf, account.password);
-  await expect(tickBox(page)).toBeVisible();
-}
+import { alertDialog, button, demoAccount, drawStroke, expect, signaturePadBox, signIn, storedAcceptances, termsOfNewEmployee, test, tickBox } from './fixtures';
 
 async function signOut(page: Page) {
   await button(page, 'Mais').click();

@@ -1,18 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { alertDialog, button, demoAccount, expect, signaturePadBox, signIn, storedAcceptances, test } from './fixtures';
+import { alertDialog, button, expect, signaturePadBox, storedAcceptances, termsOfNewEmployee, test, tickBox } from './fixtures';
 
 // A finger on a phone-sized browser: the pad and the video pager keep their strokes,
 // and none of them turns into the browser's back swipe.
-
-const tickBox = (page: Page) => page.getByRole('checkbox', { name: 'Aceito os termos de uso', exact: true });
-
-async function termsOfNewEmployee(page: Page) {
-  const account = demoAccount('new');
-  await page.goto('/');
-  await signIn(page, account.cpf, account.password);
-  await expect(tickBox(page)).toBeVisible();
-}
 
 type Point = { x: number; y: number };
 type Box = { x: number; y: number; width: number; height: number };

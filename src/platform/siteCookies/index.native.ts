@@ -1,7 +1,9 @@
 import { TurboModuleRegistry, type TurboModule } from 'react-native';
-import { log } from '../../utils/log';
+import { scopedLog } from '../../utils/log';
 import { askSiteToSignOut } from './signOutRequest';
 import type { SiteCookies } from './types';
+
+const log = scopedLog('site cookies');
 
 // React Native's own networking module: on Android its cookie handler is the web
 // view's CookieManager, so clearCookies empties the store the web view keeps (and
@@ -23,7 +25,7 @@ export const siteCookies = {
     try {
       await askSiteToSignOut(signOutAddress);
     } catch (error) {
-      log('site cookies: the site did not sign out', error);
+      log('the site did not sign out', error);
     }
     await clearCookieStore();
   },

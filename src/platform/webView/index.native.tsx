@@ -1,16 +1,23 @@
 import { WebView as NativeWebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
-import { log } from '../../utils/log';
+import { scopedLog } from '../../utils/log';
+import { toWebAddress } from '../linking/webAddress';
 import type { WebViewProps, WebViewService } from './types';
 
-// Only web pages load; an address of any other scheme could start another app.
-const webPage = /^https?:/i;
+const log = scopedLog('web view');
+// Frames of the site start empty before their own page loads.
 const emptyPage = /^about:(blank|srcdoc)$/i;
 
+// Only what the links service would open loads: an address of any other scheme could start another app.
 function mayLoad({ url }: ShouldStartLoadRequest): boolean {
-  if (webPage.test(url) || emptyPage.test(url)) return true;
-  log('web view: refused an address that is not a web page', /^[a-z][a-z\d+.-]*:/i.exec(url)?.[0] ?? 'no scheme');
-  return false;
+  if (emptyPage.test(url)) return true;
+  try {
+    toWebAddress(url);
+    return true;
+  } catch {
+    log('refused an address that is not a web page', /^[a-z][a-z\d+.-]*:/i.exec(url)?.[0] ?? 'no scheme');
+    return false;
+  }
 }
 
 // The library hands an address outside originWhitelist to the system itself,
