@@ -1,6 +1,8 @@
 // The React Native test environment stubs fetch and has no XMLHttpRequest:
 // give tests Node's own networking so HTTP code talks to real local servers.
-const Base = require('@react-native/jest-preset/jest/react-native-env.js');
+// jest-expo's copy of React Native's environment stays on the Jest 30 line
+// (@react-native/jest-preset's own still loads jest-environment-node 29).
+const Base = require('jest-expo/src/preset/nativeEnvironment.js');
 
 /** Where jest/afterEnv.ts keeps React's warnings of state updates outside act(). */
 const OUTSIDE_ACT = Symbol.for('orvik.updatesOutsideAct');

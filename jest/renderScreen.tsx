@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { renderAsync } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigatorRef } from '../src/api/navigatorRef';
@@ -53,7 +53,7 @@ export type ScreenOptions<Name extends ScreenName> = {
  */
 export function renderScreen<Name extends ScreenName>(component: ComponentType, { name, user, params }: ScreenOptions<Name> = {}) {
   const routeName = name ?? routeNameOf(component);
-  return renderAsync(
+  return render(
     <SafeAreaProvider>
       <DeviceThemeProvider>
         <SessionProvider busyView={SessionSpinner} passwordChangeModal={ForcedPasswordChangeModal} emailVerificationModal={EmailVerificationModal} initialUser={user}>
