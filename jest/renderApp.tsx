@@ -32,21 +32,21 @@ export async function passSignOut(): Promise<void> {
 
 /** Starts the app and passes the root's first wait. */
 export async function startApp(): Promise<void> {
-  renderApp();
+  await renderApp();
   await passRootWait();
 }
 
 /** Types the CPF and the password on the Login screen shown and taps "ENTRAR". */
-export function signInOnLogin(cpf: string, password: string): void {
-  fireEvent.changeText(screen.getByPlaceholderText('CPF'), cpf);
-  fireEvent.changeText(screen.getByPlaceholderText('Senha'), password);
-  fireEvent.press(screen.getByRole('button', { name: 'ENTRAR' }));
+export async function signInOnLogin(cpf: string, password: string): Promise<void> {
+  await fireEvent.changeText(screen.getByPlaceholderText('CPF'), cpf);
+  await fireEvent.changeText(screen.getByPlaceholderText('Senha'), password);
+  await fireEvent.press(screen.getByRole('button', { name: 'ENTRAR' }));
 }
 
 /** Starts the app and signs in on Login as a user would. */
 export async function signInThroughLogin(cpf: string, password: string): Promise<void> {
   await startApp();
-  signInOnLogin(cpf, password);
+  await signInOnLogin(cpf, password);
 }
 
 /** Signs in and waits for the private navigation to show. */

@@ -2,10 +2,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 /** One stroke through `points` ([x, y] in the pad's own coordinates). */
-export function drawStroke(points: readonly (readonly [number, number])[]): void {
+export async function drawStroke(points: readonly (readonly [number, number])[]): Promise<void> {
   const pad = screen.getByTestId('signature-pad');
-  points.forEach(([locationX, locationY], index) => {
-    fireEvent(pad, index === 0 ? 'responderGrant' : 'responderMove', { nativeEvent: { locationX, locationY } });
+  points.forEach(async ([locationX, locationY], index) => {
+    await fireEvent(pad, index === 0 ? 'responderGrant' : 'responderMove', { nativeEvent: { locationX, locationY } });
   });
-  fireEvent(pad, 'responderRelease', { nativeEvent: {} });
+  await fireEvent(pad, 'responderRelease', { nativeEvent: {} });
 }

@@ -27,7 +27,7 @@ it('a screen that throws leaves the failure face, not a blank app, and "Tentar n
   expect(lines).toEqual([expect.stringMatching(/^app: could not be drawn Error: a screen could not be drawn/)]);
 
   mockThrows = false;
-  fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
   await passRootWait();
   expect(await until(() => screen.getByRole('button', { name: 'ENTRAR' }))).toBeOnTheScreen();
 });

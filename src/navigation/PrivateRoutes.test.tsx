@@ -31,13 +31,13 @@ const popupSair = () => screen.queryByRole('button', { name: 'Sair' });
 const popupAnimation = { tick: 50 };
 
 async function signOutFromPopup() {
-  fireEvent.press(screen.getByText('Mais'));
-  fireEvent.press(await until(() => screen.getByRole('button', { name: 'Sair' }), popupAnimation));
+  await fireEvent.press(screen.getByText('Mais'));
+  await fireEvent.press(await until(() => screen.getByRole('button', { name: 'Sair' }), popupAnimation));
   await passSignOut();
 }
 
-function tapNotification(data: Record<string, unknown>) {
-  act(() => {
+async function tapNotification(data: Record<string, unknown>) {
+  await act(() => {
     memoryNotifications.emit({ kind: 'tapped', title: String(data.title ?? ''), body: '', data });
   });
 }
@@ -61,14 +61,14 @@ describe('first route', () => {
 describe('the home menu', () => {
   it('"Documentos" opens the documents list', async () => {
     await signInAs('regular');
-    fireEvent.press(screen.getByText('Documentos'));
+    await fireEvent.press(screen.getByText('Documentos'));
     expect(await until(() => screen.getByRole('button', { name: 'Regulamento Interno, aceito' }))).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Termos de uso' })).toBeOnTheScreen();
   });
 
   it('"Comunicação Interna" opens the communication list', async () => {
     await signInAs('regular');
-    fireEvent.press(screen.getByText('Comunicação Interna'));
+    await fireEvent.press(screen.getByText('Comunicação Interna'));
     // The counters are the last part of the list to arrive.
     await until(() => expect(screen.getAllByTestId(/^communication-counter-/).length).toBeGreaterThan(0));
     expect(screen.getByText('Ver solicitações encerradas?')).toBeOnTheScreen();
@@ -79,7 +79,7 @@ describe('the home menu', () => {
     ['Informe de Rendimentos', `Informe de Rendimentos ${new Date().getFullYear()}`],
   ])('"%s" opens its yearly list, on the current year', async (label, shown) => {
     await signInAs('regular');
-    fireEvent.press(screen.getByText(label));
+    await fireEvent.press(screen.getByText(label));
     expect(await until(() => screen.getByText(shown, { exact: false }))).toBeOnTheScreen();
     // Its year picker shows once the year's list has been answered.
     await until(() => screen.getByLabelText('Selecione o ano de referência.'));
@@ -87,7 +87,7 @@ describe('the home menu', () => {
 
   it('"EAD" opens the e-learning viewer', async () => {
     await signInAs('regular');
-    fireEvent.press(screen.getByText('EAD'));
+    await fireEvent.press(screen.getByText('EAD'));
     expect(await until(() => screen.getByTestId('ead-spinner'))).toBeOnTheScreen();
     await advance(EAD_SPINNER_MS);
     await until(() => screen.getByTestId('ead-web-view'), STORE_TICK);
@@ -98,9 +98,9 @@ describe('a dismissed employee', () => {
   it('sees only the two payslip tiles and cannot reach the other areas', async () => {
     await signInAs('fired');
     expectTiles(['Holerites', 'Informe de Rendimentos']);
-    act(() => handleChangeScreen('Comunicacao'));
-    act(() => handleChangeScreen('EadWebViewer'));
-    tapNotification(newMessage);
+    await act(() => handleChangeScreen('Comunicacao'));
+    await act(() => handleChangeScreen('EadWebViewer'));
+    await tapNotification(newMessage);
     expect(screen.getByTestId('home-tiles')).toBeOnTheScreen();
     expect(screen.queryByTestId('communication-detail-screen')).toBeNull();
   });
@@ -109,7 +109,7 @@ describe('a dismissed employee', () => {
 describe('tapped notifications', () => {
   it('"Nova mensagem" opens the conversation with numeric ids', async () => {
     await signInAs('regular');
-    tapNotification(newMessage);
+    await tapNotification(newMessage);
     expect(await until(() => screen.getByTestId('communication-detail-screen'))).toBeOnTheScreen();
     expect(navigatorRef.current?.getCurrentRoute()).toMatchObject({ name: 'DetalheComunicacao', params: { id: 42, notificacaoIds: [7] } });
     // The seed has no communication 42: its load ends on the failure face.
@@ -121,7 +121,7 @@ describe('tapped notifications', () => {
     ['data that is not JSON', { ...newMessage, data: '{"id_comunicacao":' }],
   ])('with %s leaves the screen as it is', async (_case, data) => {
     await signInAs('regular');
-    tapNotification(data);
+    await tapNotification(data);
     expect(screen.getByTestId('home-tiles')).toBeOnTheScreen();
   });
 
@@ -140,19 +140,19 @@ describe('tapped notifications', () => {
 
   it('a message that arrives in front is raised as a local notification', async () => {
     await signInAs('regular');
-    act(() => memoryNotifications.emit({ kind: 'received', title: '', body: 'Olá', data: newMessage }));
+    await act(() => memoryNotifications.emit({ kind: 'received', title: '', body: 'Olá', data: newMessage }));
     await until(() => expect(memoryNotifications.raised).toEqual([{ title: 'Nova mensagem', body: 'Olá', data: newMessage }]), STORE_TICK);
   });
 
   it('a message that arrives in front once the token is gone (a sign-out under way) raises nothing', async () => {
     await signInAs('regular');
     memorySecureStore.reset();
-    act(() => memoryNotifications.emit({ kind: 'received', title: '', body: 'Olá', data: newMessage }));
+    await act(() => memoryNotifications.emit({ kind: 'received', title: '', body: 'Olá', data: newMessage }));
     // Past the store's answer; then a message of the next employee's session still shows,
     // so the first one was dropped, not late.
     await advance(STORE_DELAY_MS);
     memorySecureStore.seed({ Token: 'token-b' });
-    act(() => memoryNotifications.emit({ kind: 'received', title: '', body: 'Oi', data: newMessage }));
+    await act(() => memoryNotifications.emit({ kind: 'received', title: '', body: 'Oi', data: newMessage }));
     await until(() => expect(memoryNotifications.raised).toEqual([{ title: 'Nova mensagem', body: 'Oi', data: newMessage }]), STORE_TICK);
   });
 });
@@ -161,12 +161,12 @@ describe('routes discarded when left', () => {
   it('DetalheComunicacao is unmounted when left, while Comunicacao stays alive', async () => {
     await signInAs('regular');
     const mounted = (testID: string) => screen.queryByTestId(testID, { includeHiddenElements: true });
-    act(() => handleChangeScreen('Comunicacao'));
+    await act(() => handleChangeScreen('Comunicacao'));
     expect(await until(() => screen.getByTestId('communication-list-screen'))).toBeOnTheScreen();
     await until(() => expect(screen.getAllByTestId(/^communication-counter-/).length).toBeGreaterThan(0));
-    act(() => handleChangeScreen('DetalheComunicacao', { id: 1, notificacaoIds: [] }));
+    await act(() => handleChangeScreen('DetalheComunicacao', { id: 1, notificacaoIds: [] }));
     expect(await until(() => screen.getByTestId('communication-detail-screen'))).toBeOnTheScreen();
-    act(() => handleChangeScreen('Home'));
+    await act(() => handleChangeScreen('Home'));
     await until(() => expect(mounted('communication-detail-screen')).toBeNull());
     expect(mounted('communication-list-screen')).not.toBeNull();
   });
@@ -176,18 +176,18 @@ describe('the tab bar', () => {
   it('hides while the keyboard shows and comes back when it closes', async () => {
     await signInAs('regular');
     expect(screen.getByTestId('tab-bar')).toBeOnTheScreen();
-    act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } }));
+    await act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } }));
     expect(screen.queryByTestId('tab-bar')).toBeNull();
-    act(() => DeviceEventEmitter.emit('keyboardDidHide', {}));
+    await act(() => DeviceEventEmitter.emit('keyboardDidHide', {}));
     expect(screen.getByTestId('tab-bar')).toBeOnTheScreen();
   });
 
   it('"Mais" opens the pop-up, the home button closes it, and "Sair" signs out', async () => {
     await signInAs('regular');
     expect(popupSair()).toBeNull();
-    fireEvent.press(screen.getByText('Mais'));
+    await fireEvent.press(screen.getByText('Mais'));
     expect(await until(() => screen.getByRole('button', { name: 'Sair' }), popupAnimation)).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('Home'));
+    await fireEvent.press(screen.getByText('Home'));
     await until(() => expect(popupSair()).toBeNull(), popupAnimation);
     await signOutFromPopup();
     expect(screen.getByText('ENTRAR')).toBeOnTheScreen();
@@ -225,10 +225,10 @@ describe('sign-out', () => {
     // Re-seeding forgets every token: the change answers 401 and the app signs out.
     await fetch(`${backendHost}/dev/reset`, { method: 'POST' });
     const { password } = standIn.account('mustChange');
-    fireEvent.changeText(screen.getByPlaceholderText('Senha Atual'), password);
-    fireEvent.changeText(screen.getByPlaceholderText('Digite nova senha'), 'nova-senha-1');
-    fireEvent.changeText(screen.getByPlaceholderText('Confirme a nova senha'), 'nova-senha-1');
-    fireEvent.press(screen.getByText('ALTERAR SENHA'));
+    await fireEvent.changeText(screen.getByPlaceholderText('Senha Atual'), password);
+    await fireEvent.changeText(screen.getByPlaceholderText('Digite nova senha'), 'nova-senha-1');
+    await fireEvent.changeText(screen.getByPlaceholderText('Confirme a nova senha'), 'nova-senha-1');
+    await fireEvent.press(screen.getByText('ALTERAR SENHA'));
     await passSignOut();
     expect(screen.getByText('ENTRAR')).toBeOnTheScreen();
     expect(screen.queryByText('Por favor altere sua senha')).toBeNull();

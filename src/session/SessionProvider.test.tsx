@@ -31,10 +31,10 @@ const requests = (key: string) => seen.filter((request) => request.key === key);
 installFlowTimers();
 storesAnswerLate();
 
-function typeAndPressEnter(times = 1) {
-  fireEvent.changeText(screen.getByPlaceholderText('CPF'), '11144477735');
-  fireEvent.changeText(screen.getByPlaceholderText('Senha'), 'orvik123');
-  for (let i = 0; i < times; i += 1) fireEvent.press(screen.getByText('ENTRAR'));
+async function typeAndPressEnter(times = 1) {
+  await fireEvent.changeText(screen.getByPlaceholderText('CPF'), '11144477735');
+  await fireEvent.changeText(screen.getByPlaceholderText('Senha'), 'orvik123');
+  for (let i = 0; i < times; i += 1) await fireEvent.press(screen.getByText('ENTRAR'));
 }
 
 it('a restored user load that answers after another sign-in does not replace the new employee', async () => {
@@ -49,12 +49,12 @@ it('a restored user load that answers after another sign-in does not replace the
   };
   memorySecureStore.seed({ Token: 'token-a' });
   try {
-    renderApp();
+    await renderApp();
     await advance(1000);
     await until(() => expect(requests('GET usuario')).toHaveLength(1));
     await until(() => screen.getByText('ENTRAR'));
 
-    typeAndPressEnter();
+    await typeAndPressEnter();
     await until(() => screen.getByText('Bruno'), STORE_TICK);
     // The sign-in carried no earlier bearer.
     expect(requests('POST login_orvik')).toEqual([{ key: 'POST login_orvik', authorization: undefined, pushToken: 'memory-push-token' }]);
@@ -76,17 +76,17 @@ it('a restored session that must change its password opens the form with the rec
       ? userAnswer({ pess_nome: 'Rita', pess_solicita_senha: 'S', pess_email_recuperacao: 'rita@telvir.example.com' })
       : { status: 404, body: {} };
   memorySecureStore.seed({ Token: 'token-a' });
-  renderApp();
+  await renderApp();
   await until(() => expect(screen.getByPlaceholderText('E-mail')).toHaveDisplayValue('rita@telvir.example.com'), STORE_TICK);
 });
 
 it('a double tap on "ENTRAR" signs in once and shows one message', async () => {
   answer = ({ key }) => (key === 'POST login_orvik' ? { status: 422, body: { errors: ['Credenciais inválidas.'] } } : { status: 404, body: {} });
-  renderApp();
+  await renderApp();
   await advance(1000);
   await until(() => screen.getByText('ENTRAR'));
 
-  typeAndPressEnter(2);
+  await typeAndPressEnter(2);
   await until(() => expect(memoryAlerts.shown).toHaveLength(1), STORE_TICK);
   // Login comes back after its own wait; a second sign-in would have gone out by then.
   await until(() => screen.getByText('ENTRAR'), STORE_TICK);
@@ -125,16 +125,16 @@ describe('sign-out', () => {
       if (key === 'GET usuario') return userAnswer({ pess_nome: 'Ana' });
       return { status: 404, body: {} };
     };
-    render(
+    await render(
       <SessionProvider>
         <SignInOutProbe />
       </SessionProvider>,
     );
-    fireEvent.press(await until(() => screen.getByRole('button', { name: 'Entrar' })));
+    await fireEvent.press(await until(() => screen.getByRole('button', { name: 'Entrar' })));
     await notifications.raise({ title: 'Nova mensagem', body: 'Para Ana', data: {} });
-    fireEvent.press(await until(() => screen.getByRole('button', { name: 'Sair' }), STORE_TICK));
+    await fireEvent.press(await until(() => screen.getByRole('button', { name: 'Sair' }), STORE_TICK));
     await advance(LOGOUT_SPINNER_MS);
-    fireEvent.press(await until(() => screen.getByRole('button', { name: 'Entrar' }), STORE_TICK));
+    await fireEvent.press(await until(() => screen.getByRole('button', { name: 'Entrar' }), STORE_TICK));
     await until(() => screen.getByRole('button', { name: 'Sair' }), STORE_TICK);
 
     expect(memoryPush.givenUp()).toEqual(['memory-push-token']);
@@ -150,12 +150,12 @@ describe('sign-out', () => {
     const lines: string[] = [];
     const restoreLog = setLogSink((line) => lines.push(line));
     if (failure) memorySiteCookies.failNext(failure);
-    render(
+    await render(
       <SessionProvider>
         <SignOutProbe />
       </SessionProvider>,
     );
-    fireEvent.press(await until(() => screen.getByRole('button', { name: 'Sair' })));
+    await fireEvent.press(await until(() => screen.getByRole('button', { name: 'Sair' })));
     await advance(LOGOUT_SPINNER_MS);
     await until(() => screen.getByRole('button', { name: 'Sair' }), STORE_TICK);
     restoreLog();
@@ -176,13 +176,13 @@ describe('sign-out', () => {
     // Slower than the spinner's second: the removals decide when it ends.
     memoryKeyValueStore.setDelay(400);
     memorySecureStore.setDelay(400);
-    render(
+    await render(
       <SessionProvider busyView={SessionSpinner}>
         <SignOutProbe />
       </SessionProvider>,
     );
     await advance(400);
-    fireEvent.press(screen.getByRole('button', { name: 'Sair' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Sair' }));
 
     await advance(LOGOUT_SPINNER_MS);
     expect(screen.getByTestId('session-spinner')).toBeOnTheScreen();

@@ -6,8 +6,8 @@ import { FormPicker } from './FormPicker';
 type NativePicker = { style: unknown; items: { label: string; enabled: boolean; style: { fontSize: number } }[]; selected: number };
 
 describe('FormPicker', () => {
-  it('is as tall as a text field, in its text size, a target of at least 44 for a finger', () => {
-    render(
+  it('is as tall as a text field, in its text size, a target of at least 44 for a finger', async () => {
+    await render(
       <View>
         <FormField value="" onChange={() => undefined} placeholder="Dia/Mês/Ano" />
         <FormPicker

@@ -10,7 +10,7 @@ import { SignaturePadModal, type SignatureFile, type SignatureForm } from './Sig
 const lines = keepLogLines();
 
 async function showPad(form: SignatureForm, onConfirm: (file: SignatureFile) => void | Promise<void> = () => undefined) {
-  render(<SignaturePadModal form={form} onConfirm={onConfirm} />);
+  await render(<SignaturePadModal form={form} onConfirm={onConfirm} />);
   await until(() => screen.getByTestId('signature-pad'));
 }
 
@@ -25,7 +25,7 @@ describe('SignaturePadModal', () => {
     expect(memoryPermissions.storageRequests).toBe(1);
     expect(screen.getByTestId('signature-pad')).toHaveAccessibleName('Área para desenhar a assinatura');
 
-    fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
     await until(() => expect(onConfirm).toHaveBeenCalledTimes(1));
     expect(onConfirm).toHaveBeenCalledWith({ uri: 'file:///storage/emulated/0/signature-1.png', name: 'signature.png', type: 'image/png' });
     await until(() => expect(memoryOrientation.locks).toEqual(atTheEnd));
@@ -36,7 +36,7 @@ describe('SignaturePadModal', () => {
     const onConfirm = jest.fn();
     await showPad('document', onConfirm);
     await until(() => expect(lines.some((line) => line.startsWith('SignaturePadModal: storage permission request') && line.includes('no activity'))).toBe(true));
-    fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
     await until(() => expect(onConfirm).toHaveBeenCalledTimes(1));
   });
 
@@ -44,9 +44,9 @@ describe('SignaturePadModal', () => {
     const handled = deferred();
     const onConfirm = jest.fn(() => handled.promise);
     await showPad('document', onConfirm);
-    fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
     await until(() => expect(onConfirm).toHaveBeenCalledTimes(1));
-    fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
     await act(async () => handled.resolve());
     expect(memorySignaturePad.saves).toHaveLength(1);
     expect(onConfirm).toHaveBeenCalledTimes(1);

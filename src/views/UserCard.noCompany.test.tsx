@@ -1,5 +1,4 @@
-import { screen, within } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { screen } from '@testing-library/react-native';
 import { renderScreen } from '../../jest/renderScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 
@@ -14,6 +13,7 @@ it.each([
   expect(screen.getByTestId('user-card')).toHaveTextContent(/Rita/);
   expect(screen.getByTestId('user-card-company')).toHaveTextContent('Empresa:', { exact: true });
   expect(screen.getByTestId('user-card-image')).toHaveProp('source', { uri: 'http://127.0.0.1:4330/avatar.png' });
-  // No company gives the group's own logo in the header (an image without a role: found by its type).
-  expect(within(screen.getByTestId('page-header')).UNSAFE_getByType(Image).props.source).toBe(groupLogo);
+  // No company gives the group's own logo in the header (an image without a role: found by its native type).
+  const [logo] = screen.getByTestId('page-header').queryAll((element) => element.type === 'Image');
+  expect(logo?.props.source).toBe(groupLogo);
 });

@@ -60,7 +60,7 @@ describe('UserCard', () => {
   it('sends nothing when the pick is cancelled', async () => {
     await homeOf('fired');
     memoryDocumentPicker.next({ canceled: true });
-    fireEvent.press(screen.getByRole('button', { name: 'Alterar Foto' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Alterar Foto' }));
     await until(() => expect(memoryDocumentPicker.calls).toHaveLength(1));
     expect(cardImage()).toHaveProp('source', genericAvatar);
     expect(await storedPhotoPath()).toBe('');
@@ -69,7 +69,7 @@ describe('UserCard', () => {
   it('uploads the picked photo, shows it at once, and stores it for the next user load', async () => {
     await homeOf('fired');
     pickPhoto();
-    fireEvent.press(screen.getByRole('button', { name: 'Alterar Foto' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Alterar Foto' }));
     await until(() => expect(cardImage()).toHaveProp('source', { uri: pickedPhoto }));
     expect(memoryDocumentPicker.calls[0]?.types).toEqual(['image/jpeg', 'image/png', 'application/pdf']);
     const stored = await fetch(`${backendHost}/pendra_api/storage/${await storedPhotoPath()}`);
@@ -80,7 +80,7 @@ describe('UserCard', () => {
     await homeOf('fired');
     memoryFileReader.put('/cache/vazio.png', []);
     memoryDocumentPicker.next({ canceled: false, assets: [{ name: 'vazio.png', uri: 'file:/cache/vazio.png' }] });
-    fireEvent.press(screen.getByRole('button', { name: 'Alterar Foto' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Alterar Foto' }));
     // The stand-in refuses an empty file: once that answer is in, the card has decided.
     await until(() => expect(lines).toContainEqual(expect.stringContaining('BackendApi: POST usuario/update-avatar failed')));
     expect(memoryDocumentPicker.calls).toHaveLength(1);

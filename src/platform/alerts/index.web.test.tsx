@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { alerts } from './index.web';
 
 // The browser has no native dialog: alerts.Host draws them, one at a time.
-it('shows queued alerts one after another and runs the pressed button', () => {
+it('shows queued alerts one after another and runs the pressed button', async () => {
   const onConfirm = jest.fn();
   const onCancel = jest.fn();
-  render(<alerts.Host />);
+  await render(<alerts.Host />);
   expect(screen.queryByTestId('alert')).toBeNull();
 
-  act(() => {
+  await act(() => {
     alerts.alert('Sair', 'Deseja sair do aplicativo?', [
       { text: 'Cancelar', style: 'cancel', onPress: onCancel },
       { text: 'Sim', onPress: onConfirm },
@@ -20,7 +20,7 @@ it('shows queued alerts one after another and runs the pressed button', () => {
   expect(screen.getByTestId('alert-message')).toHaveTextContent('Deseja sair do aplicativo?');
   expect(screen.queryByText('Atenção')).toBeNull();
 
-  fireEvent.press(screen.getByRole('button', { name: 'Sim' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Sim' }));
 
   expect(onConfirm).toHaveBeenCalledTimes(1);
   expect(onCancel).not.toHaveBeenCalled();
@@ -28,20 +28,20 @@ it('shows queued alerts one after another and runs the pressed button', () => {
   expect(screen.getByTestId('alert-message')).toHaveTextContent('Senha incorreta');
 
   // An alert without buttons gets "OK", which closes it.
-  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   expect(screen.queryByTestId('alert')).toBeNull();
 });
 
-it('shows an alert raised from a button of the one before it', () => {
-  render(<alerts.Host />);
-  act(() => {
+it('shows an alert raised from a button of the one before it', async () => {
+  await render(<alerts.Host />);
+  await act(() => {
     alerts.alert('Primeiro', undefined, [{ text: 'Seguir', onPress: () => alerts.alert('Segundo') }]);
   });
   expect(screen.queryByTestId('alert-message')).toBeNull();
 
-  fireEvent.press(screen.getByRole('button', { name: 'Seguir' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Seguir' }));
 
   expect(screen.getByTestId('alert-title')).toHaveTextContent('Segundo');
-  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   expect(screen.queryByTestId('alert')).toBeNull();
 });

@@ -31,9 +31,9 @@ function Screen({ html, onRenderResult }: { html: string; onRenderResult: (resul
   );
 }
 
-it('shows the failure face in place of a fragment that cannot be drawn, says so, and the screen stays', () => {
+it('shows the failure face in place of a fragment that cannot be drawn, says so, and the screen stays', async () => {
   const onRenderResult = jest.fn();
-  render(<Screen html="<p>quebra</p>" onRenderResult={onRenderResult} />);
+  await render(<Screen html="<p>quebra</p>" onRenderResult={onRenderResult} />);
 
   expect(screen.getByText('Não foi possível carregar. Verifique a conexão e tente de novo.')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Tentar novamente' })).toBeOnTheScreen();
@@ -44,12 +44,12 @@ it('shows the failure face in place of a fragment that cannot be drawn, says so,
 
 it('"Tentar novamente" draws it again: failing again says so again, a fragment that now draws says it rendered', async () => {
   const onRenderResult = jest.fn();
-  const shown = render(<Screen html="<p>quebra</p>" onRenderResult={onRenderResult} />);
-  fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+  const shown = await render(<Screen html="<p>quebra</p>" onRenderResult={onRenderResult} />);
+  await fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
   expect(onRenderResult.mock.calls).toEqual([['failed'], ['failed']]);
 
-  shown.rerender(<Screen html="<p>Cláusula</p>" onRenderResult={onRenderResult} />);
-  fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+  await shown.rerender(<Screen html="<p>Cláusula</p>" onRenderResult={onRenderResult} />);
+  await fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
   expect(await screen.findByText('Cláusula')).toBeOnTheScreen();
   expect(onRenderResult.mock.calls).toEqual([['failed'], ['failed'], ['rendered']]);
 });

@@ -13,9 +13,9 @@ beforeEach(() => {
   jest.useFakeTimers();
 });
 
-afterEach(() => {
+afterEach(async () => {
   // Let every banner of the test run out.
-  act(() => {
+  await act(() => {
     jest.runOnlyPendingTimers();
   });
   jest.useRealTimers();
@@ -24,13 +24,13 @@ afterEach(() => {
 it('emits a tap with the data of the pressed banner, and hides that banner', async () => {
   const events: NotificationEvent[] = [];
   const stop = notifications.subscribe((event) => events.push(event));
-  render(<notifications.Host />);
+  await render(<notifications.Host />);
 
   await act(() => notifications.raise(message));
   await act(() => notifications.raise({ title: 'Comunicação', body: 'Outra', data: { title: 'Comunicação' } }));
   expect(screen.getAllByTestId('notification-banner')).toHaveLength(2);
 
-  fireEvent.press(screen.getByText('A empresa respondeu'));
+  await fireEvent.press(screen.getByText('A empresa respondeu'));
 
   expect(events).toEqual([{ kind: 'tapped', ...message }]);
   expect(screen.getAllByTestId('notification-banner')).toHaveLength(1);
@@ -39,14 +39,14 @@ it('emits a tap with the data of the pressed banner, and hides that banner', asy
 });
 
 it('hides a banner by itself after about eight seconds', async () => {
-  render(<notifications.Host />);
+  await render(<notifications.Host />);
   await act(() => notifications.raise(message));
 
-  act(() => {
+  await act(() => {
     jest.advanceTimersByTime(7000);
   });
   expect(screen.getByTestId('notification-banner')).toBeOnTheScreen();
-  act(() => {
+  await act(() => {
     jest.advanceTimersByTime(1500);
   });
   expect(screen.queryByTestId('notification-banner')).toBeNull();
@@ -67,7 +67,7 @@ it('hands incoming messages to subscribers only while there are some', () => {
 });
 
 it('takes every banner off the screen at once when asked (sign-out)', async () => {
-  render(<notifications.Host />);
+  await render(<notifications.Host />);
   await act(() => notifications.raise(message));
   await act(() => notifications.raise({ title: 'Comunicação', body: 'Outra', data: { title: 'Comunicação' } }));
 

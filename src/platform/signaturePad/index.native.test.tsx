@@ -46,8 +46,8 @@ describe('pathOf', () => {
 describe('the native SignaturePad', () => {
   async function savedFrom(layout: { width: number; height: number }) {
     const pad = createRef<SignaturePadHandle>();
-    render(<SignaturePad ref={pad} aria-label="Área" />);
-    fireEvent(screen.getByTestId('signature-pad'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...layout } } });
+    await render(<SignaturePad ref={pad} aria-label="Área" />);
+    await fireEvent(screen.getByTestId('signature-pad'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...layout } } });
     return pad.current?.save();
   }
 

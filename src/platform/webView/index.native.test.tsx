@@ -20,9 +20,9 @@ const onNavigationStateChange = jest.fn();
 const onLoadError = jest.fn();
 const onFullScreenChange = jest.fn();
 
-function nativeProps() {
+async function nativeProps() {
   mockGiven.length = 0;
-  render(
+  await render(
     <webView.WebView
       uri="https://ead.example.com/orvik-app/abc"
       title="EAD"
@@ -40,8 +40,8 @@ function nativeProps() {
 
 beforeEach(() => jest.clearAllMocks());
 
-it('loads the address with the script, keeps cookies and lets a video go full screen', () => {
-  expect(nativeProps()).toMatchObject({
+it('loads the address with the script, keeps cookies and lets a video go full screen', async () => {
+  expect(await nativeProps()).toMatchObject({
     source: { uri: 'https://ead.example.com/orvik-app/abc' },
     accessibilityLabel: 'EAD',
     injectedJavaScript: 'true;',
@@ -56,14 +56,14 @@ it.each<[string, string, unknown, jest.Mock, unknown]>([
   ['a move', 'onNavigationStateChange', { url: 'https://outro.example.com/', loading: true }, onNavigationStateChange, 'https://outro.example.com/'],
   ['a load error', 'onError', { nativeEvent: { code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' } }, onLoadError, '-2 net::ERR_NAME_NOT_RESOLVED'],
   ['an HTTP error', 'onHttpError', { nativeEvent: { statusCode: 503 } }, onLoadError, 'HTTP 503'],
-])('hands on %s as text', (_case, nativeCallback, event, callback, handed) => {
-  nativeProps()[nativeCallback]?.(event);
+])('hands on %s as text', async (_case, nativeCallback, event, callback, handed) => {
+  (await nativeProps())[nativeCallback]?.(event);
   expect(callback.mock.calls[0]?.[0]).toBe(handed);
   expect(onFullScreenChange).not.toHaveBeenCalled();
 });
 
-it('hands on a message with the origin of the page or frame that posted it', () => {
-  nativeProps().onMessage?.({ nativeEvent: { data: 'enterFullScreen', url: 'https://outro.example.com' } });
+it('hands on a message with the origin of the page or frame that posted it', async () => {
+  (await nativeProps()).onMessage?.({ nativeEvent: { data: 'enterFullScreen', url: 'https://outro.example.com' } });
   expect(onMessage).toHaveBeenCalledWith('enterFullScreen', 'https://outro.example.com');
 });
 
@@ -73,8 +73,8 @@ describe('the addresses it loads', () => {
   const canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
 
   // What the library decides for a navigation, with the props the view gives it.
-  function decision(url: string): boolean | undefined {
-    const props = nativeProps();
+  async function decision(url: string): Promise<boolean | undefined> {
+    const props = await nativeProps();
     let decided: boolean | undefined;
     const onNavigation = createOnShouldStartLoadWithRequest(
       (shouldStart) => {
@@ -87,8 +87,8 @@ describe('the addresses it loads', () => {
     return decided;
   }
 
-  it.each(['https://ead.example.com/aulas/1', 'http://outro.example.com/', 'about:blank'])('loads %s inside the view', (url) => {
-    expect(decision(url)).toBe(true);
+  it.each(['https://ead.example.com/aulas/1', 'http://outro.example.com/', 'about:blank'])('loads %s inside the view', async (url) => {
+    expect(await decision(url)).toBe(true);
     expect(canOpenURL).not.toHaveBeenCalled();
   });
 
@@ -99,14 +99,14 @@ describe('the addresses it loads', () => {
     ['sms:+5511999999999?body=oi', 'sms:'],
     ['file:///data/data/br.com.grupoorvik.app/shared_prefs', 'file:'],
   ])('refuses %s and hands it to no other app', async (url, scheme) => {
-    expect(decision(url)).toBe(false);
+    expect(await decision(url)).toBe(false);
     await Promise.resolve();
     expect(canOpenURL).not.toHaveBeenCalled();
     expect(openURL).not.toHaveBeenCalled();
     expect(lines).toEqual([`web view: refused an address that is not a web page ${scheme}`]);
   });
 
-  it('loads a link that opens a window in the view itself, where the same check applies', () => {
-    expect(nativeProps()).toMatchObject({ setSupportMultipleWindows: false });
+  it('loads a link that opens a window in the view itself, where the same check applies', async () => {
+    expect(await nativeProps()).toMatchObject({ setSupportMultipleWindows: false });
   });
 });

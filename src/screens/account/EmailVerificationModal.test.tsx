@@ -48,21 +48,21 @@ describe('EmailVerificationModal code field', () => {
     ['letters are kept and do not count', ['12a345', '12a3456'], '12a3456', true],
     ['six letters enable "Enviar"', ['abcdef'], 'abcdef', true],
     ['a seventh digit among letters is refused', ['12a3456', '12a34567'], '12a3456', true],
-  ])('%s', (_case, typed, code, enabled) => {
-    renderModal();
+  ])('%s', async (_case, typed, code, enabled) => {
+    await renderModal();
     expect(sendButton()).toBeDisabled();
-    for (const text of typed) fireEvent.changeText(codeField(), text);
+    for (const text of typed) await fireEvent.changeText(codeField(), text);
     expect(codeField()).toHaveDisplayValue(code);
     if (enabled) expect(sendButton()).toBeEnabled();
     else expect(sendButton()).toBeDisabled();
   });
 
   it('asks for the code when the field is empty though "Enviar" is enabled', async () => {
-    renderModal();
+    await renderModal();
     // Seven digits pasted at once: refused as the code, but long enough to enable the button.
-    fireEvent.changeText(codeField(), '1234567');
+    await fireEvent.changeText(codeField(), '1234567');
     expect(codeField()).toHaveDisplayValue('');
-    fireEvent.press(sendButton());
+    await fireEvent.press(sendButton());
     await act(async () => undefined);
     expect(memoryAlerts.shown).toEqual([
       { title: 'Campo obrigatório não preenchido', message: 'Por favor preencha o campo para continuar.', buttons: undefined },
@@ -76,9 +76,9 @@ describe('EmailVerificationModal "Enviar"', () => {
   it('sends the code as typed, spins for the request and 3 s more, then closes 3 s after a validation', async () => {
     const verified = deferred<Answer>();
     answers[VERIFY] = () => verified.promise;
-    renderModal();
-    fireEvent.changeText(codeField(), '12a345');
-    fireEvent.press(sendButton());
+    await renderModal();
+    await fireEvent.changeText(codeField(), '12a345');
+    await fireEvent.press(sendButton());
     expect(screen.getByTestId('blocking-spinner')).toBeOnTheScreen();
     await until(() => expect(seen).toHaveLength(1));
     expect(seen[0]).toEqual({ path: VERIFY, body: expect.objectContaining({ codeVerification: '12a345' }) });
@@ -95,9 +95,9 @@ describe('EmailVerificationModal "Enviar"', () => {
 
   it('leaves the modal open when the backend accepts without validating', async () => {
     answers[VERIFY] = { status: 200, body: { data: { message: 'Código expirado, solicite um novo código.', isValidated: false } } };
-    renderModal();
-    fireEvent.changeText(codeField(), '123456');
-    fireEvent.press(sendButton());
+    await renderModal();
+    await fireEvent.changeText(codeField(), '123456');
+    await fireEvent.press(sendButton());
     await until(() => expect(memoryAlerts.last()?.message).toBe('Código expirado, solicite um novo código.'));
     expect(memoryAlerts.last()?.title).toBe('Verificação de E-mail');
     await advance(VERIFY_PAUSE_MS);
@@ -113,9 +113,9 @@ describe('EmailVerificationModal "Enviar"', () => {
     ['a 401', { status: 401, body: {} }],
   ])('after %s alerts and returns to the code after the pause', async (_case, chosen) => {
     answers[VERIFY] = chosen;
-    renderModal();
-    fireEvent.changeText(codeField(), '654321');
-    fireEvent.press(sendButton());
+    await renderModal();
+    await fireEvent.changeText(codeField(), '654321');
+    await fireEvent.press(sendButton());
     await until(() => expect(memoryAlerts.shown).toHaveLength(1));
     expect(memoryAlerts.last()).toEqual({
       title: 'Erro ao confirmar',
@@ -132,9 +132,9 @@ describe('EmailVerificationModal "Enviar"', () => {
 
   it('shows nothing for another success status', async () => {
     answers[VERIFY] = { status: 201, body: { data: { message: 'Criado.', isValidated: true } } };
-    renderModal();
-    fireEvent.changeText(codeField(), '123456');
-    fireEvent.press(sendButton());
+    await renderModal();
+    await fireEvent.changeText(codeField(), '123456');
+    await fireEvent.press(sendButton());
     await until(() => expect(seen).toHaveLength(1));
     await advance(VERIFY_PAUSE_MS);
     await until(() => expect(screen.queryByTestId('blocking-spinner')).toBeNull());
@@ -152,9 +152,9 @@ describe('EmailVerificationModal "Reenviar Código"', () => {
     ['answered with another success status', { status: 202, body: {} }, null],
   ])('stays locked for five minutes after it is %s', async (_case, chosen, alert) => {
     answers[SEND] = chosen;
-    renderModal();
+    await renderModal();
     expect(resendButton()).toBeEnabled();
-    fireEvent.press(resendButton());
+    await fireEvent.press(resendButton());
     expect(resendButton()).toBeDisabled();
     await until(() => expect(seen).toHaveLength(1));
     expect(seen[0]?.path).toBe(SEND);
@@ -162,7 +162,7 @@ describe('EmailVerificationModal "Reenviar Código"', () => {
 
     await advance(RESEND_LOCK_MS - 10_000);
     expect(resendButton()).toBeDisabled();
-    fireEvent.press(resendButton());
+    await fireEvent.press(resendButton());
     await advance(10_000);
     expect(resendButton()).toBeEnabled();
     expect(seen).toHaveLength(1);
@@ -172,12 +172,12 @@ describe('EmailVerificationModal "Reenviar Código"', () => {
 
 describe('EmailVerificationModal address change', () => {
   it('refuses an invalid address and stays on the address face', async () => {
-    renderModal();
-    fireEvent.press(screen.getByRole('button', { name: 'Alterar E-mail' }));
+    await renderModal();
+    await fireEvent.press(screen.getByRole('button', { name: 'Alterar E-mail' }));
     expect(screen.getByText('Por favor, insira o novo e-mail que deseja confirmar:')).toBeOnTheScreen();
     expect(screen.queryByPlaceholderText(CODE_PLACEHOLDER)).toBeNull();
-    fireEvent.changeText(screen.getByPlaceholderText('Novo e-mail'), 'ana+1@telvir.com');
-    fireEvent.press(screen.getByRole('button', { name: 'Salvar' }));
+    await fireEvent.changeText(screen.getByPlaceholderText('Novo e-mail'), 'ana+1@telvir.com');
+    await fireEvent.press(screen.getByRole('button', { name: 'Salvar' }));
     await act(async () => undefined);
     expect(memoryAlerts.shown).toEqual([{ title: 'E-mail inválido', message: 'Por favor digite um e-mail válido.', buttons: undefined }]);
     expect(seen).toEqual([]);
@@ -185,11 +185,11 @@ describe('EmailVerificationModal address change', () => {
   });
 
   it('names the new address in the title after a 204 and keeps the code typed', async () => {
-    renderModal();
-    fireEvent.changeText(codeField(), '12');
-    fireEvent.press(screen.getByRole('button', { name: 'Alterar E-mail' }));
-    fireEvent.changeText(screen.getByPlaceholderText('Novo e-mail'), 'Ana.Outra@Telvir.com');
-    fireEvent.press(screen.getByRole('button', { name: 'Salvar' }));
+    await renderModal();
+    await fireEvent.changeText(codeField(), '12');
+    await fireEvent.press(screen.getByRole('button', { name: 'Alterar E-mail' }));
+    await fireEvent.changeText(screen.getByPlaceholderText('Novo e-mail'), 'Ana.Outra@Telvir.com');
+    await fireEvent.press(screen.getByRole('button', { name: 'Salvar' }));
 
     expect(await until(() => screen.getByText(`${CODE_TITLE}Ana.Outra@Telvir.com`))).toBeOnTheScreen();
     expect(seen).toEqual([{ path: CHANGE, body: expect.objectContaining({ newEmail: 'Ana.Outra@Telvir.com' }) }]);
@@ -205,10 +205,10 @@ describe('EmailVerificationModal address change', () => {
     ['another success status', { status: 200, body: {} }, null],
   ])('stays on the address face after %s', async (_case, chosen, alert) => {
     answers[CHANGE] = chosen;
-    renderModal();
-    fireEvent.press(screen.getByRole('button', { name: 'Alterar E-mail' }));
-    fireEvent.changeText(screen.getByPlaceholderText('Novo e-mail'), 'ana.outra@telvir.com');
-    fireEvent.press(screen.getByRole('button', { name: 'Salvar' }));
+    await renderModal();
+    await fireEvent.press(screen.getByRole('button', { name: 'Alterar E-mail' }));
+    await fireEvent.changeText(screen.getByPlaceholderText('Novo e-mail'), 'ana.outra@telvir.com');
+    await fireEvent.press(screen.getByRole('button', { name: 'Salvar' }));
     await until(() => expect(seen).toHaveLength(1));
     if (alert) await until(() => expect(memoryAlerts.shown).toEqual([{ ...alert, buttons: undefined }]));
     else await act(async () => undefined);
@@ -221,28 +221,28 @@ describe('EmailVerificationModal address change', () => {
 describe('EmailVerificationModal frame', () => {
   const exactly = { normalizer: (text: string) => text };
 
-  it('names the pending address, or ends after the colon and its space when there is none', () => {
-    const first = renderModal();
+  it('names the pending address, or ends after the colon and its space when there is none', async () => {
+    const first = await renderModal();
     expect(screen.getByText(`${CODE_TITLE}${PENDING}`, exactly)).toBeOnTheScreen();
-    first.unmount();
-    renderModal('');
+    await first.unmount();
+    await renderModal('');
     expect(screen.getByText('Por favor, insira o código que enviamos para seu e-mail: ', exactly)).toBeOnTheScreen();
   });
 
-  it('is not closed by the back button', () => {
-    renderModal();
-    fireEvent(screen.getByTestId('email-verification'), 'requestClose');
+  it('is not closed by the back button', async () => {
+    await renderModal();
+    await fireEvent(screen.getByTestId('email-verification'), 'requestClose');
     expect(onFinish).not.toHaveBeenCalled();
     expect(codeField()).toBeOnTheScreen();
   });
 
   it('ends its waits when it is closed', async () => {
-    const { unmount } = renderModal();
-    fireEvent.press(resendButton());
-    fireEvent.changeText(codeField(), '123456');
-    fireEvent.press(sendButton());
+    const { unmount } = await renderModal();
+    await fireEvent.press(resendButton());
+    await fireEvent.changeText(codeField(), '123456');
+    await fireEvent.press(sendButton());
     await until(() => expect(memoryAlerts.shown).toHaveLength(2));
-    unmount();
+    await unmount();
     expect(jest.getTimerCount()).toBe(0);
     await advance(RESEND_LOCK_MS);
     expect(onFinish).not.toHaveBeenCalled();

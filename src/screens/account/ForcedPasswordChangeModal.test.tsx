@@ -48,11 +48,11 @@ async function renderSession() {
 
 type Typed = { current?: string; next?: string; confirmation?: string; email?: string };
 
-function fill({ current, next, confirmation, email }: Typed) {
-  if (current !== undefined) fireEvent.changeText(screen.getByPlaceholderText('Senha Atual'), current);
-  if (next !== undefined) fireEvent.changeText(screen.getByPlaceholderText('Digite nova senha'), next);
-  if (confirmation !== undefined) fireEvent.changeText(screen.getByPlaceholderText('Confirme a nova senha'), confirmation);
-  if (email !== undefined) fireEvent.changeText(screen.getByPlaceholderText('E-mail'), email);
+async function fill({ current, next, confirmation, email }: Typed) {
+  if (current !== undefined) await fireEvent.changeText(screen.getByPlaceholderText('Senha Atual'), current);
+  if (next !== undefined) await fireEvent.changeText(screen.getByPlaceholderText('Digite nova senha'), next);
+  if (confirmation !== undefined) await fireEvent.changeText(screen.getByPlaceholderText('Confirme a nova senha'), confirmation);
+  if (email !== undefined) await fireEvent.changeText(screen.getByPlaceholderText('E-mail'), email);
 }
 
 const changeRequests = () => seen.filter((request) => request.path === 'usuario/alterar-senha');
@@ -73,9 +73,9 @@ describe('ForcedPasswordChangeModal checks', () => {
     ['eight-letter last part', RECORDED_EMAIL, { current: 'a', next: 'b', confirmation: 'b', email: 'ana@telvir.abcdefgh' }, invalid],
   ])('%s', async (_case, email, typed, [title, text]) => {
     const onFinish = jest.fn();
-    render(<ForcedPasswordChangeModal email={email} onFinish={onFinish} onShowModalConfirmEmail={jest.fn()} />);
-    fill(typed);
-    fireEvent.press(screen.getByRole('button', { name: 'ALTERAR SENHA' }));
+    await render(<ForcedPasswordChangeModal email={email} onFinish={onFinish} onShowModalConfirmEmail={jest.fn()} />);
+    await fill(typed);
+    await fireEvent.press(screen.getByRole('button', { name: 'ALTERAR SENHA' }));
     await act(async () => undefined);
 
     expect(memoryAlerts.shown).toEqual([expect.objectContaining({ title, message: text })]);
@@ -87,18 +87,18 @@ describe('ForcedPasswordChangeModal checks', () => {
 
   it('prefills the e-mail and takes upper-case addresses', async () => {
     const onFinish = jest.fn();
-    render(<ForcedPasswordChangeModal email={RECORDED_EMAIL} onFinish={onFinish} onShowModalConfirmEmail={jest.fn()} />);
+    await render(<ForcedPasswordChangeModal email={RECORDED_EMAIL} onFinish={onFinish} onShowModalConfirmEmail={jest.fn()} />);
     expect(screen.getByPlaceholderText('E-mail')).toHaveDisplayValue(RECORDED_EMAIL);
-    fill({ current: 'trocar123', next: 'nova123', confirmation: 'nova123', email: 'ANA.Ferreira@TELVIR.COM' });
-    fireEvent.press(screen.getByRole('button', { name: 'ALTERAR SENHA' }));
+    await fill({ current: 'trocar123', next: 'nova123', confirmation: 'nova123', email: 'ANA.Ferreira@TELVIR.COM' });
+    await fireEvent.press(screen.getByRole('button', { name: 'ALTERAR SENHA' }));
     await until(() => expect(onFinish).toHaveBeenCalled());
     expect(memoryAlerts.shown).toEqual([]);
   });
 
-  it('is not closed by the back button', () => {
+  it('is not closed by the back button', async () => {
     const onFinish = jest.fn();
-    render(<ForcedPasswordChangeModal email={RECORDED_EMAIL} onFinish={onFinish} onShowModalConfirmEmail={jest.fn()} />);
-    fireEvent(screen.getByTestId('password-change'), 'requestClose');
+    await render(<ForcedPasswordChangeModal email={RECORDED_EMAIL} onFinish={onFinish} onShowModalConfirmEmail={jest.fn()} />);
+    await fireEvent(screen.getByTestId('password-change'), 'requestClose');
     expect(onFinish).not.toHaveBeenCalled();
     expect(screen.getByText('Por favor altere sua senha')).toBeOnTheScreen();
   });
@@ -109,8 +109,8 @@ describe('ForcedPasswordChangeModal in the session', () => {
     const accepted = deferred<Answer>();
     answers['POST usuario/alterar-senha'] = () => accepted.promise;
     await renderSession();
-    fill({ current: 'trocar123', next: 'nova123', confirmation: 'nova123' });
-    fireEvent.press(screen.getByRole('button', { name: 'ALTERAR SENHA' }));
+    await fill({ current: 'trocar123', next: 'nova123', confirmation: 'nova123' });
+    await fireEvent.press(screen.getByRole('button', { name: 'ALTERAR SENHA' }));
 
     expect(screen.getByTestId('blocking-spinner')).toBeOnTheScreen();
     expect(screen.queryByText('ALTERAR SENHA')).toBeNull();
@@ -131,8 +131,8 @@ describe('ForcedPasswordChangeModal in the session', () => {
 
   it('with another e-mail: closes and opens the verification', async () => {
     await renderSession();
-    fill({ current: 'trocar123', next: 'nova123', confirmation: 'nova123', email: 'ana.nova@telvir.example.com' });
-    fireEvent.press(screen.getByRole('button', { name: 'ALTERAR SENHA' }));
+    await fill({ current: 'trocar123', next: 'nova123', confirmation: 'nova123', email: 'ana.nova@telvir.example.com' });
+    await fireEvent.press(screen.getByRole('button', { name: 'ALTERAR SENHA' }));
 
     expect(await until(() => screen.getByPlaceholderText('Código de verificação 6 dígitos'))).toBeOnTheScreen();
     expect(screen.queryByTestId('password-change')).toBeNull();
@@ -146,8 +146,8 @@ describe('ForcedPasswordChangeModal in the session', () => {
   ])('a rejected change (%s) alerts, keeps the form and can be sent again', async (_case, rejection, message) => {
     answers['POST usuario/alterar-senha'] = rejection;
     await renderSession();
-    fill({ current: 'errada', next: 'nova123', confirmation: 'nova123' });
-    fireEvent.press(screen.getByRole('button', { name: 'ALTERAR SENHA' }));
+    await fill({ current: 'errada', next: 'nova123', confirmation: 'nova123' });
+    await fireEvent.press(screen.getByRole('button', { name: 'ALTERAR SENHA' }));
 
     await until(() => expect(memoryAlerts.shown).toEqual([{ title: 'Erro ao alterar', message, buttons: undefined }]));
     expect(screen.getByPlaceholderText('Senha Atual')).toHaveDisplayValue('errada');
@@ -155,7 +155,7 @@ describe('ForcedPasswordChangeModal in the session', () => {
     expect(screen.getByPlaceholderText('E-mail')).toHaveDisplayValue(RECORDED_EMAIL);
     expect(memorySecureStore.entries().pass).toBe('trocar123');
 
-    fireEvent.press(screen.getByRole('button', { name: 'ALTERAR SENHA' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'ALTERAR SENHA' }));
     await until(() => expect(changeRequests()).toHaveLength(2));
     expect(changeRequests()[1]?.body).toEqual(changeRequests()[0]?.body);
     await until(() => expect(memoryAlerts.shown).toHaveLength(2));
@@ -165,8 +165,8 @@ describe('ForcedPasswordChangeModal in the session', () => {
   it('a 2xx that is not the backend\'s answer (a captive portal\'s page) changes nothing', async () => {
     answers['POST usuario/alterar-senha'] = { status: 200, raw: '<html><body>Wi-Fi login</body></html>', contentType: 'text/html' };
     await renderSession();
-    fill({ current: 'trocar123', next: 'nova123', confirmation: 'nova123' });
-    fireEvent.press(screen.getByRole('button', { name: 'ALTERAR SENHA' }));
+    await fill({ current: 'trocar123', next: 'nova123', confirmation: 'nova123' });
+    await fireEvent.press(screen.getByRole('button', { name: 'ALTERAR SENHA' }));
 
     await until(() => expect(memoryAlerts.shown).toEqual([{ title: 'Erro ao alterar', message: undefined, buttons: undefined }]));
     expect(screen.getByText('Por favor altere sua senha')).toBeOnTheScreen();
@@ -177,8 +177,8 @@ describe('ForcedPasswordChangeModal in the session', () => {
   it('with no answer ends the spinner and brings the form back, silently', async () => {
     answers['POST usuario/alterar-senha'] = 'drop';
     await renderSession();
-    fill({ current: 'trocar123', next: 'nova123', confirmation: 'nova123' });
-    fireEvent.press(screen.getByRole('button', { name: 'ALTERAR SENHA' }));
+    await fill({ current: 'trocar123', next: 'nova123', confirmation: 'nova123' });
+    await fireEvent.press(screen.getByRole('button', { name: 'ALTERAR SENHA' }));
 
     expect(await until(() => screen.getByText('ALTERAR SENHA'))).toBeOnTheScreen();
     expect(changeRequests()).toHaveLength(1);
@@ -191,8 +191,8 @@ describe('ForcedPasswordChangeModal in the session', () => {
   it('on 401 shows nothing and the app goes to Logout', async () => {
     answers['POST usuario/alterar-senha'] = { status: 401, body: { message: 'Unauthenticated.' } };
     await renderSession();
-    fill({ current: 'trocar123', next: 'nova123', confirmation: 'nova123' });
-    fireEvent.press(screen.getByRole('button', { name: 'ALTERAR SENHA' }));
+    await fill({ current: 'trocar123', next: 'nova123', confirmation: 'nova123' });
+    await fireEvent.press(screen.getByRole('button', { name: 'ALTERAR SENHA' }));
 
     // The Logout route signs out: the credentials go.
     await until(() => expect(memorySecureStore.entries().Token).toBeUndefined());

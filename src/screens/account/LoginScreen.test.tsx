@@ -20,7 +20,7 @@ const cpfField = () => screen.getByPlaceholderText('CPF');
 
 describe('cold start', () => {
   it('without a stored token shows the indicator, then Login, and asks the backend nothing', async () => {
-    renderApp();
+    await renderApp();
     await act(async () => undefined);
     expect(screen.getByTestId('routes-loading')).toBeOnTheScreen();
     expect(screen.queryByText('ENTRAR')).toBeNull();
@@ -34,7 +34,7 @@ describe('cold start', () => {
 
   it('with a stored token that the backend refuses stays on Login without a message', async () => {
     memorySecureStore.seed({ Token: 'not-a-valid-token' });
-    renderApp();
+    await renderApp();
     await until(() => expect(lines).toContainEqual(expect.stringContaining('BackendApi: GET usuario failed')), STORE_TICK);
     await passRootWait();
     expect(screen.getByText('ENTRAR')).toBeOnTheScreen();
@@ -46,7 +46,7 @@ describe('sign-in', () => {
   it('stores the CPF digits and the password before asking, and reaches the private navigation', async () => {
     const { cpf, password } = standIn.account('regular');
     await openLogin();
-    signInOnLogin(`${cpf.slice(0, 3)}.${cpf.slice(3, 6)}.${cpf.slice(6, 9)}-${cpf.slice(9)}`, password);
+    await signInOnLogin(`${cpf.slice(0, 3)}.${cpf.slice(3, 6)}.${cpf.slice(6, 9)}-${cpf.slice(9)}`, password);
     await passRootWait();
     expect(screen.getByTestId('user-card')).toBeOnTheScreen();
     expect(memoryKeyValueStore.entries()).toEqual(expect.objectContaining({ login: cpf, isFired: 'false' }));
@@ -56,9 +56,9 @@ describe('sign-in', () => {
   it('signs in with Enter in the password field, as "ENTRAR" does', async () => {
     const { cpf, password } = standIn.account('regular');
     await openLogin();
-    fireEvent.changeText(cpfField(), cpf);
-    fireEvent.changeText(screen.getByPlaceholderText('Senha'), password);
-    fireEvent(screen.getByPlaceholderText('Senha'), 'submitEditing', { nativeEvent: { text: password } });
+    await fireEvent.changeText(cpfField(), cpf);
+    await fireEvent.changeText(screen.getByPlaceholderText('Senha'), password);
+    await fireEvent(screen.getByPlaceholderText('Senha'), 'submitEditing', { nativeEvent: { text: password } });
     await passRootWait();
     expect(screen.getByTestId('user-card')).toBeOnTheScreen();
     expect(memorySecureStore.entries()).toEqual(expect.objectContaining({ pass: password, Token: expect.any(String) }));
@@ -104,7 +104,7 @@ describe('sign-in', () => {
     await until(() => expect(memoryAlerts.shown).toHaveLength(1), STORE_TICK);
     await passRootWait();
     const { cpf, password } = standIn.account('regular');
-    signInOnLogin(cpf, password);
+    await signInOnLogin(cpf, password);
     await passRootWait();
     expect(screen.getByTestId('user-card')).toBeOnTheScreen();
     await BackendApi.get('does-not-exist');
@@ -126,7 +126,7 @@ describe('the Login screen', () => {
 
   it('stops the CPF at eleven digits', async () => {
     await openLogin();
-    fireEvent.changeText(cpfField(), '111444777351');
+    await fireEvent.changeText(cpfField(), '111444777351');
     expect(cpfField()).toHaveDisplayValue('111.444.777-35');
   });
 
@@ -134,9 +134,9 @@ describe('the Login screen', () => {
     await openLogin();
     const field = () => screen.getByPlaceholderText('Senha');
     expect(field()).toHaveProp('secureTextEntry', true);
-    fireEvent.press(screen.getByRole('button', { name: 'Mostrar senha' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Mostrar senha' }));
     expect(field()).toHaveProp('secureTextEntry', false);
-    fireEvent.press(screen.getByRole('button', { name: 'Ocultar senha' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Ocultar senha' }));
     expect(field()).toHaveProp('secureTextEntry', true);
   });
 
@@ -144,12 +144,12 @@ describe('the Login screen', () => {
     await openLogin();
     const reportingLink = () => screen.getByRole('link', { name: 'Fazer uma denúncia' });
     const redirectLines = () => lines.filter((line) => line.includes('Ocorreu um erro ao tentar redirecionar:'));
-    fireEvent.press(reportingLink());
+    await fireEvent.press(reportingLink());
     await until(() => expect(memoryLinking.opened).toEqual(['http://127.0.0.1:4330/denuncia/']));
     expect(redirectLines()).toEqual([]);
 
     memoryLinking.failNext(new Error('no browser'));
-    fireEvent.press(reportingLink());
+    await fireEvent.press(reportingLink());
     await until(() => expect(redirectLines()).toEqual([expect.stringContaining('no browser')]));
     expect(memoryLinking.opened).toHaveLength(1);
     expect(memoryAlerts.shown).toEqual([]);

@@ -24,16 +24,16 @@ const VALID_CPF = '52998224725';
 
 async function openRecovery() {
   await renderScreen(LoginScreen);
-  fireEvent.press(screen.getByRole('button', { name: 'Esqueci a senha' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Esqueci a senha' }));
   expect(screen.getByText('Esqueci minha senha')).toBeOnTheScreen();
 }
 
-function typeRecoveryCpf(text: string) {
-  fireEvent.changeText(screen.getByPlaceholderText('CPF: 000.000.000-00'), text);
+async function typeRecoveryCpf(text: string) {
+  await fireEvent.changeText(screen.getByPlaceholderText('CPF: 000.000.000-00'), text);
 }
 
-function closeByTapOutside() {
-  fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
+async function closeByTapOutside() {
+  await fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
 }
 
 describe('PasswordRecoveryModal', () => {
@@ -44,8 +44,8 @@ describe('PasswordRecoveryModal', () => {
     ['repeated digits', '111.111.111-11'],
   ])('sends nothing and changes nothing for %s', async (_case, typed) => {
     await openRecovery();
-    typeRecoveryCpf(typed);
-    fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
+    await typeRecoveryCpf(typed);
+    await fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
     await advance(RECOVERY_RESULT_MS * 2);
     expect(screen.queryByTestId('recovery-spinner')).toBeNull();
     expect(screen.queryByTestId('recovery-message')).toBeNull();
@@ -57,8 +57,8 @@ describe('PasswordRecoveryModal', () => {
     const sent = deferred<Answer>();
     answer = () => sent.promise;
     await openRecovery();
-    typeRecoveryCpf('529.982.247-25');
-    fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
+    await typeRecoveryCpf('529.982.247-25');
+    await fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
 
     expect(screen.getByTestId('recovery-spinner')).toBeOnTheScreen();
     expect(screen.queryByText('ENVIAR')).toBeNull();
@@ -76,9 +76,9 @@ describe('PasswordRecoveryModal', () => {
     // host views only, as a finger would); one outside does.
     await userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).press(screen.getByTestId('recovery-card'));
     expect(screen.getByTestId('recovery-message')).toBeOnTheScreen();
-    closeByTapOutside();
+    await closeByTapOutside();
     expect(screen.queryByTestId('recovery-card')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Esqueci a senha' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Esqueci a senha' }));
     expect(screen.getByText('ENVIAR')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('CPF: 000.000.000-00')).toHaveDisplayValue('');
   });
@@ -89,8 +89,8 @@ describe('PasswordRecoveryModal', () => {
   ])('after %s shows the message in red, then the form with the CPF kept', async (_case, chosen, text) => {
     answer = () => chosen;
     await openRecovery();
-    typeRecoveryCpf('529.982.247-25');
-    fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
+    await typeRecoveryCpf('529.982.247-25');
+    await fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
 
     const message = await until(() => screen.getByText(text));
     expect(message).toHaveStyle({ color: '#C62828' });
@@ -104,8 +104,8 @@ describe('PasswordRecoveryModal', () => {
   it('shows an empty red message for an error answer without one', async () => {
     answer = () => ({ status: 500, body: {} });
     await openRecovery();
-    typeRecoveryCpf('529.982.247-25');
-    fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
+    await typeRecoveryCpf('529.982.247-25');
+    await fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
     await until(() => expect(screen.getByTestId('recovery-message')).toHaveTextContent(''));
     expect(screen.getByTestId('recovery-message')).toHaveStyle({ color: '#C62828' });
   });
@@ -114,13 +114,13 @@ describe('PasswordRecoveryModal', () => {
     const refused = deferred<Answer>();
     answer = () => refused.promise;
     await openRecovery();
-    typeRecoveryCpf('529.982.247-25');
-    fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
+    await typeRecoveryCpf('529.982.247-25');
+    await fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
     expect(screen.getByTestId('recovery-spinner')).toBeOnTheScreen();
 
-    closeByTapOutside();
+    await closeByTapOutside();
     expect(screen.queryByTestId('recovery-card')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Esqueci a senha' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Esqueci a senha' }));
     expect(screen.queryByTestId('recovery-spinner')).toBeNull();
     expect(screen.getByPlaceholderText('CPF: 000.000.000-00')).toHaveDisplayValue('');
 
@@ -134,15 +134,15 @@ describe('PasswordRecoveryModal', () => {
 
   it('keeps its CPF apart from the Login screen CPF', async () => {
     await renderScreen(LoginScreen);
-    fireEvent.changeText(screen.getByPlaceholderText('CPF'), '111.444.777-35');
-    fireEvent.press(screen.getByRole('button', { name: 'Esqueci a senha' }));
+    await fireEvent.changeText(screen.getByPlaceholderText('CPF'), '111.444.777-35');
+    await fireEvent.press(screen.getByRole('button', { name: 'Esqueci a senha' }));
     expect(screen.getByPlaceholderText('CPF: 000.000.000-00')).toHaveDisplayValue('');
 
-    typeRecoveryCpf('529.982.247-25');
+    await typeRecoveryCpf('529.982.247-25');
     expect(screen.getByPlaceholderText('CPF')).toHaveDisplayValue('111.444.777-35');
-    closeByTapOutside();
+    await closeByTapOutside();
     expect(screen.getByPlaceholderText('CPF')).toHaveDisplayValue('111.444.777-35');
-    fireEvent.press(screen.getByRole('button', { name: 'Esqueci a senha' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Esqueci a senha' }));
     expect(screen.getByPlaceholderText('CPF: 000.000.000-00')).toHaveDisplayValue('');
   });
 });

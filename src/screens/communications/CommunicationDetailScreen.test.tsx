@@ -122,12 +122,12 @@ describe('DetalheComunicacao', () => {
   it('opens a file link, blanks and accents escaped, and alerts "Erro" for a link it may not open or that fails', async () => {
     await openDetail();
     const [withAccents, pdf, script] = within(screen.getByTestId('first')).getAllByRole('button', { name: 'Abrir Anexo' });
-    fireEvent.press(withAccents!);
+    await fireEvent.press(withAccents!);
     await until(() => expect(memoryLinking.opened).toEqual(['http://127.0.0.1:9/storage/foto%20do%20port%C3%A3o.png']));
-    fireEvent.press(script!);
+    await fireEvent.press(script!);
     await until(() => expect(memoryAlerts.shown).toEqual([{ title: 'Erro', message: 'Houve um erro ao abrir o link', buttons: undefined }]));
     memoryLinking.failNext(new Error('no handler'));
-    fireEvent.press(pdf!);
+    await fireEvent.press(pdf!);
     await until(() => expect(memoryAlerts.shown).toHaveLength(2));
     expect(memoryAlerts.last()?.title).toBe('Erro');
     expect(memoryLinking.opened).toHaveLength(1);
@@ -135,8 +135,8 @@ describe('DetalheComunicacao', () => {
 
   it('sends a reply of text alone, clears it and loads again, marking the notifications read again', async () => {
     await openDetail();
-    fireEvent.changeText(screen.getByPlaceholderText('Escrever comentário'), 'Obrigado');
-    press('Enviar mensagem');
+    await fireEvent.changeText(screen.getByPlaceholderText('Escrever comentário'), 'Obrigado');
+    await press('Enviar mensagem');
     await until(() => expect(requests('comunicacao-orvik/7')).toHaveLength(2));
     await until(() => screen.getByPlaceholderText('Escrever comentário'));
     expect(withoutPushToken(requests('comunicacao-orvik/answer/7')[0]?.body ?? {})).toEqual({ comentario: 'Obrigado' });
@@ -147,13 +147,13 @@ describe('DetalheComunicacao', () => {
   it('sends a file without text as "Anexo"; a second pick replaces the first', async () => {
     await openDetail();
     pickFile('primeiro.pdf');
-    press('Anexar arquivo');
+    await press('Anexar arquivo');
     await until(() => screen.getByText('primeiro.pdf'));
     const photo = pickFile('foto.png');
-    press('Anexar arquivo');
+    await press('Anexar arquivo');
     await until(() => screen.getByLabelText('foto.png'));
     expect(screen.queryByText('primeiro.pdf')).toBeNull();
-    press('Enviar mensagem');
+    await press('Enviar mensagem');
     await until(() => expect(requests('comunicacao-orvik/answer/7')).toHaveLength(1));
     expect(withoutPushToken(requests('comunicacao-orvik/answer/7')[0]?.body ?? {})).toEqual({
       comentario: 'Anexo',
@@ -167,9 +167,9 @@ describe('DetalheComunicacao', () => {
   it('refuses a reply with neither text nor file, and a cancelled pick changes nothing', async () => {
     await openDetail();
     memoryDocumentPicker.next({ canceled: true });
-    press('Anexar arquivo');
+    await press('Anexar arquivo');
     await until(() => expect(memoryDocumentPicker.calls).toHaveLength(1));
-    press('Enviar mensagem');
+    await press('Enviar mensagem');
     await until(() => expect(memoryAlerts.last()?.title).toBe('Por favor selecione um anexo e/ou digite um comentário.'));
     expect(requests('comunicacao-orvik/answer/7')).toHaveLength(0);
     expect(screen.getByPlaceholderText('Escrever comentário')).toBeOnTheScreen();
@@ -185,10 +185,10 @@ describe('DetalheComunicacao', () => {
     answers['comunicacao-orvik/answer/7'] = failure;
     await openDetail();
     pickFile('foto.png');
-    press('Anexar arquivo');
+    await press('Anexar arquivo');
     await until(() => screen.getByLabelText('foto.png'));
-    fireEvent.changeText(screen.getByPlaceholderText('Escrever comentário'), 'Segue a nota');
-    press('Enviar mensagem');
+    await fireEvent.changeText(screen.getByPlaceholderText('Escrever comentário'), 'Segue a nota');
+    await press('Enviar mensagem');
     await until(() => expect(requests('comunicacao-orvik/answer/7')).toHaveLength(1));
     await advance(wait);
     await until(() => expect(screen.getByPlaceholderText('Escrever comentário')).toHaveProp('value', 'Segue a nota'));
@@ -199,8 +199,8 @@ describe('DetalheComunicacao', () => {
   it('signs out when a reply answers 401', async () => {
     answers['comunicacao-orvik/answer/7'] = { status: 401, body: {} };
     await openDetail();
-    fireEvent.changeText(screen.getByPlaceholderText('Escrever comentário'), 'Oi');
-    press('Enviar mensagem');
+    await fireEvent.changeText(screen.getByPlaceholderText('Escrever comentário'), 'Oi');
+    await press('Enviar mensagem');
     await until(() => screen.getByTestId('session-spinner'));
   });
 
@@ -221,7 +221,7 @@ describe('DetalheComunicacao', () => {
     expect(screen.queryByPlaceholderText('Escrever comentário')).toBeNull();
 
     answers['comunicacao-orvik/7'] = loaded(communication());
-    press('Tentar novamente');
+    await press('Tentar novamente');
     await until(() => screen.getByRole('heading', { name: '7 - Recursos Humanos' }));
     await until(() => expect(markReads()).toEqual([[3, 4], [3, 4]]));
     expect(screen.queryByRole('button', { name: 'Tentar novamente' })).toBeNull();
@@ -237,8 +237,8 @@ describe('DetalheComunicacao', () => {
   it('keeps the conversation, silently, when the load after a sent reply fails', async () => {
     await openDetail();
     answers['comunicacao-orvik/7'] = { status: 500, body: {} };
-    fireEvent.changeText(screen.getByPlaceholderText('Escrever comentário'), 'Obrigado');
-    press('Enviar mensagem');
+    await fireEvent.changeText(screen.getByPlaceholderText('Escrever comentário'), 'Obrigado');
+    await press('Enviar mensagem');
     await until(() => expect(requests('comunicacao-orvik/7')).toHaveLength(2));
     await until(() => expect(markReads()).toHaveLength(2));
     await until(() => expect(screen.getByPlaceholderText('Escrever comentário')).toHaveProp('value', ''));
@@ -254,12 +254,12 @@ describe('DetalheComunicacao', () => {
   it('loads the bubbles again when a "Nova mensagem" of this conversation arrives, keeping the reply being written', async () => {
     await openDetail();
     await until(() => expect(markReads()).toHaveLength(1));
-    fireEvent.changeText(screen.getByPlaceholderText('Escrever comentário'), 'Estou escre');
+    await fireEvent.changeText(screen.getByPlaceholderText('Escrever comentário'), 'Estou escre');
     const newer = { cmir_id_comunicacao_resposta: 12, cmir_resposta: 'Chega amanhã.', cmir_resposta_solicitante: 0, cmir_arquivo: '' };
     answers['comunicacao-orvik/7'] = loaded(communication({ resposta: [newer] }));
 
-    act(() => announceNewMessage(8));
-    act(() => announceNewMessage(7));
+    await act(() => announceNewMessage(8));
+    await act(() => announceNewMessage(7));
     await until(() => within(screen.getByTestId('answer-12')).getByText('Chega amanhã.'));
     expect(requests('comunicacao-orvik/7')).toHaveLength(2);
     expect(requests('comunicacao-orvik/8')).toHaveLength(0);
@@ -270,7 +270,7 @@ describe('DetalheComunicacao', () => {
   it.each(['planilha.xlsx', 'foto.png.exe', 'LEIAME'])('refuses %s, of a kind the picker did not ask for, with the attachment alert', async (name) => {
     await openDetail();
     pickFile(name);
-    press('Anexar arquivo');
+    await press('Anexar arquivo');
     await until(() =>
       expect(memoryAlerts.shown).toEqual([{ title: 'Anexo obrigatório', message: 'Por favor anexar um arquivo (pdf, jpg, png)', buttons: undefined }]),
     );
@@ -313,11 +313,11 @@ describe('DetalheComunicacao', () => {
     await openDetail();
     expect(screen.queryByText('Recebido.')).toBeNull();
     if (kind === 'reply') {
-      fireEvent.changeText(screen.getByPlaceholderText('Escrever comentário'), 'Oi');
-      press('Enviar mensagem');
+      await fireEvent.changeText(screen.getByPlaceholderText('Escrever comentário'), 'Oi');
+      await press('Enviar mensagem');
     } else {
-      press('3');
-      press('Enviar');
+      await press('3');
+      await press('Enviar');
     }
     await until(() => within(screen.getByTestId('answer-12')).getByText('Recebido.'));
     expect(requests('comunicacao-orvik/7')).toHaveLength(2);
@@ -327,8 +327,8 @@ describe('DetalheComunicacao', () => {
     answers['comunicacao-orvik/7'] = loaded(communication({ cmit_status: 'FINALIZADO' }));
     answers['comunicacao-orvik/save-rate/7'] = { status: 401, body: {} };
     await openDetail();
-    press('1');
-    press('Enviar');
+    await press('1');
+    await press('Enviar');
     await until(() => screen.getByTestId('session-spinner'));
   });
 
@@ -340,14 +340,14 @@ describe('DetalheComunicacao', () => {
       return Promise.resolve({ status: 200, body: {} });
     };
     await openDetail();
-    press('Enviar');
+    await press('Enviar');
     await until(() => expect(memoryAlerts.last()?.title).toBe('Selecione um valor para a avaliação'));
     expect(requests('comunicacao-orvik/save-rate/7')).toHaveLength(0);
 
-    press('4');
+    await press('4');
     expect(screen.getByRole('button', { name: '4' })).toHaveStyle({ backgroundColor: '#214b8A' });
     expect(screen.getByRole('button', { name: '3' })).toHaveStyle({ backgroundColor: '#3292cd' });
-    press('Enviar');
+    await press('Enviar');
     await until(() => expect(memoryAlerts.last()?.title).toBe('Avaliação enviada com sucesso!'));
     expect(withoutPushToken(requests('comunicacao-orvik/save-rate/7')[0]?.body ?? {})).toEqual({ nota: 4 });
     await until(() => expect(requests('comunicacao-orvik/7')).toHaveLength(2));
@@ -364,8 +364,8 @@ describe('DetalheComunicacao', () => {
     answers['comunicacao-orvik/7'] = loaded(communication({ cmit_status: 'FINALIZADO' }));
     answers['comunicacao-orvik/save-rate/7'] = failure;
     await openDetail();
-    press('2');
-    press('Enviar');
+    await press('2');
+    await press('Enviar');
     await until(() => expect(requests('comunicacao-orvik/save-rate/7')).toHaveLength(1));
     await advance(wait);
     await until(() => screen.getByText('Avaliar atendimento'));
@@ -382,13 +382,13 @@ describe('DetalheComunicacao', () => {
     await openDetail(undefined, { waitForRecord: false });
     await until(() => expect(requests('comunicacao-orvik/7')).toHaveLength(1));
     // A tapped "Nova mensagem" of another communication.
-    act(() => navigatorRef.current?.dispatch(CommonActions.navigate('DetalheComunicacao', { id: 8, notificacaoIds: [9] })));
+    await act(() => navigatorRef.current?.dispatch(CommonActions.navigate('DetalheComunicacao', { id: 8, notificacaoIds: [9] })));
     await until(() => screen.getByRole('heading', { name: '8 - Segurança' }));
     slow.resolve(loaded(communication()));
     await until(() => expect(markReads()).toEqual([[9], [3, 4]]));
     expect(screen.getByRole('heading', { name: '8 - Segurança' })).toBeOnTheScreen();
-    fireEvent.changeText(screen.getByPlaceholderText('Escrever comentário'), 'Certo');
-    press('Enviar mensagem');
+    await fireEvent.changeText(screen.getByPlaceholderText('Escrever comentário'), 'Certo');
+    await press('Enviar mensagem');
     // The loading face holds until the reload and its mark-read are answered.
     await until(() => expect(screen.getByPlaceholderText('Escrever comentário')).toHaveProp('value', ''));
     expect(screen.getByRole('heading', { name: '8 - Segurança' })).toBeOnTheScreen();

@@ -106,7 +106,7 @@ describe('Comunicacao', () => {
     answers[CLOSED] = listOf(row(9, 'FINALIZADO'));
     await openList();
     await until(() => expect(requestsTo('notificacao')).toBe(1));
-    fireEvent(screen.getByLabelText('Ver solicitações encerradas?'), 'valueChange', true);
+    await fireEvent(screen.getByLabelText('Ver solicitações encerradas?'), 'valueChange', true);
     await until(() => screen.getByTestId('communication-row-9'));
     expect(requestsTo(CLOSED)).toBe(1);
     expect(requestsTo('notificacao')).toBe(1);
@@ -120,7 +120,7 @@ describe('Comunicacao', () => {
     answers.notificacao = listOf();
     answers[OPENED] = listOf(row(8, 'PENDENTE'), row(10, 'PENDENTE'));
 
-    pullToRefresh();
+    await pullToRefresh();
     await advance(REFRESH_WAIT_MS - 1);
     expect(requestsTo(OPENED)).toBe(1);
     await advance(1);
@@ -139,7 +139,7 @@ describe('Comunicacao', () => {
   ])('ends its loading on %s of the list, keeps the former list and asks for no counters', async (_case, failure, wait) => {
     await openList();
     answers[OPENED] = failure;
-    pullToRefresh();
+    await pullToRefresh();
     await advance(REFRESH_WAIT_MS + wait);
     await until(() => expect(requestsTo(OPENED)).toBe(2));
     await until(() => expect(lines.some((line) => /comunicacao-orvik\/opened.*(failed|without data\.listagem)/.test(line))).toBe(true));
@@ -163,7 +163,7 @@ describe('Comunicacao', () => {
     await openList();
     await until(() => screen.getByTestId('communication-counter-7'));
     answers.notificacao = failure;
-    pullToRefresh();
+    await pullToRefresh();
     await advance(REFRESH_WAIT_MS);
     await until(() => expect(requestsTo('notificacao')).toBe(2));
     await advance(0);
@@ -181,7 +181,7 @@ describe('Comunicacao', () => {
     await openList();
     await until(() => screen.getByTestId('communication-counter-7'));
     answers.notificacao = () => new Promise<Answer>(() => undefined);
-    pullToRefresh();
+    await pullToRefresh();
     await advance(REFRESH_WAIT_MS);
     await until(() => expect(requestsTo('notificacao')).toBe(2));
     await advance(30_000);
@@ -208,7 +208,7 @@ describe('Comunicacao', () => {
 
     const retried = deferred<Answer>();
     answers[OPENED] = () => retried.promise;
-    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
     await until(() => screen.getByTestId('communication-list-loading'));
     retried.resolve(listOf(row(7, 'EM_ANALISE')));
     await until(() => screen.getByTestId('communication-row-7'));
@@ -227,7 +227,7 @@ describe('Comunicacao', () => {
     await openList();
     expect(screen.getByText('Sem mensagens')).toBeOnTheScreen();
     answers[OPENED] = { status: 500, body: {} };
-    pullToRefresh();
+    await pullToRefresh();
     await advance(REFRESH_WAIT_MS);
     await until(() => expect(requestsTo(OPENED)).toBe(2));
     await until(() => expect(lines.some((line) => /comunicacao-orvik\/opened.*failed/.test(line))).toBe(true));
@@ -247,7 +247,7 @@ describe('Comunicacao', () => {
     const later = deferred<Answer>();
     answers[OPENED] = () => later.promise;
     answers.notificacao = listOf(notice(61, 8));
-    act(() => announceNewMessage(8));
+    await act(() => announceNewMessage(8));
     await until(() => expect(requestsTo(OPENED)).toBe(2));
     expect(screen.queryByTestId('communication-list-loading')).toBeNull();
     later.resolve(listOf(row(7, 'EM_ANALISE'), row(8, 'PENDENTE')));

@@ -68,26 +68,26 @@ async function openForm({ typesFail = false } = {}) {
     return;
   }
   // The types show only for a chosen area: pick one until they do, then go back to none.
-  await until(() => {
-    choose('Área', 'Recursos Humanos');
+  await until(async () => {
+    await choose('Área', 'Recursos Humanos');
     expect(labelsOf('Tipo')).toContain('Férias');
   });
-  choose('Área', '');
+  await choose('Área', '');
   await until(() => expect(screen.queryByLabelText('Tipo')).toBeNull());
 }
 
 async function fillForm({ area = 'Recursos Humanos', tipo = 'Férias', local = 'Campinas', date = '05032024', comment = 'O vale veio errado.' } = {}) {
-  choose('Área', area);
+  await choose('Área', area);
   if (tipo !== '') await until(() => choose('Tipo', tipo));
-  choose('Local', local);
-  typeDate(date);
-  typeComment(comment);
+  await choose('Local', local);
+  await typeDate(date);
+  await typeComment(comment);
 }
 
 async function attach(name: string) {
   const file = pickFile(name);
   const before = memoryDocumentPicker.calls.length;
-  press('ANEXAR');
+  await press('ANEXAR');
   await until(() => expect(memoryDocumentPicker.calls).toHaveLength(before + 1));
   await until(() => screen.getByRole('button', { name: `Remover ${name}` }));
   return file;
@@ -112,11 +112,11 @@ describe('NovaComunicacao', () => {
 
   it('offers the types of the chosen area, in catalogue order, and hides the list for an area without types', async () => {
     await openForm();
-    choose('Área', 'Recursos Humanos');
+    await choose('Área', 'Recursos Humanos');
     await until(() => expect(labelsOf('Tipo')).toEqual(['Selecionar Tipo', 'Férias', 'Convênios', 'Outros']));
-    choose('Área', 'Ouvidoria');
+    await choose('Área', 'Ouvidoria');
     await until(() => expect(screen.queryByLabelText('Tipo')).toBeNull());
-    choose('Área', '');
+    await choose('Área', '');
     await until(() => expect(screen.queryByLabelText('Tipo')).toBeNull());
     expect(screen.queryByText('Avulso')).toBeNull();
   });
@@ -124,10 +124,10 @@ describe('NovaComunicacao', () => {
   it('clears the chosen type when the new area does not offer it, so the send stops at "Tipo inválido"', async () => {
     await openForm();
     await fillForm({ area: 'Recursos Humanos', tipo: 'Férias' });
-    choose('Área', 'Segurança');
+    await choose('Área', 'Segurança');
     await until(() => expect(chosenIn('Tipo')).toBe('Selecionar Tipo'));
     await attach('foto.png');
-    press('ENVIAR');
+    await press('ENVIAR');
     await until(() => expect(memoryAlerts.shown).toEqual([{ title: 'Tipo inválido', message: 'Por favor insira o tipo corretamente', buttons: undefined }]));
     expect(sent()).toHaveLength(0);
   });
@@ -135,11 +135,11 @@ describe('NovaComunicacao', () => {
   it('keeps the chosen type when the new area offers it too, and sends it with that area', async () => {
     await openForm();
     await fillForm({ area: 'Recursos Humanos', tipo: 'Outros' });
-    choose('Área', 'Segurança');
+    await choose('Área', 'Segurança');
     await until(() => expect(labelsOf('Tipo')).toEqual(['Selecionar Tipo', 'EPI', 'Outros']));
     expect(chosenIn('Tipo')).toBe('Outros');
     await attach('foto.png');
-    press('ENVIAR');
+    await press('ENVIAR');
     await until(() => screen.getByText('Mensagem enviada com sucesso!'));
     expect(sent()[0]?.body).toMatchObject({ area: 'Segurança', tipo: 'Outros' });
   });
@@ -148,7 +148,7 @@ describe('NovaComunicacao', () => {
     await openForm();
     await attach('contrato.pdf');
     pickFile(name);
-    press('ANEXAR');
+    await press('ANEXAR');
     await until(() =>
       expect(memoryAlerts.shown).toEqual([{ title: 'Anexo obrigatório', message: 'Por favor anexar um arquivo (pdf, jpg, png)', buttons: undefined }]),
     );
@@ -158,7 +158,7 @@ describe('NovaComunicacao', () => {
 
   it('shows the date with its mask as it is typed', async () => {
     await openForm();
-    typeDate('05032024');
+    await typeDate('05032024');
     expect(screen.getByLabelText('Data de referência')).toHaveProp('value', '05/03/2024');
   });
 
@@ -175,12 +175,12 @@ describe('NovaComunicacao', () => {
     ['no file where the area ("1") demands one', { area: 'Jurídico', tipo: 'Contrato', local: 'Campinas', date: '05032024', comment: 'x' }, 'Anexo obrigatório', 'Por favor anexar um arquivo (pdf, jpg, png)'],
   ])('stops %s with the alert of its check', async (_case, fields: { area?: string; tipo?: string; local?: string; date?: string; comment?: string }, title, message) => {
     await openForm();
-    if (fields.area) choose('Área', fields.area);
+    if (fields.area) await choose('Área', fields.area);
     if (fields.tipo) await until(() => choose('Tipo', fields.tipo as string));
-    if (fields.local) choose('Local', fields.local);
-    if (fields.date) typeDate(fields.date);
-    if (fields.comment) typeComment(fields.comment);
-    press('ENVIAR');
+    if (fields.local) await choose('Local', fields.local);
+    if (fields.date) await typeDate(fields.date);
+    if (fields.comment) await typeComment(fields.comment);
+    await press('ENVIAR');
     await until(() => expect(memoryAlerts.shown).toEqual([{ title, message, buttons: undefined }]));
     expect(sent()).toHaveLength(0);
     expect(screen.getByRole('button', { name: 'ENVIAR' })).toBeOnTheScreen();
@@ -189,7 +189,7 @@ describe('NovaComunicacao', () => {
   it('sends the fields in their order, the date as year-month-day and a comment of blanks as typed, without files', async () => {
     await openForm();
     await fillForm({ comment: '   ' });
-    press('ENVIAR');
+    await press('ENVIAR');
     await until(() => expect(sent()).toHaveLength(1));
     const body = withoutPushToken(sent()[0]?.body ?? {});
     expect(Object.keys(body)).toEqual(['area', 'tipo', 'regional', 'comentario', 'mes_referencia']);
@@ -205,8 +205,8 @@ describe('NovaComunicacao', () => {
     const contract = await attach('contrato.pdf');
     expect(screen.getByLabelText('foto.png')).toHaveProp('source', { uri: photo });
     expect(screen.getByText('contrato.pdf')).toBeOnTheScreen();
-    press('Remover rascunho.pdf');
-    press('ENVIAR');
+    await press('Remover rascunho.pdf');
+    await press('ENVIAR');
     await until(() => expect(sent()).toHaveLength(1));
     const body = withoutPushToken(sent()[0]?.body ?? {});
     expect(Object.keys(body)).toEqual(['area', 'tipo', 'regional', 'comentario', 'mes_referencia', 'arquivos', 'is_file_encoded']);
@@ -221,9 +221,9 @@ describe('NovaComunicacao', () => {
   it('adds nothing when the pick is cancelled or fails', async () => {
     await openForm();
     memoryDocumentPicker.next({ canceled: true });
-    press('ANEXAR');
+    await press('ANEXAR');
     memoryDocumentPicker.next(new Error('picker broke'));
-    press('ANEXAR');
+    await press('ANEXAR');
     await until(() => expect(memoryDocumentPicker.calls).toHaveLength(2));
     await advance(0);
     expect(screen.queryByRole('button', { name: /^Remover/ })).toBeNull();
@@ -234,7 +234,7 @@ describe('NovaComunicacao', () => {
     const answer = deferred<Answer>();
     answers['comunicacao-orvik'] = () => answer.promise;
     await fillForm();
-    press('ENVIAR');
+    await press('ENVIAR');
     await until(() => screen.getByTestId('new-communication-sending'));
     answer.resolve({ status: 200, raw: 'not json', contentType: 'text/plain' });
     await until(() => screen.getByText('Mensagem enviada com sucesso!'));
@@ -248,9 +248,9 @@ describe('NovaComunicacao', () => {
     expect(screen.getByPlaceholderText('Escrever comentário')).toHaveProp('value', '');
 
     await fillForm();
-    press('ENVIAR');
+    await press('ENVIAR');
     await until(() => screen.getByText('ENVIAR UMA NOVA MENSAGEM'));
-    press('ENVIAR UMA NOVA MENSAGEM');
+    await press('ENVIAR UMA NOVA MENSAGEM');
     expect(screen.getByLabelText('Data de referência')).toHaveProp('value', '');
     expect(screen.queryByLabelText('Tipo')).toBeNull();
   });
@@ -268,14 +268,14 @@ describe('NovaComunicacao', () => {
     await fillForm({ area: 'Segurança', tipo: 'EPI', local: 'São Paulo' });
     const photo = await attach('foto.png');
     await attach('contrato.pdf');
-    press('ENVIAR');
+    await press('ENVIAR');
     await until(() => expect(sent()).toHaveLength(1));
     await advance(wait);
     await until(() => screen.getByText('Falha ao enviar a mensagem!'));
     expect(screen.getByText('Ocorreu um problema ao enviar sua mensagem, tente novamente mais tarde.')).toBeOnTheScreen();
     expect(screen.getByTestId('send-result-failure')).toBeOnTheScreen();
 
-    press('ENVIAR UMA NOVA MENSAGEM');
+    await press('ENVIAR UMA NOVA MENSAGEM');
     expect([chosenIn('Área'), chosenIn('Tipo'), chosenIn('Local')]).toEqual(['Segurança', 'EPI', 'São Paulo']);
     expect(screen.getByLabelText('Data de referência')).toHaveProp('value', '05/03/2024');
     expect(screen.getByPlaceholderText('Escrever comentário')).toHaveProp('value', 'O vale veio errado.');
@@ -284,10 +284,10 @@ describe('NovaComunicacao', () => {
 
     // Sent again as it was; only now the form empties.
     answers['comunicacao-orvik'] = { status: 201, body: { data: { id: 99 } } };
-    press('ENVIAR');
+    await press('ENVIAR');
     await until(() => screen.getByText('Mensagem enviada com sucesso!'));
     expect(sent()[1]?.body).toEqual(sent()[0]?.body);
-    press('ENVIAR UMA NOVA MENSAGEM');
+    await press('ENVIAR UMA NOVA MENSAGEM');
     expect(screen.getByPlaceholderText('Escrever comentário')).toHaveProp('value', '');
     expect(chosenIn('Área')).toBe('Selecionar Área');
     expect(screen.queryByRole('button', { name: /^Remover / })).toBeNull();
@@ -297,7 +297,7 @@ describe('NovaComunicacao', () => {
     await openForm();
     answers['comunicacao-orvik'] = { status: 401, body: {} };
     await fillForm();
-    press('ENVIAR');
+    await press('ENVIAR');
     await until(() => screen.getByTestId('session-spinner'));
     expect(screen.queryByText('Mensagem enviada com sucesso!')).toBeNull();
   });
@@ -325,8 +325,8 @@ describe('NovaComunicacao', () => {
   it('stops at "Tipo inválido" when the categories failed, whatever the area', async () => {
     answers['client/settings/categories'] = { status: 500, body: {} };
     await openForm({ typesFail: true });
-    choose('Área', 'Recursos Humanos');
-    press('ENVIAR');
+    await choose('Área', 'Recursos Humanos');
+    await press('ENVIAR');
     await until(() => expect(memoryAlerts.last()?.title).toBe('Tipo inválido'));
   });
 });

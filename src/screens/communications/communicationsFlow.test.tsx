@@ -40,7 +40,7 @@ async function companyAnswers(id: number, text: string): Promise<void> {
   });
   const { notificationId } = (await answer.json()) as { notificationId: number };
   const data = { title: 'Nova mensagem', body: text, data: JSON.stringify({ id_comunicacao: id }), id_notificacao: String(notificationId) };
-  act(() => memoryNotifications.emit({ kind: 'received', title: 'Nova mensagem', body: text, data }));
+  await act(() => memoryNotifications.emit({ kind: 'received', title: 'Nova mensagem', body: text, data }));
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -51,20 +51,20 @@ async function openList() {
   const inAnalysis = await seededId('EM_ANALISE');
   const { cpf, password } = standIn.account('regular');
   await signInToPrivateRoutes(cpf, password);
-  press('Comunicação Interna');
+  await press('Comunicação Interna');
   await until(() => expect(screen.getByTestId(`communication-counter-${inAnalysis}`)).toHaveTextContent('2'), STORE_TICK);
 }
 
 /** From the list: "ADICIONAR", then a holiday request filled in, area to comment. */
 async function fillVacationRequest() {
   await openList();
-  press('ADICIONAR');
+  await press('ADICIONAR');
   await until(() => expect(screen.getByLabelText('Local').props.items).toHaveLength(4), STORE_TICK);
   await until(() => fireEvent(screen.getByLabelText('Área'), 'valueChange', 'Recursos Humanos', 1), STORE_TICK);
   await until(() => fireEvent(screen.getByLabelText('Tipo'), 'valueChange', 'Férias', 5), STORE_TICK);
-  fireEvent(screen.getByLabelText('Local'), 'valueChange', 'Campinas', 2);
-  fireEvent.changeText(screen.getByLabelText('Data de referência'), '01072025');
-  fireEvent.changeText(screen.getByPlaceholderText('Escrever comentário'), 'Quero marcar férias em julho.');
+  await fireEvent(screen.getByLabelText('Local'), 'valueChange', 'Campinas', 2);
+  await fireEvent.changeText(screen.getByLabelText('Data de referência'), '01072025');
+  await fireEvent.changeText(screen.getByPlaceholderText('Escrever comentário'), 'Quero marcar férias em julho.');
   await until(() => screen.getByDisplayValue('Quero marcar férias em julho.'));
 }
 
@@ -73,10 +73,10 @@ describe('communications in the app, against the stand-in backend', () => {
     const inAnalysis = await seededId('EM_ANALISE');
     await openList();
     expect(screen.getByTestId(`communication-counter-${inAnalysis}`)).toHaveTextContent('2');
-    fireEvent.press(screen.getByTestId(`communication-row-${inAnalysis}`));
+    await fireEvent.press(screen.getByTestId(`communication-row-${inAnalysis}`));
     await until(() => screen.getByRole('heading', { name: `${inAnalysis} - Segurança do Trabalho` }), STORE_TICK);
     expect(screen.getByText('Tamanho G.')).toBeOnTheScreen();
-    press('Voltar');
+    await press('Voltar');
     await until(() => screen.getByTestId(`communication-row-${inAnalysis}`), STORE_TICK);
     // The rows come first, then the counters without this one.
     await until(() => expect(screen.queryByTestId(`communication-counter-${inAnalysis}`)).toBeNull(), STORE_TICK);
@@ -85,18 +85,18 @@ describe('communications in the app, against the stand-in backend', () => {
   it('keeps the closed filter when the user leaves and comes back', async () => {
     const refused = await seededId('RECUSADO');
     await openList();
-    fireEvent(closedSwitch(), 'valueChange', true);
+    await fireEvent(closedSwitch(), 'valueChange', true);
     await until(() => screen.getByTestId(`communication-row-${refused}`), STORE_TICK);
     expect(within(screen.getByTestId(`communication-row-${refused}`)).getByText('recusado')).toBeOnTheScreen();
-    press('Voltar');
+    await press('Voltar');
     await until(() => screen.getByTestId('home-tiles'), STORE_TICK);
-    press('Comunicação Interna');
+    await press('Comunicação Interna');
     await until(() => screen.getByTestId(`communication-row-${refused}`), STORE_TICK);
   });
 
   it('files a new communication, shows the green result and, 5 s later, the list that holds it', async () => {
     await fillVacationRequest();
-    press('ENVIAR');
+    await press('ENVIAR');
     await until(() => screen.getByText('Mensagem enviada com sucesso!'), STORE_TICK);
     const filed = await seededId('PENDENTE');
     const before = appRequests.started;
@@ -120,10 +120,10 @@ describe('communications in the app, against the stand-in backend', () => {
     await asEmployee(token, 'POST', 'notificacao/visualizacao-multipla', { ids: others });
 
     await openList();
-    fireEvent.press(screen.getByTestId(`communication-row-${inAnalysis}`));
+    await fireEvent.press(screen.getByTestId(`communication-row-${inAnalysis}`));
     await until(() => screen.getByRole('heading', { name: `${inAnalysis} - Segurança do Trabalho` }), STORE_TICK);
     const before = appRequests.started;
-    press('Voltar');
+    await press('Voltar');
     await until(() => screen.getByTestId(`communication-row-${inAnalysis}`), STORE_TICK);
     await until(() => {
       expect(appRequests.started).toBeGreaterThanOrEqual(before + 2);
@@ -137,13 +137,13 @@ describe('communications in the app, against the stand-in backend', () => {
     // A name longer than any disk takes: the stand-in answers 422.
     const longName = `${'escala de férias '.repeat(20)}.pdf`;
     pickFile(longName);
-    press('ANEXAR');
+    await press('ANEXAR');
     await until(() => screen.getByText(longName), STORE_TICK);
-    press('ENVIAR');
+    await press('ENVIAR');
     await until(() => screen.getByText('Falha ao enviar a mensagem!'), STORE_TICK);
     await advance(RESULT_VIEW_MS);
     await until(() => screen.getByRole('button', { name: 'ADICIONAR' }), STORE_TICK);
-    press('ADICIONAR');
+    await press('ADICIONAR');
     await until(() => screen.getByText(longName), STORE_TICK);
     expect(screen.getByPlaceholderText('Escrever comentário')).toHaveProp('value', 'Quero marcar férias em julho.');
     expect(screen.getByLabelText('Data de referência')).toHaveProp('value', '01/07/2025');
@@ -159,9 +159,9 @@ describe('communications in the app, against the stand-in backend', () => {
     await until(() => expect(screen.getByTestId(`communication-counter-${inAnalysis}`)).toHaveTextContent('3'), STORE_TICK);
     expect(memoryNotifications.raised.map((raised) => raised.title)).toEqual(['Nova mensagem']);
 
-    fireEvent.press(screen.getByTestId(`communication-row-${inAnalysis}`));
+    await fireEvent.press(screen.getByTestId(`communication-row-${inAnalysis}`));
     await until(() => screen.getByText('O colete chegou.'), STORE_TICK);
-    fireEvent.changeText(screen.getByPlaceholderText('Escrever comentário'), 'Posso busc');
+    await fireEvent.changeText(screen.getByPlaceholderText('Escrever comentário'), 'Posso busc');
     await companyAnswers(inAnalysis, 'Retire na portaria.');
     await until(() => screen.getByText('Retire na portaria.'), STORE_TICK);
     expect(screen.getByPlaceholderText('Escrever comentário')).toHaveProp('value', 'Posso busc');
@@ -171,14 +171,14 @@ describe('communications in the app, against the stand-in backend', () => {
   it('does not load the list again for an answer that arrives while another screen shows', async () => {
     const inAnalysis = await seededId('EM_ANALISE');
     await openList();
-    press('Voltar');
+    await press('Voltar');
     await until(() => screen.getByTestId('home-tiles'), STORE_TICK);
     await until(() => expect(appRequests.open).toBe(0), STORE_TICK);
     const before = appRequests.started;
     await companyAnswers(inAnalysis, 'O colete chegou.');
     await until(() => expect(memoryNotifications.raised).toHaveLength(1), STORE_TICK);
     // Back on the list: its own load and counters, and nothing before them.
-    press('Comunicação Interna');
+    await press('Comunicação Interna');
     await until(() => expect(screen.getByTestId(`communication-counter-${inAnalysis}`)).toHaveTextContent('3'), STORE_TICK);
     await until(() => expect(appRequests.open).toBe(0), STORE_TICK);
     expect(appRequests.started).toBe(before + 2);

@@ -44,7 +44,7 @@ async function openList() {
 
 /** Leaves for Home by the tab bar and comes back through the home tile. */
 async function comeBack() {
-  fireEvent.press(screen.getByText('Home'));
+  await fireEvent.press(screen.getByText('Home'));
   await openDocumentList();
 }
 
@@ -97,7 +97,7 @@ describe('Docs', () => {
     expect(screen.getByRole('button', { name: 'Termos de uso' })).toBeOnTheScreen();
 
     answers.documentos = list(entry(1, 'Regulamento', 'ACEITO'));
-    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
     await until(() => expectEntries(['Regulamento, aceito']));
     expect(screen.queryByTestId('load-failure')).toBeNull();
     expect(listRequests()).toBe(2);
@@ -107,7 +107,7 @@ describe('Docs', () => {
     answers.documentos = { status: 500, body: {} };
     await openList();
     await until(() => screen.getByTestId('load-failure'));
-    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
     await until(() => expect(listRequests()).toBe(2));
     await until(() => screen.getByTestId('load-failure'));
     expectEntries([]);
@@ -117,7 +117,7 @@ describe('Docs', () => {
     answers.documentos = { status: 401, body: {} };
     await signInToPrivateRoutes('11144477735', 'orvik123');
     await until(() => screen.getByText('Documentos'), STORE_TICK);
-    fireEvent.press(screen.getByText('Documentos'));
+    await fireEvent.press(screen.getByText('Documentos'));
     await passSignOut();
     expect(screen.getByText('ENTRAR')).toBeOnTheScreen();
   });

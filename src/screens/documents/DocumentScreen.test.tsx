@@ -74,7 +74,7 @@ describe('the detail request', () => {
       await signInToPrivateRoutes('11144477735', 'orvik123');
       await until(() => screen.getByText('Documentos'), STORE_TICK);
       await openDocumentList();
-      fireEvent.press(await until(() => screen.getByRole('button', { name: 'Contrato, não aceito' })));
+      await fireEvent.press(await until(() => screen.getByRole('button', { name: 'Contrato, não aceito' })));
       await until(() => expect(sent('documentos/7')).toHaveLength(1));
       await advance(wait);
       await until(() => screen.getByTestId('load-failure'));
@@ -87,7 +87,7 @@ describe('the detail request', () => {
       expect(lines.some((line) => /documentos\/7 failed|without data\.documento/.test(line))).toBe(true);
       // The way back stays; the list loads again as it comes into view.
       answers.documentos = list(entry({ nome_documento: 'Contrato revisto' }));
-      fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
       await until(() => screen.getByRole('button', { name: 'Contrato revisto, não aceito' }));
     },
   );
@@ -97,7 +97,7 @@ describe('the detail request', () => {
     await openFirstDocument();
     await until(() => screen.getByTestId('load-failure'));
     answers['documentos/7'] = detail();
-    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
     await until(() => screen.getByRole('heading', { name: 'Contrato de Trabalho' }));
     expect(sent('documentos/7')).toHaveLength(2);
     expect(screen.getByTestId('pdf-source')).toHaveTextContent(PDF);
@@ -130,7 +130,7 @@ describe('the detail request', () => {
     await signInToPrivateRoutes('11144477735', 'orvik123');
     await until(() => screen.getByText('Documentos'), STORE_TICK);
     await openDocumentList();
-    fireEvent.press(await until(() => screen.getByRole('button', { name: 'Contrato, não aceito' })));
+    await fireEvent.press(await until(() => screen.getByRole('button', { name: 'Contrato, não aceito' })));
     await until(() => screen.getByTestId('load-failure'));
     expect(seen.filter((request) => request.path.startsWith('documentos/'))).toEqual([]);
   });
@@ -140,7 +140,7 @@ describe('the detail request', () => {
     await signInToPrivateRoutes('11144477735', 'orvik123');
     await until(() => screen.getByText('Documentos'), STORE_TICK);
     await openDocumentList();
-    fireEvent.press(await until(() => screen.getByRole('button', { name: 'Contrato, não aceito' })));
+    await fireEvent.press(await until(() => screen.getByRole('button', { name: 'Contrato, não aceito' })));
     await passSignOut();
     expect(screen.getByText('ENTRAR')).toBeOnTheScreen();
   });
@@ -174,7 +174,7 @@ describe('a text that cannot be drawn', () => {
     await openFirstDocument();
     await until(() => screen.getByTestId('load-failure'));
     memoryHtmlView.reset();
-    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
     await until(() => screen.getByRole('button', { name: 'ACEITO' }));
     await signDocument();
     await until(() => screen.getByTestId('signing-result-success'));
@@ -208,7 +208,7 @@ describe('the PDF viewer', () => {
     expect(screen.getByText('Carregando PDF...')).toBeOnTheScreen();
     expect(lines.some((line) => line.startsWith('Cannot render PDF') && line.includes('damaged file'))).toBe(true);
     expect(screen.getByTestId('html-source')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'BAIXAR' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'BAIXAR' }));
     await until(() => expect(memoryDownloads.requests).toHaveLength(1));
   });
 });
@@ -228,7 +228,7 @@ describe('the download', () => {
   ])('keeps %j with the file %j to one file in the pictures folder: %j', async (nome, arquivo, saved) => {
     answers.documentos = list(entry({ nome_documento: nome, arquivo }));
     await openFirstDocument(`${nome}, não aceito`);
-    fireEvent.press(screen.getByRole('button', { name: 'BAIXAR' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'BAIXAR' }));
     await until(() => expect(memoryAlerts.shown.map((alert) => alert.message)).toEqual(['Documento baixado com sucesso']));
     expect(memoryDownloads.requests).toEqual([expect.objectContaining({ url: PDF, name: saved })]);
   });
@@ -240,7 +240,7 @@ describe('the download', () => {
   ])('saves nothing for the name %j with the file %j, which names no file, and logs it', async (nome, arquivo) => {
     answers.documentos = list(entry({ nome_documento: nome, arquivo }));
     await openFirstDocument(`${nome}, não aceito`);
-    fireEvent.press(screen.getByRole('button', { name: 'BAIXAR' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'BAIXAR' }));
     await until(() => expect(lines.some((line) => /^Documents: download failed .*refused file name/.test(line))).toBe(true));
     expect(memoryDownloads.requests).toEqual([]);
     expect(memoryAlerts.shown).toEqual([]);
@@ -250,7 +250,7 @@ describe('the download', () => {
   it('on failure shows nothing, logs it and gives the button back', async () => {
     memoryDownloads.failNext(new Error('no room'));
     await openFirstDocument();
-    fireEvent.press(screen.getByRole('button', { name: 'BAIXAR' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'BAIXAR' }));
     await until(() => expect(lines.some((line) => line.startsWith('Documents: download failed') && line.includes('no room'))).toBe(true));
     expect(memoryAlerts.shown).toEqual([]);
     expect(screen.getByRole('button', { name: 'BAIXAR' })).toBeOnTheScreen();

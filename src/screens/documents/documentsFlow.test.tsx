@@ -44,11 +44,11 @@ describe('Docs', () => {
 
   it('opens the code of ethics from "Termos de uso", and its back arrow goes Home after it', async () => {
     await signInToDocuments();
-    fireEvent.press(screen.getByRole('button', { name: 'Termos de uso' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Termos de uso' }));
     await until(() => expect(route()).toBe('TermsAprovado'));
-    fireEvent.press(screen.getByTestId('ethics-back'));
+    await fireEvent.press(screen.getByTestId('ethics-back'));
     await until(() => expect(route()).toBe('Docs'));
-    fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
     await until(() => expect(route()).toBe('Home'));
   });
 });
@@ -64,7 +64,7 @@ describe('Documents', () => {
     const order = screen.getAllByTestId(/^(pdf-view|document-text)$/).map((view) => view.props.testID);
     expect(order).toEqual(['pdf-view', 'document-text']);
 
-    fireEvent.press(screen.getByRole('button', { name: 'BAIXAR' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'BAIXAR' }));
     await until(() => expect(memoryAlerts.last()).toEqual({ title: 'Documento', message: 'Documento baixado com sucesso', buttons: undefined }));
     expect(memoryDownloads.requests).toEqual([{ url: shownPdf, name: '/Contrato de Trabalho.v2', description: 'downloading file...' }]);
 
@@ -84,7 +84,7 @@ describe('Documents', () => {
     await advance(1);
     await until(() => expect(route()).toBe('Menu'));
 
-    fireEvent.press(screen.getByText('Home'));
+    await fireEvent.press(screen.getByText('Home'));
     await openDocumentList();
     await openDocument('Contrato de Trabalho, aceito');
     expect(screen.getByText('Termo já aceito')).toBeOnTheScreen();
@@ -96,7 +96,7 @@ describe('Documents', () => {
     await signInToDocuments();
     await openDocument('Termo de Confidencialidade, não aceito');
     const before = appRequests.started;
-    fireEvent.press(screen.getByRole('button', { name: 'NÃO ACEITO' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'NÃO ACEITO' }));
     await until(() => expect(route()).toBe('Docs'));
     // The list loads again and shows the same entries: wait for that answer itself.
     await until(() => {
@@ -120,10 +120,10 @@ describe('Documents', () => {
     await signInToDocuments();
     await openDocument('Regulamento Interno, aceito');
     expect(screen.getByText('Termo já aceito')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
     await until(() => expect(route()).toBe('Docs'));
     await openDocument('Termo de Confidencialidade, não aceito');
-    fireEvent.press(screen.getByRole('button', { name: 'BAIXAR' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'BAIXAR' }));
     await until(() => expect(memoryDownloads.requests.map((request) => request.name)).toEqual(['/Termo de Confidencialidade']));
   });
 });

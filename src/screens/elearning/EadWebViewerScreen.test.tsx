@@ -83,7 +83,7 @@ describe('the first visit, with no token_ead', () => {
     answers['POST login'] = () => held.promise;
     await openViewer();
     await until(() => expect(seen).toHaveLength(1));
-    await screen.unmountAsync();
+    await screen.unmount();
     held.resolve(signedIn('tarde'));
     await until(() => expect(logLines).toContain('EadWebViewer: the screen closed before the sign-in to the site ended; its token is not kept'));
     expect(memorySecureStore.entries().token_ead).toBeUndefined();
@@ -150,7 +150,7 @@ describe('a fresh sign-in that fails', () => {
     await openAndWait(1);
     await until(() => screen.getByTestId('load-failure'));
     answers['POST login'] = signedIn('segunda');
-    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
     expect(spinner()).toBeOnTheScreen();
     await until(() => expect(memorySecureStore.entries().token_ead).toBe('segunda'));
     await advance(EAD_SPINNER_MS - 1);

@@ -26,14 +26,14 @@ const tabBar = () => screen.getByTestId('tab-bar');
 
 /** Taps "EAD" and passes the spinner once the stores have been read and written. */
 async function openEad() {
-  fireEvent.press(screen.getByRole('button', { name: 'EAD' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'EAD' }));
   expect(await until(() => screen.getByTestId('ead-spinner'))).toBeOnTheScreen();
   await advance(EAD_SPINNER_MS);
   return until(shownView, STORE_TICK);
 }
 
-function goHome() {
-  fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+async function goHome() {
+  await fireEvent.press(screen.getByRole('button', { name: 'Home' }));
   expect(screen.getByTestId('home-tiles')).toBeOnTheScreen();
 }
 
@@ -52,7 +52,7 @@ it('signs in to the site on the first visit, then opens its root while the token
   expect(await siteAt(first.uri)).toContain(regular.name);
   expect(tabBar()).toHaveStyle({ backgroundColor: EAD_TAB_BAR_BACKGROUND });
 
-  goHome();
+  await goHome();
   expect(tabBar()).toHaveStyle({ backgroundColor: backgroundTab });
   const second = await openEad();
   expect(second.uri).toBe(SITE);
@@ -73,7 +73,7 @@ it('signs in afresh when the site refuses the stored token, and the app stays si
 
 it('shows the last address again when a later visit finds no password', async () => {
   const first = await openEad();
-  goHome();
+  await goHome();
   // The site no longer takes the token, and the password is gone.
   memorySecureStore.seed({ token_ead: 'recusado' });
   void memorySecureStore.removeItem('pass');
@@ -87,17 +87,17 @@ it.each([
   ['the frame\'s own full screen (web)', (view: WebViewProps, fullScreen: boolean) => view.onFullScreenChange(fullScreen)],
 ])('hides the tab bar while the page is in full screen, told by %s', async (_case, tell) => {
   const view = await openEad();
-  act(() => tell(view, true));
+  await act(() => tell(view, true));
   expect(screen.queryByTestId('tab-bar')).toBeNull();
-  act(() => tell(view, false));
+  await act(() => tell(view, false));
   expect(tabBar()).toHaveStyle({ backgroundColor: EAD_TAB_BAR_BACKGROUND });
 });
 
 it('ignores any other message of the page', async () => {
   const view = await openEad();
-  act(() => view.onMessage('enterFullScreen', SITE));
-  act(() => view.onMessage('exitfullscreen', SITE));
-  act(() => view.onMessage('{"type":"exitFullScreen"}', SITE));
+  await act(() => view.onMessage('enterFullScreen', SITE));
+  await act(() => view.onMessage('exitfullscreen', SITE));
+  await act(() => view.onMessage('{"type":"exitFullScreen"}', SITE));
   expect(screen.queryByTestId('tab-bar')).toBeNull();
 });
 
@@ -108,17 +108,17 @@ it.each([
   ['no address at all', ''],
 ])('leaves the tab bar alone when the full-screen message comes from %s', async (_case, from) => {
   const view = await openEad();
-  act(() => view.onMessage('enterFullScreen', from));
+  await act(() => view.onMessage('enterFullScreen', from));
   expect(tabBar()).toBeOnTheScreen();
-  act(() => view.onMessage('enterFullScreen', `${SITE}/aulas/1`));
+  await act(() => view.onMessage('enterFullScreen', `${SITE}/aulas/1`));
   expect(screen.queryByTestId('tab-bar')).toBeNull();
-  act(() => view.onMessage('exitFullScreen', from));
+  await act(() => view.onMessage('exitFullScreen', from));
   expect(screen.queryByTestId('tab-bar')).toBeNull();
 });
 
 it('leaves full screen when Home comes into view, as after the back button', async () => {
   const view = await openEad();
-  act(() => view.onMessage('enterFullScreen', SITE));
-  act(() => handleChangeScreen('Home'));
+  await act(() => view.onMessage('enterFullScreen', SITE));
+  await act(() => handleChangeScreen('Home'));
   expect(await until(tabBar)).toHaveStyle({ backgroundColor: backgroundTab });
 });

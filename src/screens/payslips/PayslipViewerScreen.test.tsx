@@ -51,7 +51,7 @@ describe('HoleriteDocumento', () => {
   ])('saves %s as %s, from the address as given', async (fileName, savedName) => {
     await openViewer({ urlFile: address, fileName });
     await passLoading();
-    fireEvent.press(downloadButton());
+    await fireEvent.press(downloadButton());
     await until(() => expect(memoryDownloads.requests).toEqual([expect.objectContaining({ url: address, name: savedName })]));
     expect(await until(() => downloadButton())).toBeOnTheScreen();
     expect(lines).toEqual([]);
@@ -63,7 +63,7 @@ describe('HoleriteDocumento', () => {
   ])('keeps %j to one file in the pictures folder: saved as %j', async (fileName, savedName) => {
     await openViewer({ urlFile: address, fileName });
     await passLoading();
-    fireEvent.press(downloadButton());
+    await fireEvent.press(downloadButton());
     await until(() => expect(memoryDownloads.requests).toEqual([expect.objectContaining({ name: savedName })]));
     expect(await until(() => downloadButton())).toBeOnTheScreen();
   });
@@ -71,7 +71,7 @@ describe('HoleriteDocumento', () => {
   it.each([['.'], ['..'], ['']])('saves nothing for the file name %j, which names no file, and logs it', async (fileName) => {
     await openViewer({ urlFile: address, fileName });
     await passLoading();
-    fireEvent.press(downloadButton());
+    await fireEvent.press(downloadButton());
     await until(() => expect(lines).toEqual([expect.stringMatching(/^HoleriteDocumento: download failed .*refused file name/)]));
     expect(memoryDownloads.requests).toEqual([]);
     expect(downloadButton()).toBeOnTheScreen();
@@ -80,7 +80,7 @@ describe('HoleriteDocumento', () => {
   it('does nothing on "Baixar" without urlFile, and logs that the empty viewer cannot render', async () => {
     await openViewer({ fileName: 'holerite-03-2024.pdf' });
     await passLoading();
-    fireEvent.press(downloadButton());
+    await fireEvent.press(downloadButton());
     await advance(100);
     expect(memoryDownloads.requests).toEqual([]);
     expect(downloadButton()).toBeOnTheScreen();
@@ -95,9 +95,9 @@ describe('HoleriteDocumento', () => {
     await openViewer({ urlFile: address, fileName: 'recibo.03.2024.pdf' });
     await passLoading();
 
-    fireEvent.press(downloadButton());
+    await fireEvent.press(downloadButton());
     const waiting = await until(() => screen.getByRole('button', { name: 'Aguarde..' }));
-    fireEvent.press(waiting);
+    await fireEvent.press(waiting);
     await until(() => expect(download).toHaveBeenCalledTimes(2));
     expect(download.mock.calls.map(([request]) => request.name)).toEqual(['/recibo.03', '/recibo.03']);
 
@@ -112,7 +112,7 @@ describe('HoleriteDocumento', () => {
     memoryDownloads.failNext(new Error('download failed (HTTP 404)'));
     await openViewer({ urlFile: address, fileName: 'informe' });
     await passLoading();
-    fireEvent.press(downloadButton());
+    await fireEvent.press(downloadButton());
     await until(() => expect(lines).toEqual([expect.stringContaining('download failed (HTTP 404)')]));
     expect(downloadButton()).toBeOnTheScreen();
     expect(memoryAlerts.shown).toEqual([]);
@@ -123,7 +123,7 @@ describe('HoleriteDocumento', () => {
     await openViewer({ urlFile: address, fileName: 'informe' });
     await passLoading();
     await until(() => expect(lines).toEqual([expect.stringMatching(/^Cannot render PDF .*corrupt file/)]));
-    fireEvent.press(downloadButton());
+    await fireEvent.press(downloadButton());
     await until(() => expect(memoryDownloads.requests).toHaveLength(1));
   });
 

@@ -76,7 +76,7 @@ describe('Holerite', () => {
     answers['holerite/listar/2023'] = payslips(entry(2023, '11', 1, 'Holerite Novembro/2023'));
     await renderScreen(PayslipListScreen, { user });
     await until(() => screen.getByText('Holerites para o ano selecionado ainda não estão disponíveis'));
-    chooseYear(2023);
+    await chooseYear(2023);
     await until(() => expect(rows()).toHaveLength(1));
     expect(dropDown()).toEqual({
       options: [
@@ -85,11 +85,11 @@ describe('Holerite', () => {
       ],
       selected: 'Ano Referência 2023',
     });
-    chooseYear(2023);
-    chooseYear(2026);
+    await chooseYear(2023);
+    await chooseYear(2026);
     // An offered year loads after them: a request for either would have come first.
     answers['holerite/listar/2024'] = payslips(entry(2024, '05', 1, 'Holerite Maio/2024'));
-    chooseYear(2024);
+    await chooseYear(2024);
     await until(() => expect(rows().map((row) => row.props.accessibilityLabel)).toEqual(['Holerite Maio/2024']));
     expect(seen).toEqual(['holerite/listar/2026', 'holerite/listar/2023', 'holerite/listar/2024']);
   });
@@ -130,14 +130,14 @@ describe('Holerite in the app', () => {
     answers['holerite/listar/2024'] = payslips(entry(2024, '05', 1, 'Holerite Maio/2024'));
     answers['holerite/listar/2023'] = payslips(entry(2023, '11', 1, 'Holerite Novembro/2023'));
     await signInToPrivateRoutes('11144477735', 'orvik123');
-    fireEvent.press(await until(() => screen.getByRole('button', { name: 'Holerites' })));
+    await fireEvent.press(await until(() => screen.getByRole('button', { name: 'Holerites' })));
     await until(() => expect(rows()).toHaveLength(1));
 
-    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
-    fireEvent.press(await until(() => screen.getByRole('button', { name: 'Holerites' })));
+    await fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    await fireEvent.press(await until(() => screen.getByRole('button', { name: 'Holerites' })));
     expect(await until(() => screen.getByRole('button', { name: 'Holerite Maio/2024' }))).toBeOnTheScreen();
     // A change of year asks next: a reload on coming back would have gone before it.
-    chooseYear(2023);
+    await chooseYear(2023);
     await until(() => screen.getByRole('button', { name: 'Holerite Novembro/2023' }));
     expect(seen.filter((path) => path.startsWith('holerite/'))).toEqual(['holerite/listar/2024', 'holerite/listar/2023']);
   });
@@ -153,7 +153,7 @@ describe('InformeRendimento', () => {
     expect(seen).toEqual(['informe-rendimento/listar/2025']);
 
     answers['informe-rendimento/listar/2024'] = reports(entry(2024, '12', 1, 'Comprovante anual'));
-    chooseYear(2024);
+    await chooseYear(2024);
     await until(() => expect(rows()).toHaveLength(1));
     expect(screen.getByText('Informe de Rendimentos 2024', { exact: false })).toBeOnTheScreen();
   });
@@ -193,7 +193,7 @@ describe.each([
     expect(screenLines).toHaveLength(logs ? 1 : 0);
 
     answers[path] = answer(entry(2024, '03', 1, 'Março/2024'));
-    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
     await until(() => expect(rows()).toHaveLength(1));
     expect(seen).toEqual([path, path]);
     expect(screen.queryByTestId('load-failure')).toBeNull();

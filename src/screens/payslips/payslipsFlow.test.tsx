@@ -21,12 +21,12 @@ const chooseYear = (year: number) => fireEvent(screen.getByLabelText('Selecione 
 
 it('lists a year of payslips, opens one as PDF from an address that needs no token, saves it, and goes back', async () => {
   await signInDismissed();
-  fireEvent.press(screen.getByRole('button', { name: 'Holerites' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Holerites' }));
   const thisYear = new Date().getFullYear();
   await until(() => row(`Holerite Janeiro/${thisYear}`));
 
-  chooseYear(2023);
-  fireEvent.press(await until(() => row('13º Salário Dezembro/2023')));
+  await chooseYear(2023);
+  await fireEvent.press(await until(() => row('13º Salário Dezembro/2023')));
   await until(() => screen.getByText('Carregando PDF...'));
   await advance(PDF_LOADING_MS);
   const address = (await until(() => screen.getByTestId('pdf-source'))).props.children as string;
@@ -34,34 +34,34 @@ it('lists a year of payslips, opens one as PDF from an address that needs no tok
   expect(file.headers.get('content-type')).toBe('application/pdf');
   expect(Buffer.from(await file.arrayBuffer()).subarray(0, 5).toString()).toBe('%PDF-');
 
-  fireEvent.press(screen.getByRole('button', { name: 'Baixar' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Baixar' }));
   await until(() => expect(memoryDownloads.requests).toEqual([expect.objectContaining({ url: address, name: '/recibo.13' })]));
 
   // Back to the list as it was left: 2023, without a new load.
-  fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
   expect(await until(() => row('Holerite Novembro/2023'))).toBeOnTheScreen();
   expect(screen.queryByTestId('year-list-loading')).toBeNull();
-  fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
   expect(await until(() => screen.getByTestId('home-tiles'))).toBeOnTheScreen();
 });
 
 it('leads back to Home from the list, whatever screen came before it', async () => {
   await signInDismissed();
-  act(() => handleChangeScreen('Menu'));
-  act(() => handleChangeScreen('InformeRendimento'));
+  await act(() => handleChangeScreen('Menu'));
+  await act(() => handleChangeScreen('InformeRendimento'));
   await until(() => screen.getByText(`Informe de Rendimentos ${new Date().getFullYear()}`, { exact: false }));
-  fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
   expect(await until(() => screen.getByTestId('home-tiles'))).toBeOnTheScreen();
 });
 
 it('opens the income report of 2024 and saves it under the name without a dot', async () => {
   await signInDismissed();
-  fireEvent.press(screen.getByRole('button', { name: 'Informe de Rendimentos' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Informe de Rendimentos' }));
   await until(() => screen.getByLabelText('Selecione o ano de referência.'));
-  chooseYear(2024);
-  fireEvent.press(await until(() => row('Informe de Rendimentos 2024')));
+  await chooseYear(2024);
+  await fireEvent.press(await until(() => row('Informe de Rendimentos 2024')));
   await until(() => screen.getByText('Carregando PDF...'));
   await advance(PDF_LOADING_MS);
-  fireEvent.press(await until(() => screen.getByRole('button', { name: 'Baixar' })));
+  await fireEvent.press(await until(() => screen.getByRole('button', { name: 'Baixar' })));
   await until(() => expect(memoryDownloads.requests).toEqual([expect.objectContaining({ name: '/informe' })]));
 });

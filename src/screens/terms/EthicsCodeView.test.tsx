@@ -33,9 +33,9 @@ describe('EthicsCodeView downloads', () => {
     ['no client id', { cliente_termo_uso_es: [3] }, portuguese],
   ])('give %s the right files on a Portuguese phone, with the alert in Portuguese', async (_case, user, files) => {
     await showView(user);
-    fireEvent.press(completeButton());
+    await fireEvent.press(completeButton());
     await until(() => expect(memoryAlerts.shown).toHaveLength(1));
-    fireEvent.press(shortButton());
+    await fireEvent.press(shortButton());
     await until(() => expect(memoryAlerts.shown).toHaveLength(2));
     expect(memoryDownloads.requests).toEqual([
       { url: `${MEDIA}${files.complete}`, name: files.complete, description: 'downloading file...' },
@@ -81,10 +81,10 @@ describe('EthicsCodeView downloads', () => {
   it('shows "Aguarde..." on the last one started only, clears both when either ends, and alerts for each', async () => {
     await showView();
     const first = memoryDownloads.holdNext();
-    fireEvent.press(shortButton());
+    await fireEvent.press(shortButton());
     expect(shortButton()).toHaveAccessibleName('Aguarde...');
     const second = memoryDownloads.holdNext();
-    fireEvent.press(completeButton());
+    await fireEvent.press(completeButton());
     expect(shortButton()).toHaveAccessibleName('BAIXAR VERSÃO RESUMIDA');
     expect(completeButton()).toHaveAccessibleName('Aguarde...');
     // Both buttons stay enabled meanwhile.
@@ -105,7 +105,7 @@ describe('EthicsCodeView downloads', () => {
   it('shows nothing when a download fails, logs it, and gives the label back', async () => {
     await showView();
     const held = memoryDownloads.holdNext();
-    fireEvent.press(completeButton());
+    await fireEvent.press(completeButton());
     expect(completeButton()).toHaveAccessibleName('Aguarde...');
     await act(async () => held.finish(new Error('download failed (HTTP 404)')));
     expect(completeButton()).toHaveAccessibleName('BAIXAR VERSÃO COMPLETA');
@@ -117,19 +117,19 @@ describe('EthicsCodeView downloads', () => {
 describe('EthicsCodeView videos', () => {
   it('shows each thumbnail until its video is started, and a dot per page', async () => {
     await showView();
-    fireEvent(screen.getByTestId('ethics-video-pager'), 'layout', { nativeEvent: { layout: { width: 360, height: 260 } } });
+    await fireEvent(screen.getByTestId('ethics-video-pager'), 'layout', { nativeEvent: { layout: { width: 360, height: 260 } } });
     await until(() => screen.getByRole('button', { name: 'Reproduzir o vídeo 1' }));
     expect(screen.getByRole('button', { name: 'Reproduzir o vídeo 2' })).toBeOnTheScreen();
     expect(screen.queryByTestId('video-player')).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Reproduzir o vídeo 2' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Reproduzir o vídeo 2' }));
     expect(screen.getByTestId('video-player')).toHaveAccessibleName('Vídeo 2');
     expect(memoryVideo.played).toEqual([`${MEDIA}/orvik_colab.efb9d349.mp4`]);
     expect(screen.getByRole('button', { name: 'Reproduzir o vídeo 1' })).toBeOnTheScreen();
 
     const dots = [screen.getByTestId('ethics-video-dot-1'), screen.getByTestId('ethics-video-dot-2')];
     expect(dots.map((dot) => dot.props['aria-current'])).toEqual(['true', undefined]);
-    fireEvent.press(dots[1]!);
+    await fireEvent.press(dots[1]!);
     expect(screen.getByTestId('ethics-video-dot-2').props['aria-current']).toBe('true');
   });
 });
@@ -137,7 +137,7 @@ describe('EthicsCodeView videos', () => {
 describe('EthicsCodeView back arrow', () => {
   it('does nothing where there is no earlier screen', async () => {
     await showView();
-    fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
     expect(navigatorRef.current?.getCurrentRoute()?.name).toBe('TermsAprovado');
   });
 });

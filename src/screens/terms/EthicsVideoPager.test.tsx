@@ -3,10 +3,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { until } from '../../../jest/flow';
 import { EthicsVideoPager } from './EthicsVideoPager';
 
-function swipe(fromX: number, toX: number, dy = 0) {
+async function swipe(fromX: number, toX: number, dy = 0) {
   const pager = screen.getByTestId('ethics-video-pager');
-  fireEvent(pager, 'touchStart', { nativeEvent: { pageX: fromX, pageY: 100, changedTouches: [{ pageX: fromX, pageY: 100 }] } });
-  fireEvent(pager, 'touchEnd', { nativeEvent: { pageX: toX, pageY: 100 + dy, changedTouches: [{ pageX: toX, pageY: 100 + dy }] } });
+  await fireEvent(pager, 'touchStart', { nativeEvent: { pageX: fromX, pageY: 100, changedTouches: [{ pageX: fromX, pageY: 100 }] } });
+  await fireEvent(pager, 'touchEnd', { nativeEvent: { pageX: toX, pageY: 100 + dy, changedTouches: [{ pageX: toX, pageY: 100 + dy }] } });
 }
 
 const shownVideo = () => (screen.getByTestId('ethics-video-dot-1').props['aria-current'] === 'true' ? 1 : 2);
@@ -14,9 +14,9 @@ const shownVideo = () => (screen.getByTestId('ethics-video-dot-1').props['aria-c
 // The play icons' font, loaded before they mount: its late arrival is no part of the pager.
 beforeAll(() => Ionicons.loadFont());
 
-beforeEach(() => {
-  render(<EthicsVideoPager />);
-  fireEvent(screen.getByTestId('ethics-video-pager'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 260 } } });
+beforeEach(async () => {
+  await render(<EthicsVideoPager />);
+  await fireEvent(screen.getByTestId('ethics-video-pager'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 260 } } });
 });
 
 it.each([
@@ -26,11 +26,11 @@ it.each([
   ['two swipes right to left stop at the last video', [[300, 60], [300, 60]], 2],
   ['a short move is no swipe', [[200, 180]], 1],
 ] as const)('%s', async (_case, strokes, shown) => {
-  for (const [from, to] of strokes) swipe(from, to);
+  for (const [from, to] of strokes) await swipe(from, to);
   await until(() => expect(shownVideo()).toBe(shown));
 });
 
 it('a move more up or down than sideways is a scroll of the screen, not a swipe', async () => {
-  swipe(300, 240, 200);
+  await swipe(300, 240, 200);
   await until(() => expect(shownVideo()).toBe(1));
 });

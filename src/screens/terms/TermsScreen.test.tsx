@@ -42,12 +42,12 @@ describe('Terms', () => {
   it('lets "ACEITO" be pressed only while the box is ticked', async () => {
     await signInAsNewEmployee();
     expect(acceptButton()).toBeDisabled();
-    fireEvent.press(tickBox());
+    await fireEvent.press(tickBox());
     expect(tickBox()).toBeChecked();
     expect(acceptButton()).toBeEnabled();
-    fireEvent.press(tickBox());
+    await fireEvent.press(tickBox());
     expect(acceptButton()).toBeDisabled();
-    fireEvent.press(acceptButton());
+    await fireEvent.press(acceptButton());
     expect(memoryAlerts.shown).toEqual([]);
   });
 
@@ -56,8 +56,8 @@ describe('Terms', () => {
     ['NÃO ACEITO', 'Deseja realmente recusar os termos?'],
   ])('"%s" asks first, and "Cancelar" leaves everything as it was', async (label, message) => {
     await signInAsNewEmployee();
-    fireEvent.press(tickBox());
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    await fireEvent.press(tickBox());
+    await fireEvent.press(screen.getByRole('button', { name: label }));
     expect(memoryAlerts.last()).toEqual({
       title: 'Atenção',
       message,
@@ -77,8 +77,8 @@ describe('Terms', () => {
     ['with the tick', true],
   ])('"NÃO ACEITO" %s and "OK" signs out and sends nothing', async (_case, ticked) => {
     await signInAsNewEmployee();
-    if (ticked) fireEvent.press(tickBox());
-    fireEvent.press(refuseButton());
+    if (ticked) await fireEvent.press(tickBox());
+    await fireEvent.press(refuseButton());
     memoryAlerts.press('OK');
     await passSignOut();
     expect(screen.getByText('ENTRAR')).toBeOnTheScreen();
@@ -93,12 +93,12 @@ describe('Terms', () => {
     expect(memoryPermissions.storageRequests).toBe(1);
     expect(memoryOrientation.locks).toEqual(['landscape']);
     expect(screen.getByText(/^Ao tocar no botão abaixo, concordo/)).toBeOnTheScreen();
-    drawStroke([
+    await drawStroke([
       [20, 30],
       [60, 40],
       [120, 35],
     ]);
-    fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
 
     await until(() => expect(currentRoute()).toBe('Home'));
     expect(screen.queryByTestId('signature-modal')).toBeNull();
@@ -118,8 +118,8 @@ describe('Terms', () => {
     ]);
 
     // The record is not reloaded now; the next start loads it and opens on Home.
-    screen.unmount();
-    renderApp();
+    await screen.unmount();
+    await renderApp();
     await passRootWait();
     await until(() => screen.getAllByTestId('home-tile-label'), STORE_TICK);
     expect(currentRoute()).toBe('Home');
@@ -128,12 +128,12 @@ describe('Terms', () => {
   it('"APAGAR" wipes the strokes, and "ENVIAR" on an empty pad sends the blank picture the pad saves', async () => {
     await signInAsNewEmployee();
     await openPad();
-    drawStroke([
+    await drawStroke([
       [5, 5],
       [50, 50],
     ]);
-    fireEvent.press(screen.getByRole('button', { name: 'APAGAR' }));
-    fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'APAGAR' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
     await until(() => expect(currentRoute()).toBe('Home'));
     expect(memorySignaturePad.saves).toEqual([[]]);
     await answerArrived();
@@ -144,7 +144,7 @@ describe('Terms', () => {
     await signInAsNewEmployee();
     await openPad();
     memorySignaturePad.loseNextFile();
-    fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
     await until(() => expect(screen.queryByTestId('signature-modal')).toBeNull());
     await until(() => expect(logged('Terms: signature not read')).toBe(true));
     expect(currentRoute()).toBe('Terms');
@@ -160,7 +160,7 @@ describe('Terms', () => {
     await signInAsNewEmployee();
     await openPad();
     memorySignaturePad.failNext(new Error('no room'));
-    fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
     await until(() => expect(lines.some((line) => line.startsWith('SignaturePadModal: signature not saved') && line.includes('no room'))).toBe(true));
     expect(screen.getByTestId('signature-modal')).toBeOnTheScreen();
     expect(currentRoute()).toBe('Terms');
@@ -172,10 +172,10 @@ describe('TermsAprovado', () => {
     const { cpf, password } = standIn.account('regular');
     await signInToPrivateRoutes(cpf, password);
     await until(() => screen.getAllByTestId('home-tile-label'), STORE_TICK);
-    act(() => handleChangeScreen('Docs'));
-    act(() => handleChangeScreen('TermsAprovado'));
+    await act(() => handleChangeScreen('Docs'));
+    await act(() => handleChangeScreen('TermsAprovado'));
     await until(() => expect(screen.getByTestId('ethics-back')).toHaveAccessibleName('Voltar'));
-    fireEvent.press(screen.getByTestId('ethics-back'));
+    await fireEvent.press(screen.getByTestId('ethics-back'));
     expect(currentRoute()).toBe('Docs');
   });
 });

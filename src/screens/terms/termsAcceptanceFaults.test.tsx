@@ -29,11 +29,11 @@ async function signAndSend() {
   await signInToPrivateRoutes('52998224725', 'novo123');
   await until(() => tickBox(), STORE_TICK);
   await openPad();
-  drawStroke([
+  await drawStroke([
     [10, 10],
     [40, 12],
   ]);
-  fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
   await until(() => expect(sentAcceptances()).toHaveLength(1));
 }
 
@@ -66,11 +66,11 @@ describe('POST /aceite', () => {
     expect(tickBox()).toBeChecked();
     answers.aceite = { status: 200, body: { data: { message: 'ok' } } };
     await openPad({ ticked: true });
-    drawStroke([
+    await drawStroke([
       [10, 10],
       [40, 12],
     ]);
-    fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
     await until(() => expect(sentAcceptances()).toHaveLength(2));
     await until(() => expect(lines.some((line) => line.startsWith('Terms: accepted'))).toBe(true));
     expect(navigatorRef.current?.getCurrentRoute()?.name).toBe('Home');
