@@ -48,11 +48,11 @@ export async function advance(ms: number): Promise<void> {
 }
 
 /**
- * Waits in real time, at most `within` ms, until `expectation` stops throwing, and
- * returns what it returned. The fake clock stands still meanwhile, unless `tick`
+ * Waits in real time, at most `within` ms, until `expectation` stops throwing (or
+ * rejecting, when it fires events itself), and returns what it returned. The fake clock stands still meanwhile, unless `tick`
  * lets it run by that many milliseconds between two looks (for stores that answer late).
  */
-export async function until<T>(expectation: () => T, { within = 5000, tick = 0 }: { within?: number; tick?: number } = {}): Promise<T> {
+export async function until<T>(expectation: () => T | Promise<T>, { within = 5000, tick = 0 }: { within?: number; tick?: number } = {}): Promise<T> {
   const deadline = realNow() + within;
   for (let look = 0; ; look += 1) {
     // The first look too comes after an act, so that updates already on their
@@ -63,7 +63,7 @@ export async function until<T>(expectation: () => T, { within = 5000, tick = 0 }
       if (tick > 0) await jest.advanceTimersByTimeAsync(tick);
     });
     try {
-      return expectation();
+      return await expectation();
     } catch (error) {
       if (realNow() > deadline) throw error;
     }

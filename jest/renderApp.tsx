@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
+import { fireEvent } from './fireEvent';
 import { App } from '../src/app/App';
 import { ROUTES_WAIT_MS } from '../src/app/Routes';
 import { LOGOUT_SPINNER_MS } from '../src/session/SessionProvider';

@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
+import { fireEvent } from '../../jest/fireEvent';
 import { installFlowTimers, until } from '../../jest/flow';
 import { passRootWait, startApp } from '../../jest/renderApp';
 import { setLogSink } from '../utils/log';

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
+import { fireEvent } from '../../jest/fireEvent';
 import { DeviceEventEmitter } from 'react-native';
 import { advance, installFlowTimers, STORE_DELAY_MS, STORE_TICK, storesAnswerLate, until } from '../../jest/flow';
 import { passSignOut, signInToPrivateRoutes } from '../../jest/renderApp';

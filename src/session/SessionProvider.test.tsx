@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
+import { fireEvent } from '../../jest/fireEvent';
 import { Pressable, Text } from 'react-native';
 import { belowApiRoot, startAnswerServer, type Answer } from '../../jest/answerServer';
 import { deferred } from '../../jest/deferred';

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { fireEvent, startPress } from '../../jest/fireEvent';
 import { deferred } from '../../jest/deferred';
 import { until } from '../../jest/flow';
 import { keepLogLines } from '../../jest/logLines';
@@ -44,10 +45,11 @@ describe('SignaturePadModal', () => {
     const handled = deferred();
     const onConfirm = jest.fn(() => handled.promise);
     await showPad('document', onConfirm);
-    await fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
+    const first = startPress(screen.getByRole('button', { name: 'ENVIAR' }));
     await until(() => expect(onConfirm).toHaveBeenCalledTimes(1));
     await fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
     await act(async () => handled.resolve());
+    await first;
     expect(memorySignaturePad.saves).toHaveLength(1);
     expect(onConfirm).toHaveBeenCalledTimes(1);
   });

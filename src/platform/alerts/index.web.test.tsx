@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { fireEvent } from '../../../jest/fireEvent';
 import { alerts } from './index.web';
 
 // The browser has no native dialog: alerts.Host draws them, one at a time.

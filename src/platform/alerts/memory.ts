@@ -17,13 +17,15 @@ export const memoryAlerts = {
   last(): ShownAlert | undefined {
     return memoryAlerts.shown[memoryAlerts.shown.length - 1];
   },
-  press(text: string) {
+  async press(text: string): Promise<void> {
     const alert = memoryAlerts.last();
     if (!alert) throw new Error(`no alert to press "${text}" on`);
     const buttons = alert.buttons?.length ? alert.buttons : [{ text: 'OK' }];
     const button = buttons.find((candidate) => candidate.text === text);
     if (!button) throw new Error(`the alert "${alert.title}" has no button "${text}"`);
-    act(() => button.onPress?.());
+    await act(async () => {
+      button.onPress?.();
+    });
   },
   clear() {
     memoryAlerts.shown.length = 0;

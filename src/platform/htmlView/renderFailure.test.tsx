@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
+import { fireEvent } from '../../../jest/fireEvent';
 import { Text, View } from 'react-native';
 import { keepLogLines } from '../../../jest/logLines';
 import { HtmlView } from './index.native';

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { fireEvent } from '../../../jest/fireEvent';
 import { deliverReceived, notifications } from './index.web';
 import type { NotificationEvent } from './types';
 

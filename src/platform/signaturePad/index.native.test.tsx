@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
+import { fireEvent } from '../../../jest/fireEvent';
 import { createRef } from 'react';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 import { captureRef } from 'react-native-view-shot';

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { fireEvent } from '../../../jest/fireEvent';
 import { Text } from 'react-native';
 import { type Answer, type Answers, answerFrom, belowApiRoot, startAnswerServer } from '../../../jest/answerServer';
 import { deferred } from '../../../jest/deferred';

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+import { fireEvent } from '../../../jest/fireEvent';
 import { advance, installFlowTimers, STORE_TICK, storesAnswerLate, until } from '../../../jest/flow';
 import { keepLogLines } from '../../../jest/logLines';
 import { passRootWait, renderApp, signInOnLogin, signInThroughLogin, startApp } from '../../../jest/renderApp';

@@ -1,4 +1,5 @@
-import { fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { screen, userEvent } from '@testing-library/react-native';
+import { fireEvent } from '../../../jest/fireEvent';
 import { type Answer, startAnswerServer } from '../../../jest/answerServer';
 import { deferred } from '../../../jest/deferred';
 import { advance, installFlowTimers, until } from '../../../jest/flow';

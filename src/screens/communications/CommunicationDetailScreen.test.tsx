@@ -1,5 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
+import { fireEvent } from '../../../jest/fireEvent';
 import { answerFrom, belowApiRoot, startAnswerServer, type Answer, type Answers } from '../../../jest/answerServer';
 import { deferred } from '../../../jest/deferred';
 import { advance, installFlowTimers, until } from '../../../jest/flow';

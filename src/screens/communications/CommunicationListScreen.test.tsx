@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
+import { fireEvent } from '../../../jest/fireEvent';
 import { trackAppRequests } from '../../../jest/appRequests';
 import { answerFrom, belowApiRoot, startAnswerServer, type Answer, type Answers } from '../../../jest/answerServer';
 import { deferred } from '../../../jest/deferred';

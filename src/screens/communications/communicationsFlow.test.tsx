@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
+import { fireEvent } from '../../../jest/fireEvent';
 import { advance, installFlowTimers, STORE_TICK, storesAnswerLate, until } from '../../../jest/flow';
 import { trackAppRequests } from '../../../jest/appRequests';
 import { signInToPrivateRoutes } from '../../../jest/renderApp';

@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
+import { fireEvent } from '../../../jest/fireEvent';
 import { trackAppRequests } from '../../../jest/appRequests';
 import { advance, installFlowTimers, STORE_TICK, storesAnswerLate, until } from '../../../jest/flow';
 import { signInToPrivateRoutes } from '../../../jest/renderApp';

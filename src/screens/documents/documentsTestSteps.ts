@@ -1,28 +1,29 @@
 // What the documents tests do as a user: open the list, open an entry, sign.
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
+import { fireEvent } from '../../../jest/fireEvent';
 import { until } from '../../../jest/flow';
 import { drawStroke } from '../../../jest/signatureSteps';
 
 /** Taps the home tile "Documentos" and waits for the list's fixed entry. */
 export async function openDocumentList(): Promise<void> {
-  fireEvent.press(screen.getByText('Documentos'));
+  await fireEvent.press(screen.getByText('Documentos'));
   await until(() => screen.getByRole('button', { name: 'Termos de uso' }));
 }
 
 /** Taps the entry named `label` (its name and state, as a screen reader reads it) and waits for the loading face to end. */
 export async function openDocument(label: string): Promise<void> {
-  fireEvent.press(await until(() => screen.getByRole('button', { name: label })));
+  await fireEvent.press(await until(() => screen.getByRole('button', { name: label })));
   await until(() => expect(screen.queryByTestId('document-loading')).toBeNull());
 }
 
 /** "ACEITO", a stroke on the pad, "ENVIAR", and waits for the pad to close (the sending goes on). */
 export async function signDocument(): Promise<void> {
-  fireEvent.press(screen.getByRole('button', { name: 'ACEITO' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'ACEITO' }));
   await until(() => screen.getByTestId('signature-pad'));
-  drawStroke([
+  await drawStroke([
     [12, 30],
     [80, 26],
   ]);
-  fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
   await until(() => expect(screen.queryByTestId('signature-pad')).toBeNull());
 }

@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
+import { fireEvent } from '../../../jest/fireEvent';
 import { deferred } from '../../../jest/deferred';
 import { advance, installFlowTimers, until } from '../../../jest/flow';
 import { keepLogLines } from '../../../jest/logLines';

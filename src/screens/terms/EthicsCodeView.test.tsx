@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+import { fireEvent } from '../../../jest/fireEvent';
 import { installFlowTimers, until } from '../../../jest/flow';
 import { keepLogLines } from '../../../jest/logLines';
 import { renderScreen } from '../../../jest/renderScreen';

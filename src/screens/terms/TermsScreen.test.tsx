@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+import { fireEvent } from '../../../jest/fireEvent';
 import { advance, installFlowTimers, STORE_TICK, storesAnswerLate, until } from '../../../jest/flow';
 import { keepLogLines } from '../../../jest/logLines';
 import { passRootWait, passSignOut, renderApp, signInToPrivateRoutes } from '../../../jest/renderApp';
@@ -63,7 +64,7 @@ describe('Terms', () => {
       message,
       buttons: [expect.objectContaining({ text: 'Cancelar', style: 'cancel' }), expect.objectContaining({ text: 'OK' })],
     });
-    memoryAlerts.press('Cancelar');
+    await memoryAlerts.press('Cancelar');
     await advance(100);
     expect(tickBox()).toBeChecked();
     expect(screen.queryByTestId('signature-modal')).toBeNull();
@@ -79,7 +80,7 @@ describe('Terms', () => {
     await signInAsNewEmployee();
     if (ticked) await fireEvent.press(tickBox());
     await fireEvent.press(refuseButton());
-    memoryAlerts.press('OK');
+    await memoryAlerts.press('OK');
     await passSignOut();
     expect(screen.getByText('ENTRAR')).toBeOnTheScreen();
     expect(memorySecureStore.entries().Token).toBeUndefined();

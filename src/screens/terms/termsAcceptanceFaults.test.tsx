@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
+import { fireEvent } from '../../../jest/fireEvent';
 import { answerFrom, belowApiRoot, startAnswerServer, type Answer, type Answers } from '../../../jest/answerServer';
 import { advance, installFlowTimers, STORE_TICK, storesAnswerLate, until } from '../../../jest/flow';
 import { keepLogLines } from '../../../jest/logLines';
@@ -60,7 +61,7 @@ describe('POST /aceite', () => {
     expect(memoryAlerts.last()?.title).toBe('Atenção');
     expect(lines.some((line) => line.startsWith('Terms: acceptance failed'))).toBe(true);
 
-    memoryAlerts.press('Assinar novamente');
+    await memoryAlerts.press('Assinar novamente');
     await until(() => expect(navigatorRef.current?.getCurrentRoute()?.name).toBe('Terms'));
     // The tick is still on: the employee goes straight to the pad.
     expect(tickBox()).toBeChecked();

@@ -1,5 +1,6 @@
 // What the terms tests do as a user: tick, accept, confirm.
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
+import { fireEvent } from '../../../jest/fireEvent';
 import { memoryAlerts } from '../../platform/alerts/memory';
 import { until } from '../../../jest/flow';
 
@@ -9,8 +10,8 @@ export const refuseButton = () => screen.getByRole('button', { name: 'NÃO ACEIT
 
 /** Ticks (unless it is ticked already), presses "ACEITO", confirms and waits for the pad. */
 export async function openPad({ ticked = false } = {}): Promise<void> {
-  if (!ticked) fireEvent.press(tickBox());
-  fireEvent.press(acceptButton());
-  memoryAlerts.press('OK');
+  if (!ticked) await fireEvent.press(tickBox());
+  await fireEvent.press(acceptButton());
+  await memoryAlerts.press('OK');
   await until(() => screen.getByTestId('signature-pad'));
 }
