@@ -1,11 +1,13 @@
-import ReactNativeBlobUtil from 'react-native-blob-util';
+import ReactNativeBlobUtil, { type ReactNativeBlobUtilConfig } from 'react-native-blob-util';
+import type { MockOf } from '../../../jest/mockOf';
 import { downloads } from './index.native';
 
 const mockFetch = jest.fn(async () => ({ info: () => ({ status: 200 }) }));
 jest.mock('react-native-blob-util', () => ({
   fs: { dirs: { PictureDir: '/storage/emulated/0/Pictures', DocumentDir: '/data/documents' } },
-  config: jest.fn(() => ({ fetch: mockFetch })),
-}));
+  // config answers a whole request builder, of which the app uses fetch alone: typed by its argument only.
+  config: jest.fn((_options: ReactNativeBlobUtilConfig) => ({ fetch: mockFetch })) as unknown as typeof ReactNativeBlobUtil.config,
+}) satisfies MockOf<typeof ReactNativeBlobUtil>);
 
 beforeEach(() => jest.clearAllMocks());
 

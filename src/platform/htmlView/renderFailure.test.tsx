@@ -2,6 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { fireEvent } from '../../../jest/fireEvent';
 import { Text, View } from 'react-native';
 import { keepLogLines } from '../../../jest/logLines';
+import type { MockOf } from '../../../jest/mockOf';
+import type * as RenderHtml from 'react-native-render-html';
 import { HtmlView } from './index.native';
 
 // A renderer that throws for one fragment, as react-native-render-html does for a
@@ -12,11 +14,11 @@ jest.mock('react-native-render-html', () => {
   return {
     ...actual,
     __esModule: true,
-    default: (props: { source: { html: string } }) => {
-      if (props.source.html.includes('quebra')) throw new RangeError('Maximum call stack size exceeded');
+    default: (props: RenderHtml.RenderHTMLProps) => {
+      if ('html' in props.source && props.source.html.includes('quebra')) throw new RangeError('Maximum call stack size exceeded');
       return <Real {...props} />;
     },
-  };
+  } satisfies MockOf<typeof RenderHtml>;
 });
 
 const lines = keepLogLines();

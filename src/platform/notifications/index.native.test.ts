@@ -75,7 +75,7 @@ describe('the channel', () => {
       return makeChannel?.(...args) ?? null;
     });
 
-    const done = await run(app);
+    const done = run(app);
     await app.phone.settle();
     expect(app.expo[nativeCall]).not.toHaveBeenCalled();
 

@@ -1,11 +1,12 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { keepLogLines } from '../../../jest/logLines';
+import type { MockOf } from '../../../jest/mockOf';
 import { orientation } from './index.native';
 
 jest.mock('expo-screen-orientation', () => ({
-  OrientationLock: { PORTRAIT_UP: 'PORTRAIT_UP', LANDSCAPE: 'LANDSCAPE' },
+  OrientationLock: jest.requireActual('expo-screen-orientation/build/ScreenOrientation.types').OrientationLock,
   lockAsync: jest.fn(async () => undefined),
-}));
+}) satisfies MockOf<typeof ScreenOrientation>);
 const lines = keepLogLines();
 
 describe('the native orientation lock', () => {
@@ -14,7 +15,7 @@ describe('the native orientation lock', () => {
     ['landscape', 'LANDSCAPE'],
   ] as const)('locks %s as %s', async (lock, native) => {
     await orientation.lock(lock);
-    expect(ScreenOrientation.lockAsync).toHaveBeenLastCalledWith(native);
+    expect(ScreenOrientation.lockAsync).toHaveBeenLastCalledWith(ScreenOrientation.OrientationLock[native]);
   });
 
   it('writes a refused lock to the log instead of failing', async () => {

@@ -3,12 +3,14 @@ import { fireEvent } from '../../../jest/fireEvent';
 import { createRef } from 'react';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 import { captureRef } from 'react-native-view-shot';
+import type * as ViewShot from 'react-native-view-shot';
 import { keepLogLines } from '../../../jest/logLines';
+import type { MockOf } from '../../../jest/mockOf';
 import { SignaturePad } from './index.native';
 import { pathOf, scaledToLongerSide } from './strokes';
 import type { SignaturePadHandle } from './types';
 
-jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn(async () => 'file:///data/user/0/app/cache/ReactNative-snapshot-image1.png') }));
+jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn(async () => 'file:///data/user/0/app/cache/ReactNative-snapshot-image1.png') }) satisfies MockOf<typeof ViewShot>);
 const mockExternalDir = '/storage/emulated/0/Android/data/br.com.grupoorvik.app/files';
 jest.mock('react-native-blob-util', () => ({
   android: { getSDCardApplicationDir: jest.fn(async () => mockExternalDir) },
@@ -17,7 +19,7 @@ jest.mock('react-native-blob-util', () => ({
     mkdir: jest.fn(async () => undefined),
     mv: jest.fn(async () => true),
   },
-}));
+}) satisfies MockOf<typeof ReactNativeBlobUtil>);
 
 const lines = keepLogLines();
 

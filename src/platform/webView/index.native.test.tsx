@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
+import type { WebViewProps } from 'react-native-webview';
 import type { OnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewTypes';
 import { keepLogLines } from '../../../jest/logLines';
 import { webView } from './index.native';
@@ -8,9 +9,10 @@ import { webView } from './index.native';
 // The native view cannot run under Jest: a stand-in keeps the props it was given
 // (jest.mock's factory may only reach variables whose names start with "mock").
 const mockGiven: Record<string, unknown>[] = [];
+// A function component in place of the library's class: typed by its props, not as the class.
 jest.mock('react-native-webview', () => ({
-  WebView: (props: Record<string, unknown>) => {
-    mockGiven.push(props);
+  WebView: (props: WebViewProps) => {
+    mockGiven.push(props as Record<string, unknown>);
     return null;
   },
 }));
