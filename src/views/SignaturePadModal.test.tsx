@@ -10,6 +10,7 @@ import { SignaturePadModal, type SignatureFile, type SignatureForm } from './Sig
 
 const lines = keepLogLines();
 
+
 async function showPad(form: SignatureForm, onConfirm: (file: SignatureFile) => void | Promise<void> = () => undefined) {
   await render(<SignaturePadModal form={form} onConfirm={onConfirm} />);
   await until(() => screen.getByTestId('signature-pad'));
@@ -45,11 +46,11 @@ describe('SignaturePadModal', () => {
     const handled = deferred();
     const onConfirm = jest.fn(() => handled.promise);
     await showPad('document', onConfirm);
-    const first = startPress(screen.getByRole('button', { name: 'ENVIAR' }));
+    const first = await startPress(screen.getByRole('button', { name: 'ENVIAR' }));
     await until(() => expect(onConfirm).toHaveBeenCalledTimes(1));
     await fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
     await act(async () => handled.resolve());
-    await first;
+    await first.handled;
     expect(memorySignaturePad.saves).toHaveLength(1);
     expect(onConfirm).toHaveBeenCalledTimes(1);
   });

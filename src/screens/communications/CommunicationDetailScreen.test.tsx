@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, screen, within } from '@testing-library/react-native';
-import { fireEvent } from '../../../jest/fireEvent';
+import { fireEvent, startPress } from '../../../jest/fireEvent';
 import { answerFrom, belowApiRoot, startAnswerServer, type Answer, type Answers } from '../../../jest/answerServer';
 import { deferred } from '../../../jest/deferred';
 import { advance, installFlowTimers, until } from '../../../jest/flow';
@@ -189,10 +189,12 @@ describe('DetalheComunicacao', () => {
     await press('Anexar arquivo');
     await until(() => screen.getByLabelText('foto.png'));
     await fireEvent.changeText(screen.getByPlaceholderText('Escrever comentário'), 'Segue a nota');
-    await press('Enviar mensagem');
+    // The send waits for its answer, or for the clock to reach the time-out.
+    const sending = await startPress(screen.getByRole('button', { name: 'Enviar mensagem' }));
     await until(() => expect(requests('comunicacao-orvik/answer/7')).toHaveLength(1));
     await advance(wait);
     await until(() => expect(screen.getByPlaceholderText('Escrever comentário')).toHaveProp('value', 'Segue a nota'));
+    await sending.handled;
     expect(screen.getByLabelText('foto.png')).toBeOnTheScreen();
     expect(requests('comunicacao-orvik/7')).toHaveLength(1);
   });
@@ -366,10 +368,12 @@ describe('DetalheComunicacao', () => {
     answers['comunicacao-orvik/save-rate/7'] = failure;
     await openDetail();
     await press('2');
-    await press('Enviar');
+    // The send waits for its answer, or for the clock to reach the time-out.
+    const sending = await startPress(screen.getByRole('button', { name: 'Enviar' }));
     await until(() => expect(requests('comunicacao-orvik/save-rate/7')).toHaveLength(1));
     await advance(wait);
     await until(() => screen.getByText('Avaliar atendimento'));
+    await sending.handled;
     expect(screen.getByRole('button', { name: '2' })).toHaveStyle({ backgroundColor: '#214b8A' });
     expect(memoryAlerts.shown).toEqual([]);
     expect(requests('comunicacao-orvik/7')).toHaveLength(1);

@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import { fireEvent } from '../../../jest/fireEvent';
+import { fireEvent, startPress } from '../../../jest/fireEvent';
 import { answerFrom, belowApiRoot, startAnswerServer, type Answer, type Answers } from '../../../jest/answerServer';
 import { deferred } from '../../../jest/deferred';
 import { advance, installFlowTimers, until } from '../../../jest/flow';
@@ -235,10 +235,11 @@ describe('NovaComunicacao', () => {
     const answer = deferred<Answer>();
     answers['comunicacao-orvik'] = () => answer.promise;
     await fillForm();
-    await press('ENVIAR');
+    const sending = await startPress(screen.getByRole('button', { name: 'ENVIAR' }));
     await until(() => screen.getByTestId('new-communication-sending'));
     answer.resolve({ status: 200, raw: 'not json', contentType: 'text/plain' });
     await until(() => screen.getByText('Mensagem enviada com sucesso!'));
+    await sending.handled;
     expect(screen.getByText('Agradecemos pelo seu contato e em breve lhe daremos um retorno.')).toBeOnTheScreen();
     expect(screen.getByTestId('send-result-success')).toBeOnTheScreen();
     await advance(RESULT_VIEW_MS - 1);
@@ -269,10 +270,12 @@ describe('NovaComunicacao', () => {
     await fillForm({ area: 'Segurança', tipo: 'EPI', local: 'São Paulo' });
     const photo = await attach('foto.png');
     await attach('contrato.pdf');
-    await press('ENVIAR');
+    // The send waits for its answer, or for the clock to reach the time-out.
+    const sending = await startPress(screen.getByRole('button', { name: 'ENVIAR' }));
     await until(() => expect(sent()).toHaveLength(1));
     await advance(wait);
     await until(() => screen.getByText('Falha ao enviar a mensagem!'));
+    await sending.handled;
     expect(screen.getByText('Ocorreu um problema ao enviar sua mensagem, tente novamente mais tarde.')).toBeOnTheScreen();
     expect(screen.getByTestId('send-result-failure')).toBeOnTheScreen();
 

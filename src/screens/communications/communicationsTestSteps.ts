@@ -9,3 +9,4 @@ export function pickFile(name: string, bytes: number[] = [1, 2, 3, 4, 5]): strin
   memoryDocumentPicker.next({ canceled: false, assets: [{ name, uri: `file:${path.replace(/ /g, '%20')}` }] });
   return `data:${name};base64,${Buffer.from(bytes).toString('base64')}`;
 }
+

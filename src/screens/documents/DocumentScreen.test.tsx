@@ -11,7 +11,7 @@ import { memoryDownloads } from '../../platform/downloads/memory';
 import { memoryHtmlView } from '../../platform/htmlView/memory';
 import { memoryPdf } from '../../platform/pdf/memory';
 import { MEMORY_SIGNATURE_PNG, memorySignaturePad } from '../../platform/signaturePad/memory';
-import { openDocument, openDocumentList, signDocument } from './documentsTestSteps';
+import { openDocument, openDocumentList, signDocument, startSigning } from './documentsTestSteps';
 import { SIGNING_RESULT_MS } from './useSigningResult';
 
 const PDF = 'https://arquivos.example.com/documentos/contrato.pdf';
@@ -263,21 +263,23 @@ describe('signing', () => {
     const answer = deferred<Answer>();
     answers.aceite = () => answer.promise;
     await openFirstDocument();
-    await signDocument();
+    const { sending } = await startSigning();
     await until(() => expect(sent('aceite')).toHaveLength(1));
     expect(screen.getByText('Carregando...')).toBeOnTheScreen();
     expect(sent('aceite')[0]?.body).toEqual({ id: 207, assinatura: `data:signature.png;base64,${MEMORY_SIGNATURE_PNG}`, gcm_token: expect.any(String) });
     answer.resolve({ status: 200, body: {} });
     await until(() => screen.getByTestId('signing-result-success'));
+    await sending;
   });
 
   it.each<[string, Answers[string], number]>(faults.slice(0, 3))('shows the failure after %s, with the redirection notice, and Menu 3 s later', async (_case, failure, wait) => {
     answers.aceite = failure;
     await openFirstDocument();
-    await signDocument();
+    const { sending } = await startSigning();
     await until(() => expect(sent('aceite')).toHaveLength(1));
     await advance(wait);
     await until(() => screen.getByTestId('signing-result-failure'));
+    await sending;
     expect(screen.getByText('Falha ao assinar o documento!')).toBeOnTheScreen();
     expect(screen.getByText('Em breve te redirecionaremos para a pagina inicial.')).toBeOnTheScreen();
     await advance(SIGNING_RESULT_MS);

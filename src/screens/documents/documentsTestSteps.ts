@@ -1,6 +1,6 @@
 // What the documents tests do as a user: open the list, open an entry, sign.
 import { screen } from '@testing-library/react-native';
-import { fireEvent } from '../../../jest/fireEvent';
+import { fireEvent, startPress } from '../../../jest/fireEvent';
 import { until } from '../../../jest/flow';
 import { drawStroke } from '../../../jest/signatureSteps';
 
@@ -16,14 +16,31 @@ export async function openDocument(label: string): Promise<void> {
   await until(() => expect(screen.queryByTestId('document-loading')).toBeNull());
 }
 
-/** "ACEITO", a stroke on the pad, "ENVIAR", and waits for the pad to close (the sending goes on). */
-export async function signDocument(): Promise<void> {
+/** "ACEITO" and a stroke on the pad. */
+async function drawSignature(): Promise<void> {
   await fireEvent.press(screen.getByRole('button', { name: 'ACEITO' }));
   await until(() => screen.getByTestId('signature-pad'));
   await drawStroke([
     [12, 30],
     [80, 26],
   ]);
+}
+
+/** "ACEITO", a stroke on the pad and "ENVIAR", whose press ends once the answer to the signature has landed; the pad is closed then. */
+export async function signDocument(): Promise<void> {
+  await drawSignature();
   await fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
   await until(() => expect(screen.queryByTestId('signature-pad')).toBeNull());
+}
+
+/**
+ * As signDocument, for an answer the test holds (a deferred one, a time-out): returns
+ * once the pad has closed, while "ENVIAR" still waits for the answer. Await `sending`
+ * once the test has let it land and seen its result.
+ */
+export async function startSigning(): Promise<{ sending: Promise<void> }> {
+  await drawSignature();
+  const { handled } = await startPress(screen.getByRole('button', { name: 'ENVIAR' }));
+  await until(() => expect(screen.queryByTestId('signature-pad')).toBeNull());
+  return { sending: handled };
 }

@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import { fireEvent } from '../../../jest/fireEvent';
+import { fireEvent, startPress } from '../../../jest/fireEvent';
 import { deferred } from '../../../jest/deferred';
 import { advance, installFlowTimers, until } from '../../../jest/flow';
 import { keepLogLines } from '../../../jest/logLines';
@@ -27,6 +27,7 @@ async function passLoading() {
 }
 
 const downloadButton = () => screen.getByRole('button', { name: 'Baixar' });
+
 
 describe('HoleriteDocumento', () => {
   it('shows "Carregando PDF..." for one second, then the header, the PDF of the address and "Baixar"', async () => {
@@ -96,17 +97,20 @@ describe('HoleriteDocumento', () => {
     await openViewer({ urlFile: address, fileName: 'recibo.03.2024.pdf' });
     await passLoading();
 
-    await fireEvent.press(downloadButton());
+    // Each press waits for its download, which the test holds.
+    const firstPress = await startPress(downloadButton());
     const waiting = await until(() => screen.getByRole('button', { name: 'Aguarde..' }));
-    await fireEvent.press(waiting);
+    const secondPress = await startPress(waiting);
     await until(() => expect(download).toHaveBeenCalledTimes(2));
     expect(download.mock.calls.map(([request]) => request.name)).toEqual(['/recibo.03', '/recibo.03']);
 
     first.resolve();
     await advance(0);
+    await firstPress.handled;
     expect(screen.getByRole('button', { name: 'Aguarde..' })).toBeOnTheScreen();
     second.resolve();
     expect(await until(() => downloadButton())).toBeOnTheScreen();
+    await secondPress.handled;
   });
 
   it('logs a failed download and returns to "Baixar", with no message', async () => {

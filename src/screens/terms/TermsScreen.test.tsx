@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { trackAppRequests } from '../../../jest/appRequests';
 import { fireEvent } from '../../../jest/fireEvent';
 import { advance, installFlowTimers, STORE_TICK, storesAnswerLate, until } from '../../../jest/flow';
 import { keepLogLines } from '../../../jest/logLines';
@@ -17,6 +18,7 @@ const standIn = startStandInServers();
 installFlowTimers();
 storesAnswerLate();
 const lines = keepLogLines();
+const appRequests = trackAppRequests();
 
 type StoredAcceptance = { cpf: string; acceptance_id: number; tempo: number | null; width: number; height: number };
 const acceptances = () => standIn.dev('aceites.json') as Promise<StoredAcceptance[]>;
@@ -176,7 +178,14 @@ describe('TermsAprovado', () => {
     await act(() => handleChangeScreen('Docs'));
     await act(() => handleChangeScreen('TermsAprovado'));
     await until(() => expect(screen.getByTestId('ethics-back')).toHaveAccessibleName('Voltar'));
+    const before = appRequests.started;
     await fireEvent.press(screen.getByTestId('ethics-back'));
     expect(currentRoute()).toBe('Docs');
+    // The list loads again as it comes back into view, with the same entries: wait for that answer itself.
+    await until(() => {
+      expect(appRequests.started).toBeGreaterThan(before);
+      expect(appRequests.open).toBe(0);
+    });
+    await until(() => screen.getByRole('button', { name: 'Regulamento Interno, aceito' }));
   });
 });
