@@ -21,6 +21,10 @@ const nativeModules = [
   '@sentry/react-native',
 ];
 
+// A hex colour or an rgb()/rgba() one anywhere in a string.
+const colourLiteral = String.raw`/#[0-9a-fA-F]{3,8}\b|rgba?\(/`;
+const colourMessage = 'Name the colour in src/theme/colors.ts and use that name.';
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -36,6 +40,18 @@ module.exports = defineConfig([
           paths: [{ name: 'react-native', importNames: ['Alert', 'Linking'], message: 'Use src/platform/alerts or src/platform/linking.' }],
           patterns: [{ group: nativeModules, message: 'Phone services go through src/platform.' }],
         },
+      ],
+    },
+  },
+  {
+    // Colours are named in src/theme, by what they are for; tests may write the values they check.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme/**', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `Literal[value=${colourLiteral}]`, message: colourMessage },
+        { selector: `TemplateElement[value.raw=${colourLiteral}]`, message: colourMessage },
       ],
     },
   },

@@ -5,7 +5,7 @@ import { linking } from '../navigation/linking';
 import { PrivateRoutes } from '../navigation/PrivateRoutes';
 import { PublicRoutes } from '../navigation/PublicRoutes';
 import { useSession } from '../session/SessionProvider';
-import { LargeSpinner } from '../views/LargeSpinner';
+import { Spinner } from '../views/Spinner';
 
 export const ROUTES_WAIT_MS = 1000;
 
@@ -20,7 +20,7 @@ export function Routes() {
   });
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
 
-  if (waiting) return <LargeSpinner testID="routes-loading" role="main" />;
+  if (waiting) return <Spinner testID="routes-loading" role="main" />;
 
   return (
     <NavigationContainer ref={navigatorRef} linking={linking}>

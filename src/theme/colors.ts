@@ -32,3 +32,95 @@ export const tabBarBacking = '#3A3B39';
 
 /** The tab bar's colour until a screen sets another. */
 export const initialTabBarBackground = actionBlue;
+
+// Every other colour of the app, named by what it is for. Nothing outside this folder writes a colour.
+
+/** White boxes, cards, tiles and panels that lie on a screen's background (the web dialogs and banners too). */
+export const surface = '#FFFFFF';
+/** Labels and icons on a coloured button. */
+export const onAction = '#FFFFFF';
+/** Texts and icons on a coloured fill that is no button: result views, bubbles, pills, badges, the photo's band. */
+export const onTint = '#FFFFFF';
+/** A gentler grey than the text's, for the body of a web dialog or banner. */
+export const dialogBodyText = '#333333';
+/** The buttons of a web dialog. */
+export const dialogButtonText = '#00796b';
+/** A web dialog's button while pressed. */
+export const pressedSurface = '#eeeeee';
+/** A message that reports a failure, and a web dialog's destructive button (dark enough for 4.5:1 on the recovery card). */
+export const errorText = '#C62828';
+/** A message that reports a success (dark enough for 4.5:1 on the recovery card). */
+export const successText = '#1B7838';
+
+/** The dimmed layer behind a blocking modal, and the band over the user's photo. */
+export const scrim = 'rgba(0,0,0,0.5)';
+/** The dimmed layer behind a dialog: password recovery, and the web stand-in for alerts. */
+export const dialogScrim = 'rgba(0,0,0,0.4)';
+/** The round badge over a video's thumbnail. */
+export const playBadge = 'rgba(0,0,0,0.55)';
+/** The shadow of raised rows (Android elevation and iOS shadow). */
+export const shadow = '#000000';
+/** The web shadow of a document card. */
+export const cardShadow = '0 1px 3px rgba(0, 0, 0, 0.15)';
+/** The web shadow of a notification banner. */
+export const bannerShadow = '0 2px 8px rgba(0, 0, 0, 0.25)';
+/** Behind a video and its thumbnail. */
+export const mediaBackground = '#000000';
+/** The accent of the notifications the app raises. */
+export const notificationAccent = '#ffffff';
+
+/** The grey band under the logo of a result view. */
+export const resultBand = '#eeeeee';
+/** The badge of a success result (its body is `actionGreen`). */
+export const successBadge = '#77dd01';
+/** The body of a failure result. */
+export const failureBody = '#b90e0a';
+/** The badge of a failure result. */
+export const failureBadge = '#e3242b';
+/** The button of the new communication's result view. */
+export const resultButton = '#181f2d';
+/** Buttons that refuse without wiping anything out (NÃO ACEITO on a document). */
+export const neutralAction = '#404040';
+/** The add button of the communication list. */
+export const addAction = '#009143';
+
+/** Communication statuses (label, stripe, pill). */
+export const statusDone = '#32CD32';
+export const statusInReview = '#ffae00';
+export const statusPending = '#0000CD';
+export const statusRefused = 'red';
+/** The count of unread answers on a communication row. */
+export const unreadBadge = 'red';
+/** The switch between open and closed communications. */
+export const switchThumbOn = '#32CD32';
+export const switchThumbOff = '#f4f3f4';
+export const switchTrackOn = '#a5e5a5';
+export const switchTrackOff = '#b0b4ba';
+/** A score not chosen (the chosen one is `actionBlue`). */
+export const scoreIdle = '#3292cd';
+/** The conversation's bubbles: the employee's, the company's, a file's frame and the caption under a bubble. */
+export const bubbleEmployee = '#52688F';
+export const bubbleCompany = '#21818A';
+export const bubbleFileBorder = '#C0C0C0';
+export const bubbleCaption = '#4C4C61';
+/** The frame and close icon of an attachment's preview. */
+export const attachmentEdge = '#4b5f85';
+
+/** Behind the user's photo while it loads or when there is none. */
+export const photoPlaceholder = '#C9D3DD';
+/** The signature pad: its frame, the line to sign on, the note under it, the ink and the paper (also the saved picture's). */
+export const padFrame = '#0B2A5B';
+export const padGuide = '#B0B0B0';
+export const padInfoBackground = '#E6E6E6';
+export const signatureInk = '#000000';
+export const signaturePaper = '#FFFFFF';
+/** The terms' tick box: its ring, and its fill once ticked. */
+export const tickMark = '#055968';
+/** A page dot of the video pager that is not the current one (that one is `fontColor`). */
+export const pagerDot = '#9E9E9E';
+/** The payslip viewer's download button. */
+export const payslipDownloadTint = '#14162d';
+/** The e-learning screen: behind its spinner, behind the site, and the tab bar's tint over the site (a dark grey about 16% opaque). */
+export const elearningWaiting = '#EEEEEE';
+export const elearningBackground = '#3A3B39';
+export const elearningTabBar = '#3a3b3929';

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { t } from '../i18n/Translator';
-import { fontColor } from '../theme/colors';
+import { fontColor, surface } from '../theme/colors';
 
 type Props = {
   onPress: () => void;
@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: surface,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1,

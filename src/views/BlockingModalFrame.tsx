@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Modal, ScrollView, StyleSheet, View } from 'react-native';
-import { LargeSpinner } from './LargeSpinner';
+import { Spinner } from './Spinner';
+import { scrim, surface } from '../theme/colors';
 
 const logo = require('../assets/logo/logo.png');
 
@@ -23,7 +24,7 @@ export function BlockingModalFrame({ children, label, busy = false, testID }: Pr
       <View style={styles.layer}>
         <View style={styles.box} testID={testID}>
           {busy ? (
-            <LargeSpinner testID="blocking-spinner" />
+            <Spinner testID="blocking-spinner" />
           ) : (
             <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
               <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
@@ -37,8 +38,8 @@ export function BlockingModalFrame({ children, label, busy = false, testID }: Pr
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
-  box: { width: '90%', height: '75%', backgroundColor: '#FFFFFF', borderRadius: 16, overflow: 'hidden' },
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: scrim },
+  box: { width: '90%', height: '75%', backgroundColor: surface, borderRadius: 16, overflow: 'hidden' },
   content: { flexGrow: 1, padding: 24, gap: 16 },
   logo: { width: '100%', height: 80 },
 });

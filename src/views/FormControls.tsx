@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, TextInput, type StyleProp, type TextStyle } from 'react-native';
-import { actionBlue, backgroundInput, fontColor, placeholderColor } from '../theme/colors';
+import { actionBlue, backgroundInput, fontColor, onAction, placeholderColor } from '../theme/colors';
 
 // The text fields of every form and the buttons of the account screens share one look.
 
@@ -62,5 +62,5 @@ export const formStyles = StyleSheet.create({
   centred: { textAlign: 'center' },
   button: { backgroundColor: actionBlue, borderRadius: 8, height: 48, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.5 },
-  buttonText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
+  buttonText: { color: onAction, fontWeight: 'bold', fontSize: 16 },
 });

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSession } from '../session/SessionProvider';
 import { logoFor } from './companyLogo';
+import { backgroundHeader } from '../theme/colors';
 
 /** The bar with the logo of the user's company, or the group's own logo. */
 export function PageHeader() {
@@ -15,6 +16,6 @@ export function PageHeader() {
 }
 
 const styles = StyleSheet.create({
-  bar: { alignSelf: 'stretch', height: 60, backgroundColor: 'transparent', alignItems: 'center', justifyContent: 'center' },
+  bar: { alignSelf: 'stretch', height: 60, backgroundColor: backgroundHeader, alignItems: 'center', justifyContent: 'center' },
   logo: { height: 45, width: '80%' },
 });

@@ -1,13 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { actionGreen } from '../theme/colors';
+import { actionGreen, failureBadge, failureBody, onTint, resultBand, successBadge } from '../theme/colors';
 
 const logo = require('../assets/logo/logo.png');
 
 const looks = {
-  success: { body: actionGreen, badge: '#77dd01', icon: 'checkmark' },
-  failure: { body: '#b90e0a', badge: '#e3242b', icon: 'close' },
+  success: { body: actionGreen, badge: successBadge, icon: 'checkmark' },
+  failure: { body: failureBody, badge: failureBadge, icon: 'close' },
 } as const;
 
 type Props = {
@@ -31,7 +31,7 @@ export function ResultView({ success, title, message, children, testID }: Props)
       </View>
       <View style={[styles.body, { backgroundColor: look.body }]} aria-live="polite">
         <View style={[styles.badge, { width: badge, height: badge, borderRadius: badge / 2, backgroundColor: look.badge }]}>
-          <Ionicons name={look.icon} size={badge * 0.6} color="#FFFFFF" />
+          <Ionicons name={look.icon} size={badge * 0.6} color={onTint} />
         </View>
         <Text style={styles.title} role="heading">
           {title}
@@ -45,10 +45,10 @@ export function ResultView({ success, title, message, children, testID }: Props)
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  band: { backgroundColor: '#eeeeee', alignItems: 'center', paddingVertical: 16 },
+  band: { backgroundColor: resultBand, alignItems: 'center', paddingVertical: 16 },
   logo: { width: '50%', height: 60 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, rowGap: 16 },
   badge: { alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 20, textAlign: 'center' },
-  message: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+  title: { color: onTint, fontWeight: 'bold', fontSize: 20, textAlign: 'center' },
+  message: { color: onTint, fontSize: 16, textAlign: 'center' },
 });

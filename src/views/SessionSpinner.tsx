@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 import { backgroundContainer } from '../theme/colors';
-import { LargeSpinner } from './LargeSpinner';
+import { Spinner } from './Spinner';
 
 /** What the app shows in place of everything while the session signs in, out or restores. */
 export function SessionSpinner() {
-  return <LargeSpinner testID="session-spinner" style={styles.spinner} />;
+  return <Spinner testID="session-spinner" style={styles.spinner} />;
 }
 
 const styles = StyleSheet.create({ spinner: { backgroundColor: backgroundContainer } });

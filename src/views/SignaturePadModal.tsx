@@ -5,9 +5,9 @@ import { orientation } from '../platform/orientation';
 import type { ScreenLock } from '../platform/orientation/types';
 import { permissions } from '../platform/permissions';
 import type { SignaturePadHandle } from '../platform/signaturePad/types';
-import { actionGreen, cancelRed } from '../theme/colors';
+import { actionGreen, cancelRed, fontColor, onAction, padFrame, padGuide, padInfoBackground, surface } from '../theme/colors';
 import { scopedLog } from '../utils/log';
-import { LargeSpinner } from './LargeSpinner';
+import { Spinner } from './Spinner';
 
 // The pad's drawing and picture libraries come in when a pad first opens.
 const SignaturePad = lazy(() => import('../platform/signaturePad').then((module) => ({ default: module.SignaturePad })));
@@ -74,7 +74,7 @@ export function SignaturePadModal({ form, onConfirm }: Props) {
     <Modal visible onRequestClose={ignoreBack} animationType="none" aria-label={t('terms.signature.dialogo')}>
       <View style={styles.modal} testID="signature-modal">
         <View style={styles.frame}>
-          <Suspense fallback={<LargeSpinner />}>
+          <Suspense fallback={<Spinner />}>
             <SignaturePad
               ref={pad}
               aria-label={t('terms.signature.area')}
@@ -100,8 +100,8 @@ export function SignaturePadModal({ form, onConfirm }: Props) {
 }
 
 const styles = StyleSheet.create({
-  modal: { flex: 1, backgroundColor: '#FFFFFF' },
-  frame: { flex: 1, margin: 8, borderWidth: 1, borderColor: '#0B2A5B', justifyContent: 'center' },
+  modal: { flex: 1, backgroundColor: surface },
+  frame: { flex: 1, margin: 8, borderWidth: 1, borderColor: padFrame, justifyContent: 'center' },
   portraitPad: { flex: 1 },
   landscapePad: { width: '100%', aspectRatio: 2, maxHeight: '100%', alignSelf: 'center' },
   guide: {
@@ -110,14 +110,14 @@ const styles = StyleSheet.create({
     left: '10%',
     width: '80%',
     height: StyleSheet.hairlineWidth * 3,
-    backgroundColor: '#B0B0B0',
+    backgroundColor: padGuide,
   },
-  info: { backgroundColor: '#E6E6E6', padding: 12, gap: 12 },
-  infoText: { textAlign: 'center', color: '#000000' },
+  info: { backgroundColor: padInfoBackground, padding: 12, gap: 12 },
+  infoText: { textAlign: 'center', color: fontColor },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1, minHeight: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   clear: { backgroundColor: cancelRed },
   send: { backgroundColor: actionGreen },
   // Large bold text: white on the green reads well only at this size.
-  buttonText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 19 },
+  buttonText: { color: onAction, fontWeight: 'bold', fontSize: 19 },
 });

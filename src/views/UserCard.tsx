@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { t } from '../i18n/Translator';
-import { fontColor } from '../theme/colors';
+import { fontColor, onTint, photoPlaceholder, scrim } from '../theme/colors';
 import { useUserCard } from './useUserCard';
 
 /** Photo, name, job and company of the signed-in user; the photo changes on a press. */
@@ -34,10 +34,10 @@ export function UserCard() {
 
 const styles = StyleSheet.create({
   card: { alignItems: 'center', paddingVertical: 12 },
-  picture: { overflow: 'hidden', backgroundColor: '#C9D3DD', justifyContent: 'flex-end' },
+  picture: { overflow: 'hidden', backgroundColor: photoPlaceholder, justifyContent: 'flex-end' },
   image: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  band: { backgroundColor: 'rgba(0,0,0,0.5)', paddingVertical: 4, alignItems: 'center' },
-  bandText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 11 },
+  band: { backgroundColor: scrim, paddingVertical: 4, alignItems: 'center' },
+  bandText: { color: onTint, fontWeight: 'bold', fontSize: 11 },
   name: { marginTop: 8, fontWeight: 'bold', fontSize: 16, color: fontColor, textAlign: 'center' },
   text: { color: fontColor, textAlign: 'center' },
   bold: { fontWeight: 'bold' },

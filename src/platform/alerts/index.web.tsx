@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { dialogBodyText, dialogButtonText, dialogScrim, errorText, fontColor, pressedSurface, surface } from '../../theme/colors';
 import type { AlertButton, Alerts } from './types';
 
 // react-native-web has no Alert: alerts wait in this queue and the Host shows
@@ -80,7 +81,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: dialogScrim,
   },
   dialog: {
     width: '100%',
@@ -89,13 +90,13 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     paddingHorizontal: 24,
     paddingBottom: 8,
-    backgroundColor: '#ffffff',
+    backgroundColor: surface,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#000000', marginBottom: 12 },
-  message: { fontSize: 15, color: '#333333', marginBottom: 12 },
+  title: { fontSize: 18, fontWeight: 'bold', color: fontColor, marginBottom: 12 },
+  message: { fontSize: 15, color: dialogBodyText, marginBottom: 12 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
   button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 4 },
-  pressed: { backgroundColor: '#eeeeee' },
-  buttonText: { fontSize: 15, fontWeight: 'bold', color: '#00796b' },
-  destructive: { color: '#c62828' },
+  pressed: { backgroundColor: pressedSurface },
+  buttonText: { fontSize: 15, fontWeight: 'bold', color: dialogButtonText },
+  destructive: { color: errorText },
 });

@@ -1,6 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { AndroidImportance, IosAuthorizationStatus } from 'expo-notifications';
 import { Platform } from 'react-native';
+import { notificationAccent } from '../../theme/colors';
 import { scopedLog } from '../../utils/log';
 import { notificationEvent, remotePushData, responseKey } from './events';
 import type { NotificationEvent, Notifications as NotificationsService, PermissionAnswer } from './types';
@@ -134,7 +135,7 @@ export const notifications = {
     await ensureChannel();
     await Notifications.scheduleNotificationAsync({
       identifier,
-      content: { title, body, data, color: '#ffffff', priority: Notifications.AndroidNotificationPriority.HIGH },
+      content: { title, body, data, color: notificationAccent, priority: Notifications.AndroidNotificationPriority.HIGH },
       // Shown at once, on the high-importance channel (heads-up) on Android.
       trigger: Platform.OS === 'android' ? { channelId } : null,
     });

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { bannerShadow, dialogBodyText, fontColor, surface } from '../../theme/colors';
 import type { PushData } from '../push/types';
 import type { NotificationEvent, Notifications } from './types';
 
@@ -114,10 +115,10 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 16,
     borderRadius: 12,
-    backgroundColor: '#ffffff',
-    boxShadow: '0 2px 8px rgba(0, 0, 0, 0.25)',
+    backgroundColor: surface,
+    boxShadow: bannerShadow,
   },
   pressed: { opacity: 0.85 },
-  title: { fontSize: 15, fontWeight: 'bold', color: '#000000' },
-  body: { marginTop: 2, fontSize: 14, color: '#333333' },
+  title: { fontSize: 15, fontWeight: 'bold', color: fontColor },
+  body: { marginTop: 2, fontSize: 14, color: dialogBodyText },
 });

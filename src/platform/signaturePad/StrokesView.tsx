@@ -1,6 +1,7 @@
 import { StyleSheet, View, type HostInstance, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { pathOf, STROKE_COLOUR, STROKE_WIDTH, PAD_BACKGROUND, type Stroke, type useStrokeCapture } from './strokes';
+import { signatureInk, signaturePaper } from '../../theme/colors';
+import { pathOf, STROKE_WIDTH, type Stroke, type useStrokeCapture } from './strokes';
 
 type Props = {
   capture: ReturnType<typeof useStrokeCapture>;
@@ -27,7 +28,7 @@ export function StrokesView({ capture, label, style, viewRef }: Props) {
             <Path
               key={index}
               d={pathOf(stroke)}
-              stroke={STROKE_COLOUR}
+              stroke={signatureInk}
               strokeWidth={STROKE_WIDTH}
               strokeLinecap="round"
               strokeLinejoin="round"
@@ -41,6 +42,6 @@ export function StrokesView({ capture, label, style, viewRef }: Props) {
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, backgroundColor: PAD_BACKGROUND },
+  area: { flex: 1, backgroundColor: signaturePaper },
   drawing: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
 });

@@ -1,6 +1,7 @@
 import { useImperativeHandle } from 'react';
 import type { ViewStyle } from 'react-native';
-import { PAD_BACKGROUND, scaledToLongerSide, STROKE_COLOUR, STROKE_WIDTH, type Size, type Stroke, useStrokeCapture } from './strokes';
+import { signatureInk, signaturePaper } from '../../theme/colors';
+import { scaledToLongerSide, STROKE_WIDTH, type Size, type Stroke, useStrokeCapture } from './strokes';
 import { StrokesView } from './StrokesView';
 import type { SignaturePadComponent } from './types';
 
@@ -12,11 +13,11 @@ function drawPng(strokes: readonly Stroke[], drawn: Size): Promise<Blob> {
   canvas.height = target.height;
   const context = canvas.getContext('2d');
   if (!context) return Promise.reject(new Error('no 2D canvas in this browser'));
-  context.fillStyle = PAD_BACKGROUND;
+  context.fillStyle = signaturePaper;
   context.fillRect(0, 0, target.width, target.height);
   const factor = drawn.width > 0 ? target.width / drawn.width : 1;
   context.scale(factor, factor);
-  context.strokeStyle = STROKE_COLOUR;
+  context.strokeStyle = signatureInk;
   context.lineWidth = STROKE_WIDTH;
   context.lineCap = 'round';
   context.lineJoin = 'round';

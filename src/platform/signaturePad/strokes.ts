@@ -6,9 +6,7 @@ export type Stroke = readonly Point[];
 
 /** The saved picture's longer side, in pixels. */
 export const SAVED_LONGER_SIDE = 500;
-export const STROKE_COLOUR = '#000000';
 export const STROKE_WIDTH = 4;
-export const PAD_BACKGROUND = '#FFFFFF';
 
 export type Size = { width: number; height: number };
 

@@ -1,8 +1,9 @@
 import type { CSSProperties } from 'react';
 import { View } from 'react-native';
+import { mediaBackground } from '../../theme/colors';
 import type { VideoPlayerComponent } from './types';
 
-const fill: CSSProperties = { width: '100%', height: '100%', backgroundColor: '#000000' };
+const fill: CSSProperties = { width: '100%', height: '100%', backgroundColor: mediaBackground };
 
 export const VideoPlayer = (({ source, 'aria-label': label, style }) => (
   <View style={style}>

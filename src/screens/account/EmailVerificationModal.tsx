@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import type { EmailVerificationModalProps } from '../../session/SessionProvider';
 import { fontColor } from '../../theme/colors';
 import { BlockingModalFrame } from '../../views/BlockingModalFrame';
-import { LargeSpinner } from '../../views/LargeSpinner';
 import { FormButton, FormField } from '../../views/FormControls';
+import { Spinner } from '../../views/Spinner';
 import { useEmailVerification } from './useEmailVerification';
 
 export function EmailVerificationModal(props: EmailVerificationModalProps) {
@@ -24,9 +24,7 @@ export function EmailVerificationModal(props: EmailVerificationModalProps) {
           <FormButton label="Salvar" onPress={verification.save} />
         </>
       ) : verification.verifying ? (
-        <View style={styles.spinner}>
-          <LargeSpinner testID="blocking-spinner" />
-        </View>
+        <Spinner testID="blocking-spinner" style={styles.spinner} />
       ) : (
         <>
           <Text style={styles.title} testID="email-code-title">

@@ -1,15 +1,12 @@
 import { Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { t } from '../../i18n/Translator';
-import { backgroundContainer, fontColor } from '../../theme/colors';
+import { backgroundContainer, dialogScrim, errorText, fontColor, successText } from '../../theme/colors';
 import { CpfField } from '../../views/CpfField';
 import { FormButton, formStyles } from '../../views/FormControls';
-import { LargeSpinner } from '../../views/LargeSpinner';
+import { Spinner } from '../../views/Spinner';
 import { usePasswordRecovery } from './usePasswordRecovery';
 
 const logo = require('../../assets/logo/logo.png');
-// Dark enough to read on the card (contrast above 4.5:1).
-const successColor = '#1B7838';
-const failureColor = '#C62828';
 
 type Props = { visible: boolean; onPress: () => void };
 
@@ -31,11 +28,11 @@ export function PasswordRecoveryModal({ visible, onPress }: Props) {
           <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
           <View style={styles.body}>
             {recovery.face === 'result' ? (
-              <Text style={[styles.message, { color: recovery.success ? successColor : failureColor }]} testID="recovery-message">
+              <Text style={[styles.message, { color: recovery.success ? successText : errorText }]} testID="recovery-message">
                 {recovery.message}
               </Text>
             ) : recovery.face === 'sending' ? (
-              <LargeSpinner testID="recovery-spinner" />
+              <Spinner testID="recovery-spinner" />
             ) : (
               <View style={styles.form}>
                 <Text style={styles.title}>Esqueci minha senha</Text>
@@ -58,7 +55,7 @@ export function PasswordRecoveryModal({ visible, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)' },
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: dialogScrim },
   card: {
     width: '80%',
     backgroundColor: backgroundContainer,

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { t } from '../../i18n/Translator';
+import { attachmentEdge, fontColor, surface } from '../../theme/colors';
 import type { Attachment } from './attachment';
 
 type Props = {
@@ -28,7 +29,7 @@ export function AttachmentPreview({ attachment, onRemove, size }: Props) {
         </Text>
       )}
       <Pressable style={styles.remove} onPress={onRemove} role="button" aria-label={`${t('remover')} ${attachment.name}`} hitSlop={6}>
-        <Ionicons name="close" size={18} color="#4b5f85" />
+        <Ionicons name="close" size={18} color={attachmentEdge} />
       </Pressable>
     </View>
   );
@@ -36,8 +37,8 @@ export function AttachmentPreview({ attachment, onRemove, size }: Props) {
 
 const styles = StyleSheet.create({
   frame: { alignSelf: 'center', marginVertical: 6, paddingTop: 12, paddingRight: 12 },
-  picture: { backgroundColor: '#FFFFFF' },
-  name: { backgroundColor: '#FFFFFF', paddingHorizontal: 12, paddingVertical: 10, minWidth: 200, color: '#000000' },
+  picture: { backgroundColor: surface },
+  name: { backgroundColor: surface, paddingHorizontal: 12, paddingVertical: 10, minWidth: 200, color: fontColor },
   remove: {
     position: 'absolute',
     top: 0,
@@ -45,10 +46,10 @@ const styles = StyleSheet.create({
     width: 28,
     height: 28,
     borderRadius: 14,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: surface,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: '#4b5f85',
+    borderColor: attachmentEdge,
   },
 });

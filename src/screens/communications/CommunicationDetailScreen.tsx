@@ -4,12 +4,12 @@ import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
 import { t } from '../../i18n/Translator';
 import type { PrivateParamList } from '../../navigation/routeNames';
-import { actionBlue, actionGreen, backgroundContainer, fontColor } from '../../theme/colors';
+import { actionBlue, actionGreen, backgroundContainer, fontColor, onAction, onTint, scoreIdle } from '../../theme/colors';
 import { BackButton } from '../../views/BackButton';
 import { FormField } from '../../views/FormControls';
 import { LoadFailure } from '../../views/LoadFailure';
 import { PageHeader } from '../../views/PageHeader';
-import { ScreenLoading } from '../../views/ScreenLoading';
+import { Spinner } from '../../views/Spinner';
 import { AttachmentPreview } from './AttachmentPreview';
 import { MessageBubble } from './MessageBubble';
 import { useCommunicationDetail } from './useCommunicationDetail';
@@ -26,10 +26,10 @@ function Composer({ detail }: { detail: Detail }) {
       <View style={styles.inputRow}>
         <FormField value={detail.comentario} onChange={detail.handleChangeComentario} placeholder={t('escrever_comentario')} multiline style={styles.input} />
         <Pressable style={[styles.iconButton, styles.attach]} onPress={detail.handleAttachment} role="button" aria-label={t('nova_mensagem.anexar_arquivo')}>
-          <Ionicons name="attach" size={22} color="#FFFFFF" />
+          <Ionicons name="attach" size={22} color={onAction} />
         </Pressable>
         <Pressable style={[styles.iconButton, styles.send]} onPress={detail.handleSendNewMessage} role="button" aria-label={t('nova_mensagem.enviar_mensagem')}>
-          <Ionicons name="paper-plane" size={20} color="#FFFFFF" />
+          <Ionicons name="paper-plane" size={20} color={onAction} />
         </Pressable>
       </View>
     </View>
@@ -46,7 +46,7 @@ function RatingBlock({ detail }: { detail: Detail }) {
         {scores.map((score) => (
           <Pressable
             key={score}
-            style={[styles.score, { backgroundColor: detail.rate === score ? actionBlue : '#3292cd' }]}
+            style={[styles.score, { backgroundColor: detail.rate === score ? actionBlue : scoreIdle }]}
             onPress={() => detail.handleChangeRate(score)}
             role="button"
             aria-label={String(score)}
@@ -88,7 +88,7 @@ function CommunicationDetail() {
       </View>
     );
   }
-  if (detail.loading || !detail.hasRecord) return <ScreenLoading testID="communication-detail-loading" screenTestID="communication-detail-screen" />;
+  if (detail.loading || !detail.hasRecord) return <Spinner page testID="communication-detail-loading" screenTestID="communication-detail-screen" />;
 
   const scrollToEnd = () => scroll.current?.scrollToEnd({ animated: true });
 
@@ -125,7 +125,7 @@ function CommunicationDetail() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: backgroundContainer },
   head: { alignItems: 'center', rowGap: 6, marginTop: 8, marginBottom: 8, paddingHorizontal: 16 },
-  pill: { color: '#FFFFFF', borderRadius: 12, paddingHorizontal: 12, paddingVertical: 4, overflow: 'hidden', fontWeight: 'bold' },
+  pill: { color: onTint, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 4, overflow: 'hidden', fontWeight: 'bold' },
   title: { fontWeight: 'bold', fontSize: 18, color: fontColor, textAlign: 'center' },
   info: { color: fontColor, textAlign: 'center' },
   conversation: { width: '90%', alignSelf: 'center', flex: 1 },
@@ -139,6 +139,6 @@ const styles = StyleSheet.create({
   ratingTitle: { fontWeight: 'bold', fontSize: 16, color: fontColor },
   scores: { flexDirection: 'row', columnGap: 10 },
   score: { width: 44, height: 44, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
-  scoreText: { color: '#FFFFFF', fontWeight: 'bold' },
+  scoreText: { color: onAction, fontWeight: 'bold' },
   rateSend: { backgroundColor: actionGreen, borderRadius: 8, paddingHorizontal: 32, height: 44, justifyContent: 'center' },
 });

@@ -2,20 +2,19 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback } from 'react';
 import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, Switch, Text, View } from 'react-native';
 import { t } from '../../i18n/Translator';
-import { backgroundContainer, fontColor } from '../../theme/colors';
+import { addAction, backgroundContainer, fontColor, onAction, switchThumbOff, switchThumbOn, switchTrackOff, switchTrackOn } from '../../theme/colors';
 import { BackButton } from '../../views/BackButton';
 import { LoadFailure } from '../../views/LoadFailure';
 import { PageHeader } from '../../views/PageHeader';
 import { ScreenHeading, type IconLook } from '../../views/ScreenHeading';
-import { ScreenLoading } from '../../views/ScreenLoading';
+import { Spinner } from '../../views/Spinner';
 import { CommunicationRow } from './CommunicationRow';
 import type { CommunicationSummary } from './communicationRecord';
 import { useCommunicationList } from './useCommunicationList';
 
 const chatIcon = (look: IconLook) => <Ionicons name="chatbubbles-outline" {...look} />;
 
-const closedThumb = '#32CD32';
-const webOnThumb = Platform.OS === 'web' ? { activeThumbColor: closedThumb } : {};
+const webOnThumb = Platform.OS === 'web' ? { activeThumbColor: switchThumbOn } : {};
 
 const keyOf = (communication: CommunicationSummary, index: number) => String(communication.cmit_id_comunicacao_interna ?? `row-${index}`);
 
@@ -27,7 +26,7 @@ export function CommunicationListScreen() {
     [notificacaoIdsOf, openDetail],
   );
 
-  if (list.loading) return <ScreenLoading testID="communication-list-loading" screenTestID="communication-list-screen" />;
+  if (list.loading) return <Spinner page testID="communication-list-loading" screenTestID="communication-list-screen" />;
   if (list.failed) {
     return (
       <View style={styles.screen} testID="communication-list-screen">
@@ -48,10 +47,10 @@ export function CommunicationListScreen() {
         <Switch
           value={list.closed}
           onValueChange={list.handleChangeClosed}
-          thumbColor={list.closed ? closedThumb : '#f4f3f4'}
+          thumbColor={list.closed ? switchThumbOn : switchThumbOff}
           // react-native-web takes the knob's colour when on from a prop of its own.
           {...webOnThumb}
-          trackColor={{ false: '#b0b4ba', true: '#a5e5a5' }}
+          trackColor={{ false: switchTrackOff, true: switchTrackOn }}
           // Switch hands its props to the native view as they are, which reads no aria-* prop.
           accessibilityLabel={switchLabel}
         />
@@ -69,7 +68,7 @@ export function CommunicationListScreen() {
         testID="communication-list"
       />
       <Pressable style={styles.add} onPress={list.openNew} role="button" aria-label={t('comunicacao.adicionar')}>
-        <Ionicons name="add-circle-outline" size={22} color="#FFFFFF" />
+        <Ionicons name="add-circle-outline" size={22} color={onAction} />
         <Text style={styles.addText}>{t('comunicacao.adicionar')}</Text>
       </Pressable>
     </View>
@@ -87,11 +86,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     columnGap: 8,
-    backgroundColor: '#009143',
+    backgroundColor: addAction,
     borderRadius: 8,
     height: 48,
     marginHorizontal: 16,
     marginVertical: 12,
   },
-  addText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
+  addText: { color: onAction, fontWeight: 'bold', fontSize: 16 },
 });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NotificationId } from '../../navigation/routeNames';
-import { backgroundTable, fontColor } from '../../theme/colors';
+import { backgroundTable, fontColor, onTint, shadow, unreadBadge } from '../../theme/colors';
 import { displayText } from '../../utils/read';
 import { serializeData } from './communicationDates';
 import { ParseStatus } from './parseStatus';
@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginVertical: 6,
     overflow: 'hidden',
-    shadowColor: '#000000',
+    shadowColor: shadow,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -65,6 +65,6 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', columnGap: 8 },
   bold: { fontWeight: 'bold', color: fontColor, flexShrink: 1 },
   text: { color: fontColor },
-  counter: { color: '#FFFFFF', backgroundColor: 'red', borderRadius: 10, minWidth: 20, paddingHorizontal: 6, textAlign: 'center', overflow: 'hidden' },
+  counter: { color: onTint, backgroundColor: unreadBadge, borderRadius: 10, minWidth: 20, paddingHorizontal: 6, textAlign: 'center', overflow: 'hidden' },
   stripe: { width: 8 },
 });

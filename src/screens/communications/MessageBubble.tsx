@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { bubbleCaption, bubbleCompany, bubbleEmployee, bubbleFileBorder, onTint } from '../../theme/colors';
 import { openFileLink } from './openFileLink';
 
 export type BubbleFile = { key: string; link: unknown };
@@ -16,7 +17,7 @@ type Props = {
 export function MessageBubble({ text, fromEmployee, files, caption, testID }: Props) {
   return (
     <View style={[styles.column, fromEmployee ? styles.left : styles.right]} testID={testID}>
-      <View style={[styles.bubble, { backgroundColor: fromEmployee ? '#52688F' : '#21818A' }]} testID={testID && `${testID}-bubble`}>
+      <View style={[styles.bubble, { backgroundColor: fromEmployee ? bubbleEmployee : bubbleCompany }]} testID={testID && `${testID}-bubble`}>
         <Text style={styles.text}>{text}</Text>
         {files.map((file) => (
           <Pressable key={file.key} style={styles.file} onPress={() => void openFileLink(file.link)} role="button">
@@ -34,8 +35,8 @@ const styles = StyleSheet.create({
   left: { alignSelf: 'flex-start' },
   right: { alignSelf: 'flex-end' },
   bubble: { borderRadius: 12, padding: 10, rowGap: 6 },
-  text: { color: '#FFFFFF' },
-  file: { borderWidth: 1, borderColor: '#C0C0C0', borderRadius: 6, paddingVertical: 4 },
-  fileText: { color: '#FFFFFF', fontSize: 12, textAlign: 'center' },
-  caption: { color: '#4C4C61', fontSize: 11, textAlign: 'right', marginTop: 2 },
+  text: { color: onTint },
+  file: { borderWidth: 1, borderColor: bubbleFileBorder, borderRadius: 6, paddingVertical: 4 },
+  fileText: { color: onTint, fontSize: 12, textAlign: 'center' },
+  caption: { color: bubbleCaption, fontSize: 11, textAlign: 'right', marginTop: 2 },
 });

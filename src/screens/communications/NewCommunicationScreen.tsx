@@ -2,13 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaskInput, { Masks } from 'react-native-mask-input';
 import { t } from '../../i18n/Translator';
-import { actionBlue, actionGreen, backgroundContainer, fontColor, placeholderColor } from '../../theme/colors';
+import { actionBlue, actionGreen, backgroundContainer, fontColor, onAction, placeholderColor } from '../../theme/colors';
 import { BackButton } from '../../views/BackButton';
 import { FormField, formStyles } from '../../views/FormControls';
 import { FormPicker } from '../../views/FormPicker';
 import { PageHeader } from '../../views/PageHeader';
 import { ScreenHeading, type IconLook } from '../../views/ScreenHeading';
-import { ScreenLoading } from '../../views/ScreenLoading';
+import { Spinner } from '../../views/Spinner';
 import { AttachmentPreview } from './AttachmentPreview';
 import { SendResultView } from './SendResultView';
 import { useNewCommunication } from './useNewCommunication';
@@ -22,7 +22,7 @@ export function NewCommunicationScreen() {
   const { form } = screen;
 
   if (screen.resultShown) return <SendResultView success={screen.success} onStartNew={screen.handleStartNew} />;
-  if (screen.sending) return <ScreenLoading testID="new-communication-sending" />;
+  if (screen.sending) return <Spinner page testID="new-communication-sending" />;
 
   const dateLabel = `${t('nova_comunicacao.mes_refere')}:`;
   return (
@@ -79,5 +79,5 @@ const styles = StyleSheet.create({
   button: { flex: 1, height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   attach: { backgroundColor: actionBlue },
   send: { backgroundColor: actionGreen },
-  buttonText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
+  buttonText: { color: onAction, fontWeight: 'bold', fontSize: 16 },
 });

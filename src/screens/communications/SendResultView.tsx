@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { t } from '../../i18n/Translator';
+import { onAction, resultButton } from '../../theme/colors';
 import { ResultView } from '../../views/ResultView';
 
 const texts = {
@@ -20,6 +21,6 @@ export function SendResultView({ success, onStartNew }: { success: boolean; onSt
 }
 
 const styles = StyleSheet.create({
-  button: { backgroundColor: '#181f2d', borderRadius: 8, paddingHorizontal: 24, height: 48, justifyContent: 'center' },
-  buttonText: { color: '#FFFFFF', fontWeight: 'bold' },
+  button: { backgroundColor: resultButton, borderRadius: 8, paddingHorizontal: 24, height: 48, justifyContent: 'center' },
+  buttonText: { color: onAction, fontWeight: 'bold' },
 });

@@ -1,11 +1,13 @@
+import { statusDone, statusInReview, statusPending, statusRefused } from '../../theme/colors';
+
 // A communication's status code in words and colour, shared by the list and the detail.
 // Exact, case-sensitive codes; anything else (an unknown code, none at all) reads as refused.
 const statuses: Record<string, { text: string; color: string }> = {
-  FINALIZADO: { text: 'Finalizado', color: '#32CD32' },
-  EM_ANALISE: { text: 'Em análise', color: '#ffae00' },
-  PENDENTE: { text: 'Pendente', color: '#0000CD' },
+  FINALIZADO: { text: 'Finalizado', color: statusDone },
+  EM_ANALISE: { text: 'Em análise', color: statusInReview },
+  PENDENTE: { text: 'Pendente', color: statusPending },
 };
-const refused = { text: 'recusado', color: 'red' };
+const refused = { text: 'recusado', color: statusRefused };
 
 function entryOf(status: unknown) {
   return typeof status === 'string' && Object.prototype.hasOwnProperty.call(statuses, status) ? (statuses[status] ?? refused) : refused;

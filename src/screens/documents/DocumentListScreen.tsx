@@ -2,13 +2,13 @@ import Feather from '@expo/vector-icons/Feather';
 import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '../../i18n/Translator';
-import { backgroundContainer, documentBlue } from '../../theme/colors';
+import { backgroundContainer, cardShadow, documentBlue, surface } from '../../theme/colors';
 import { text } from '../../utils/read';
 import { BackButton } from '../../views/BackButton';
-import { LargeSpinner } from '../../views/LargeSpinner';
 import { LoadFailure } from '../../views/LoadFailure';
 import { PageHeader } from '../../views/PageHeader';
 import { ScreenHeading, type IconLook } from '../../views/ScreenHeading';
+import { Spinner } from '../../views/Spinner';
 import { isAccepted, type DocumentListItem } from './documentListItem';
 import { useDocumentList } from './useDocumentList';
 
@@ -55,7 +55,7 @@ export function DocumentListScreen() {
       <ScreenHeading title="Documentos" icon={bookIcon} />
       <Entry icon="book" label={t('docs.name')} name={t('docs.name')} onPress={openTerms} testID="documents-terms" />
       {face === 'failed' ? <LoadFailure onRetry={handleRetry} /> : null}
-      {face === 'retrying' ? <LargeSpinner testID="document-list-loading" /> : null}
+      {face === 'retrying' ? <Spinner testID="document-list-loading" /> : null}
       {face === 'list' ? (
         <FlatList style={styles.list} contentContainerStyle={styles.listContent} data={documents} keyExtractor={keyOf} renderItem={renderItem} testID="document-list" />
       ) : null}
@@ -77,9 +77,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: surface,
     elevation: 2,
-    boxShadow: '0 1px 3px rgba(0, 0, 0, 0.15)',
+    boxShadow: cardShadow,
   },
   label: { flex: 1, fontWeight: 'bold', color: documentBlue, fontSize: 16 },
 });

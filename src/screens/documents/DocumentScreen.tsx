@@ -1,15 +1,15 @@
 import Feather from '@expo/vector-icons/Feather';
 import { lazy, Suspense } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { t } from '../../i18n/Translator';
-import { actionGreen, backgroundContainer, documentBlue, fontColor } from '../../theme/colors';
+import { actionGreen, backgroundContainer, documentBlue, fontColor, neutralAction, onAction } from '../../theme/colors';
 import { BackButton } from '../../views/BackButton';
 import { DownloadButton } from '../../views/DownloadButton';
-import { LargeSpinner } from '../../views/LargeSpinner';
 import { LazyPdfView } from '../../views/LazyPdfView';
 import { LoadFailure } from '../../views/LoadFailure';
 import { PageHeader } from '../../views/PageHeader';
 import { SignaturePadModal } from '../../views/SignaturePadModal';
+import { Spinner } from '../../views/Spinner';
 import { SigningResultView } from './SigningResultView';
 import { useDocument } from './useDocument';
 
@@ -23,13 +23,7 @@ export function DocumentScreen() {
   const { width } = useWindowDimensions();
 
   if (phase.name === 'loading' || phase.name === 'sending') {
-    return (
-      <View style={[styles.screen, styles.loading]} role="main" testID="document-loading">
-        {/* The text sits right under its spinner, the two together in the middle. */}
-        <LargeSpinner style={styles.loadingSpinner} />
-        <Text style={styles.loadingText}>Carregando...</Text>
-      </View>
-    );
+    return <Spinner caption="Carregando..." role="main" style={styles.screen} testID="document-loading" />;
   }
   if (phase.name === 'signed') return <SigningResultView success={phase.success} />;
   if (phase.name === 'failed') {
@@ -55,10 +49,7 @@ export function DocumentScreen() {
       )}
       {/* One spinner at a time: while the PDF loads, its line stands for the code of the two viewers too. */}
       {phase.pdfLoading ? (
-        <View style={styles.pdfLoading}>
-          <ActivityIndicator color={fontColor} accessibilityLabel={t('wait')} />
-          <Text style={styles.loadingText}>Carregando PDF...</Text>
-        </View>
+        <Spinner size="small" caption="Carregando PDF..." style={styles.pdfLoading} />
       ) : null}
       {document.pdfAddress === '' ? null : (
         <LazyPdfView
@@ -72,7 +63,7 @@ export function DocumentScreen() {
       )}
       {document.html === '' || padOpen ? null : (
         <ScrollView style={styles.text} showsVerticalScrollIndicator={false} testID="document-text">
-          <Suspense fallback={phase.pdfLoading ? null : <ActivityIndicator color={fontColor} accessibilityLabel={t('wait')} />}>
+          <Suspense fallback={phase.pdfLoading ? null : <Spinner size="small" />}>
             <HtmlView html={document.html} contentWidth={width} imageLabel={t('docs.imagem')} onRenderResult={document.handleTextDrawn} />
           </Suspense>
         </ScrollView>
@@ -104,9 +95,6 @@ export function DocumentScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: backgroundContainer, paddingBottom: 12 },
-  loading: { justifyContent: 'center' },
-  loadingSpinner: { flex: 0 },
-  loadingText: { color: '#000000', textAlign: 'center', marginTop: 8 },
   title: { fontWeight: 'bold', textAlign: 'center', color: fontColor, fontSize: 18, marginHorizontal: 56, marginVertical: 12 },
   pdfLoading: { alignItems: 'center', marginVertical: 8 },
   pdf: { flex: 1 },
@@ -115,7 +103,7 @@ const styles = StyleSheet.create({
   acceptedText: { fontWeight: 'bold', color: fontColor, fontSize: 16 },
   buttons: { flexDirection: 'row', width: '90%', alignSelf: 'center', gap: 12, marginTop: 12 },
   button: { flex: 1, minHeight: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  refuse: { backgroundColor: '#404040' },
+  refuse: { backgroundColor: neutralAction },
   accept: { backgroundColor: actionGreen },
-  buttonText: { color: '#FFFFFF', fontWeight: 'bold' },
+  buttonText: { color: onAction, fontWeight: 'bold' },
 });

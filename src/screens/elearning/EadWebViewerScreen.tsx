@@ -1,21 +1,19 @@
 import { Suspense, lazy } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { t } from '../../i18n/Translator';
-import { LargeSpinner } from '../../views/LargeSpinner';
+import { elearningBackground, elearningWaiting } from '../../theme/colors';
 import { LoadFailure } from '../../views/LoadFailure';
+import { Spinner } from '../../views/Spinner';
 import { fullScreenScript } from './fullScreenScript';
 import { useEadWebViewer } from './useEadWebViewer';
 
 // The web view comes in with the screen, not with the app's first bundle.
 const WebView = lazy(() => import('../../platform/webView').then(({ webView }) => ({ default: webView.WebView })));
 
-const waitingBackground = '#EEEEEE';
-const siteBackground = '#3A3B39';
-
 function Waiting() {
   return (
     <View style={[styles.fill, styles.waiting]} role="main" aria-busy testID="ead-spinner">
-      <LargeSpinner />
+      <Spinner />
     </View>
   );
 }
@@ -49,6 +47,6 @@ export function EadWebViewerScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  waiting: { backgroundColor: waitingBackground },
-  site: { backgroundColor: siteBackground },
+  waiting: { backgroundColor: elearningWaiting },
+  site: { backgroundColor: elearningBackground },
 });

@@ -7,8 +7,8 @@ import { handleChangeScreen } from '../../api/navigatorRef';
 import { memorySecureStore } from '../../platform/secureStore/memory';
 import { memoryWebView } from '../../platform/webView/memory';
 import type { WebViewProps } from '../../platform/webView/types';
-import { backgroundTab } from '../../theme/colors';
-import { EAD_SPINNER_MS, EAD_TAB_BAR_BACKGROUND } from './useEadWebViewer';
+import { backgroundTab, elearningTabBar } from '../../theme/colors';
+import { EAD_SPINNER_MS } from './useEadWebViewer';
 
 const standIn = startStandInServers();
 installFlowTimers();
@@ -51,7 +51,7 @@ it('signs in to the site on the first visit, then opens its root while the token
   expect(token).toEqual(expect.any(String));
   expect(first.uri).toBe(`${SITE}/orvik-app/${token}`);
   expect(await siteAt(first.uri)).toContain(regular.name);
-  expect(tabBar()).toHaveStyle({ backgroundColor: EAD_TAB_BAR_BACKGROUND });
+  expect(tabBar()).toHaveStyle({ backgroundColor: elearningTabBar });
 
   await goHome();
   expect(tabBar()).toHaveStyle({ backgroundColor: backgroundTab });
@@ -91,7 +91,7 @@ it.each([
   await act(() => tell(view, true));
   expect(screen.queryByTestId('tab-bar')).toBeNull();
   await act(() => tell(view, false));
-  expect(tabBar()).toHaveStyle({ backgroundColor: EAD_TAB_BAR_BACKGROUND });
+  expect(tabBar()).toHaveStyle({ backgroundColor: elearningTabBar });
 });
 
 it('ignores any other message of the page', async () => {

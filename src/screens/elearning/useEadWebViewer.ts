@@ -6,13 +6,11 @@ import { keyValueStore } from '../../platform/keyValueStore';
 import { secureStore } from '../../platform/secureStore';
 import { storeElearningToken } from '../../session/credentials';
 import { useSession } from '../../session/SessionProvider';
+import { elearningTabBar } from '../../theme/colors';
 import { hostOf, joinUrl } from '../../platform/linking/webAddress';
 import { log, scopedLog } from '../../utils/log';
 import { isRecord, textAt } from '../../utils/read';
 import { fullScreenOf } from './fullScreenScript';
-
-/** The tab bar's tint over the site: a dark grey about 16% opaque. */
-export const EAD_TAB_BAR_BACKGROUND = '#3a3b3929';
 
 /** The spinner shows at least this long at every visit, so each visit loads the page anew. */
 export const EAD_SPINNER_MS = 2000;
@@ -100,7 +98,7 @@ export function useEadWebViewer() {
   const visit = useCallback(() => {
     setLoading(true);
     setFailed(false);
-    handleTabBarBackground(EAD_TAB_BAR_BACKGROUND);
+    handleTabBarBackground(elearningTabBar);
     clearTimeout(spinnerTimer.current);
     spinnerTimer.current = setTimeout(() => setLoading(false), EAD_SPINNER_MS);
     void findPageAddress().then((address) => {

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { backgroundContainer, fontColor } from '../../theme/colors';
+import { backgroundContainer, fontColor, surface } from '../../theme/colors';
 import { PageHeader } from '../../views/PageHeader';
 import { UserCard } from '../../views/UserCard';
 import { useHomeMenu } from './useHomeMenu';
@@ -36,6 +36,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: backgroundContainer },
   content: { alignItems: 'center', paddingBottom: 24 },
   grid: { width: '80%', flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 16, marginTop: 16 },
-  tile: { width: '47%', minHeight: 96, alignItems: 'center', justifyContent: 'center', padding: 8, borderRadius: 12, backgroundColor: '#FFFFFF' },
+  tile: { width: '47%', minHeight: 96, alignItems: 'center', justifyContent: 'center', padding: 8, borderRadius: 12, backgroundColor: surface },
   label: { marginTop: 6, fontWeight: 'bold', textAlign: 'center', color: fontColor },
 });

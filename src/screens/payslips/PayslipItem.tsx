@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { backgroundTable, fontColor } from '../../theme/colors';
+import { backgroundTable, fontColor, shadow } from '../../theme/colors';
 import { displayText } from '../../utils/read';
 import type { PayslipEntry } from './payslipEntry';
 
@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 6,
     backgroundColor: backgroundTable,
-    shadowColor: '#000000',
+    shadowColor: shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.2,
     shadowRadius: 3,

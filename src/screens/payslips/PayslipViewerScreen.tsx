@@ -1,13 +1,12 @@
-import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { t } from '../../i18n/Translator';
-import { backgroundContainer } from '../../theme/colors';
+import { backgroundContainer, payslipDownloadTint } from '../../theme/colors';
 import { BackButton } from '../../views/BackButton';
 import { DownloadButton } from '../../views/DownloadButton';
 import { LazyPdfView } from '../../views/LazyPdfView';
 import { PageHeader } from '../../views/PageHeader';
+import { Spinner } from '../../views/Spinner';
 import { usePayslipViewer } from './usePayslipViewer';
-
-const dark = '#14162d';
 
 /** One payslip or income report as PDF, with its download button (route `HoleriteDocumento`). */
 export function PayslipViewerScreen() {
@@ -22,13 +21,7 @@ export function PayslipViewerScreen() {
     );
   }
   if (loading) {
-    return (
-      <View style={styles.loading} role="main" testID="pdf-loading">
-        {/* The native view reads accessibilityLabel only (see LargeSpinner). */}
-        <ActivityIndicator size={height * 0.08} color="#000000" accessibilityLabel={t('wait')} />
-        <Text style={styles.loadingText}>Carregando PDF...</Text>
-      </View>
-    );
+    return <Spinner size={0.08} caption="Carregando PDF..." role="main" style={styles.loading} testID="pdf-loading" />;
   }
   return (
     <View style={[styles.screen, { paddingBottom: height * 0.1 }]} role="main">
@@ -36,15 +29,14 @@ export function PayslipViewerScreen() {
       <BackButton onPress={goBack} style={styles.back} size={height * 0.03} testID="back-arrow" />
       <LazyPdfView source={file.address} title={file.name || t('document')} onError={handlePdfError} style={styles.pdf} />
       {/* Fixed Portuguese texts. */}
-      <DownloadButton label="Baixar" waitingLabel="Aguarde.." running={downloading} onPress={handleDownload} tint={dark} style={styles.download} />
+      <DownloadButton label="Baixar" waitingLabel="Aguarde.." running={downloading} onPress={handleDownload} tint={payslipDownloadTint} style={styles.download} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: backgroundContainer },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  loadingText: { marginTop: 12, color: '#000000' },
+  loading: { gap: 12 },
   back: { alignSelf: 'flex-start', paddingHorizontal: 8 },
   pdf: { flex: 1, marginTop: 20 },
   download: { borderRadius: 15 },

@@ -1,13 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { t } from '../../i18n/Translator';
-import { backgroundContainer, fontColor } from '../../theme/colors';
+import { backgroundContainer, fontColor, surface } from '../../theme/colors';
 import { BackButton } from '../../views/BackButton';
 import { FormPicker } from '../../views/FormPicker';
 import { LoadFailure } from '../../views/LoadFailure';
 import { PageHeader } from '../../views/PageHeader';
 import { ScreenHeading, type IconLook } from '../../views/ScreenHeading';
-import { ScreenLoading } from '../../views/ScreenLoading';
+import { Spinner } from '../../views/Spinner';
 import { PayslipItem } from './PayslipItem';
 import { useYearList, type YearListSource } from './useYearList';
 
@@ -32,7 +32,7 @@ export function YearListScreen({ years, title, emptyText, ...source }: YearList)
   const { year, entries, loading, failed, handleChangeYear, handleRetry, openEntry, goHome } = useYearList(source, years);
   const { width, height } = useWindowDimensions();
 
-  if (loading) return <ScreenLoading testID="year-list-loading" />;
+  if (loading) return <Spinner page testID="year-list-loading" />;
 
   const arrowBox = height * 0.04;
   return (
@@ -74,8 +74,8 @@ export function YearListScreen({ years, title, emptyText, ...source }: YearList)
 const styles = StyleSheet.create({
   // The tab bar lies over the bottom of the screen.
   screen: { flex: 1, backgroundColor: backgroundContainer, marginBottom: 60 },
-  back: { position: 'absolute', alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', zIndex: 1 },
-  panel: { marginHorizontal: 16, marginTop: 12, borderRadius: 8, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  back: { position: 'absolute', alignItems: 'center', justifyContent: 'center', backgroundColor: surface, zIndex: 1 },
+  panel: { marginHorizontal: 16, marginTop: 12, borderRadius: 8, backgroundColor: surface, overflow: 'hidden' },
   list: { padding: 11 },
   emptyList: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   empty: { textAlign: 'center', color: fontColor },

@@ -1,9 +1,10 @@
 import { lazy, Suspense } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { t } from '../../i18n/Translator';
 import { fontColor } from '../../theme/colors';
 import { BackButton } from '../../views/BackButton';
 import { DownloadButton } from '../../views/DownloadButton';
+import { Spinner } from '../../views/Spinner';
 import { useEthicsCode } from './useEthicsCode';
 
 const logo = require('../../assets/logo/logo.png');
@@ -28,8 +29,7 @@ export function EthicsCodeView() {
         {t('terms.codigo_etica')}
       </Text>
       <BackButton onPress={goBack} round testID="ethics-back" />
-      {/* The native view reads accessibilityLabel only (see LargeSpinner). */}
-      <Suspense fallback={<ActivityIndicator style={styles.pagerWait} color={fontColor} accessibilityLabel={t('wait')} />}>
+      <Suspense fallback={<Spinner size="small" style={styles.pagerWait} />}>
         <EthicsVideoPager />
       </Suspense>
       {(['short', 'complete'] as const).map((kind) => (

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { t } from '../../i18n/Translator';
 import { VideoPlayer } from '../../platform/video';
-import { fontColor } from '../../theme/colors';
+import { fontColor, mediaBackground, onTint, pagerDot, playBadge } from '../../theme/colors';
 import { ethicsVideos, mediaAddress } from './ethicsMedia';
 
 const PAGE_HEIGHT = 220;
@@ -43,7 +43,7 @@ function VideoPage({ index, width }: PageProps) {
         <Pressable style={styles.media} onPress={() => setStarted(true)} role="button" aria-label={`${t('terms.reproduzir_video')} ${index + 1}`}>
           <Image source={{ uri: mediaAddress(entry.thumbnail) }} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors />
           <View style={styles.playBadge}>
-            <Ionicons name="play" size={36} color="#FFFFFF" />
+            <Ionicons name="play" size={36} color={onTint} />
           </View>
         </Pressable>
       )}
@@ -117,7 +117,7 @@ export function EthicsVideoPager() {
             style={styles.dotTarget}
             testID={`ethics-video-dot-${index + 1}`}
           >
-            <View style={[styles.dot, { backgroundColor: index === current ? fontColor : '#9E9E9E' }]} />
+            <View style={[styles.dot, { backgroundColor: index === current ? fontColor : pagerDot }]} />
           </Pressable>
         ))}
       </View>
@@ -136,8 +136,8 @@ const keepsSideSwipes = { touchAction: 'pan-y', overscrollBehaviorX: 'contain' }
 const styles = StyleSheet.create({
   pager: { alignSelf: 'stretch', marginTop: 16 },
   page: { height: PAGE_HEIGHT, paddingHorizontal: 16 },
-  media: { flex: 1, borderRadius: 8, overflow: 'hidden', backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
-  playBadge: { width: 64, height: 64, borderRadius: 32, backgroundColor: 'rgba(0,0,0,0.55)', alignItems: 'center', justifyContent: 'center' },
+  media: { flex: 1, borderRadius: 8, overflow: 'hidden', backgroundColor: mediaBackground, alignItems: 'center', justifyContent: 'center' },
+  playBadge: { width: 64, height: 64, borderRadius: 32, backgroundColor: playBadge, alignItems: 'center', justifyContent: 'center' },
   dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 8 },
   dotTarget: { padding: 7 },
   dot: { width: 10, height: 10, borderRadius: 5 },

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { t } from '../../i18n/Translator';
-import { actionGreen, backgroundContainer, cancelRed, fontColor } from '../../theme/colors';
+import { actionGreen, backgroundContainer, cancelRed, fontColor, onAction, surface, tickMark } from '../../theme/colors';
 import { SignaturePadModal } from '../../views/SignaturePadModal';
 import { EthicsCodeView } from './EthicsCodeView';
 import { useTerms } from './useTerms';
@@ -13,7 +13,7 @@ export function TermsScreen() {
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false} role="main">
       <EthicsCodeView />
       <Pressable style={styles.tickRow} onPress={handleToggleTick} role="checkbox" aria-checked={ticked} aria-label={t('terms.aceito_termos')}>
-        <View style={[styles.marker, { backgroundColor: ticked ? '#055968' : '#FFFFFF' }]} />
+        <View style={[styles.marker, { backgroundColor: ticked ? tickMark : surface }]} />
         <Text style={styles.tickLabel}>{t('terms.aceito_termos')}</Text>
       </Pressable>
       <View style={styles.buttons}>
@@ -41,12 +41,12 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: backgroundContainer },
   content: { alignItems: 'center', paddingBottom: 32 },
   tickRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 24, minHeight: 44, paddingHorizontal: 12 },
-  marker: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, borderColor: '#055968' },
+  marker: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, borderColor: tickMark },
   tickLabel: { color: fontColor, fontSize: 16 },
   buttons: { flexDirection: 'row', width: '85%', gap: 12, marginTop: 16 },
   button: { flex: 1, minHeight: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   refuse: { backgroundColor: cancelRed },
   accept: { backgroundColor: actionGreen },
   // Large bold text: white on the green reads well only at this size.
-  buttonText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 19 },
+  buttonText: { color: onAction, fontWeight: 'bold', fontSize: 19 },
 });
