@@ -24,7 +24,7 @@ const nativeModules = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['**/*.json', 'dist/*', 'dist-android/*', 'dist-bench/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'],
+    ignores: ['**/*.json', 'dist/*', 'dist-android/*', 'dist-bench/*', 'dist-e2e/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -38,6 +38,12 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // A Playwright fixture hands its value on with use(), which is no React hook, and
+    // one that needs no other fixture takes `{}` first: Playwright reads the names there.
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
   {
     // jest.isolateModules loads a fresh copy of a module, which only require() can do.
