@@ -28,7 +28,7 @@ const colourMessage = 'Name the colour in src/theme/colors.ts and use that name.
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['**/*.json', 'dist/*', 'dist-android/*', 'dist-bench/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'],
+    ignores: ['**/*.json', 'dist/*', 'dist-android/*', 'dist-bench/*', 'dist-e2e/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -54,6 +54,12 @@ module.exports = defineConfig([
         { selector: `TemplateElement[value.raw=${colourLiteral}]`, message: colourMessage },
       ],
     },
+  },
+  {
+    // A Playwright fixture hands its value on with use(), which is no React hook, and
+    // one that needs no other fixture takes `{}` first: Playwright reads the names there.
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
   {
     // jest.isolateModules loads a fresh copy of a module, which only require() can do.

@@ -1,25 +1,27 @@
 import { defineConfig } from '@playwright/test';
+import { workerCount } from './e2e/workers';
 import { chromiumArgs, chromiumPath } from './scripts/chromium.cjs';
 
 // Files named *.phone.e2e.ts hold the app as a phone does (touch, mobile
 // layout viewport); every other *.e2e.ts runs in a plain browser window.
 const phoneFiles = '**/*.phone.e2e.ts';
 
-// The browser tests share one set of stand-in servers and one static server
-// for dist/ (started in e2e/globalSetup.ts), so they run one at a time.
+// Each worker has stand-in servers, a database and an export of the app of its
+// own (e2e/workers.ts, e2e/fixtures.ts), so any test can run beside any other:
+// tests are spread one by one, not file by file. Every test starts from re-seeded data.
+// The page's base address is the worker's export (the fixtures set it).
 export default defineConfig({
   testDir: 'e2e',
   globalSetup: './e2e/globalSetup.ts',
   outputDir: 'test-results/e2e',
-  workers: 1,
-  fullyParallel: false,
+  workers: workerCount,
+  fullyParallel: true,
   retries: 0,
   forbidOnly: !!process.env.CI,
   timeout: 30_000,
   expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: process.env.PLAYWRIGHT_JSON_OUTPUT_FILE ?? 'test-results/e2e.json' }]],
   use: {
-    baseURL: `http://127.0.0.1:${process.env.E2E_WEB_PORT || 4340}`,
     browserName: 'chromium',
     headless: true,
     locale: 'pt-BR',

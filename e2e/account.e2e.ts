@@ -1,5 +1,4 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { backendUrl } from '../scripts/standIns.cjs';
 import { expectAccessible } from './axe';
 import { button, demoAccount, expect, field, signIn, test } from './fixtures';
 
@@ -8,18 +7,18 @@ const regular = demoAccount('regular');
 
 type Mail = { to: string; subject: string; text: string; code?: string };
 
-async function outbox(request: APIRequestContext): Promise<Mail[]> {
-  const response = await request.get(`${backendUrl}/dev/outbox`);
+async function outbox(backend: APIRequestContext): Promise<Mail[]> {
+  const response = await backend.get('/dev/outbox');
   expect(response.ok()).toBe(true);
   return (await response.json()) as Mail[];
 }
 
 /** The code of the last mail that carries one for `to`. */
-async function lastCode(request: APIRequestContext, to: string): Promise<string> {
+async function lastCode(backend: APIRequestContext, to: string): Promise<string> {
   let code: string | undefined;
   await expect
     .poll(async () => {
-      code = (await outbox(request)).filter((mail) => mail.to === to && mail.code).pop()?.code;
+      code = (await outbox(backend)).filter((mail) => mail.to === to && mail.code).pop()?.code;
       return code;
     })
     .toMatch(/^\d{6}$/);
@@ -51,7 +50,7 @@ test.describe('password recovery', () => {
     await expect(page.getByRole('dialog', { name: 'Esqueci minha senha' })).toBeVisible();
   }
 
-  test('sends the link for a known CPF and keeps the answer until closed', async ({ page, request }) => {
+  test('sends the link for a known CPF and keeps the answer until closed', async ({ page, backend }) => {
     await page.goto('/');
     await openRecovery(page);
     await expect(page.getByText('Esqueci minha senha', { exact: true })).toBeVisible();
@@ -61,7 +60,7 @@ test.describe('password recovery', () => {
 
     await expect(page.getByText(sent)).toBeVisible();
     await expectAccessible(page, 'the password recovery answer');
-    const mails = await outbox(request);
+    const mails = await outbox(backend);
     expect(mails.some((mail) => mail.to === regular.email && mail.subject === 'Recuperação de senha')).toBe(true);
 
     // A click inside the card leaves it; one outside closes it, and the next opening is empty.
@@ -93,7 +92,7 @@ test.describe('password recovery', () => {
 test.describe('forced password change', () => {
   const passwordChange = (page: Page) => page.getByRole('dialog', { name: 'Por favor altere sua senha' });
 
-  test('changes the password with a new e-mail, confirms the code and reaches the app', async ({ page, request }) => {
+  test('changes the password with a new e-mail, confirms the code and reaches the app', async ({ page, backend }) => {
     const newEmail = 'juliana.nova@zarn.example.com';
     const newPassword = 'novaSenha7';
 
@@ -118,7 +117,7 @@ test.describe('forced password change', () => {
     await expect(enviar).toBeDisabled();
     await expectAccessible(page, 'the e-mail verification');
 
-    await codeField.fill(await lastCode(request, newEmail));
+    await codeField.fill(await lastCode(backend, newEmail));
     await expect(enviar).toBeEnabled();
     await enviar.click();
     await pressAlertButton(page, 'Verificação de E-mail', 'E-mail confirmado com sucesso.');

@@ -1,5 +1,4 @@
 import type { APIRequestContext, Locator } from '@playwright/test';
-import { backendUrl } from '../scripts/standIns.cjs';
 import { openConversationInAnalysis, signInAsRegular } from './communicationSteps';
 import { button, expect, field, test } from './fixtures';
 
@@ -16,8 +15,8 @@ async function drawnSize(control: Locator): Promise<{ height: number; fontSize: 
   return { height: Math.round(box.height), fontSize: await control.evaluate((element) => getComputedStyle(element).fontSize) };
 }
 
-async function seededInAnalysis(request: APIRequestContext): Promise<number> {
-  const { communications } = (await (await request.get(`${backendUrl}/dev/communications`)).json()) as {
+async function seededInAnalysis(backend: APIRequestContext): Promise<number> {
+  const { communications } = (await (await backend.get('/dev/communications')).json()) as {
     communications: { cmit_id_comunicacao_interna: number; cmit_status: string }[];
   };
   const found = communications.find((each) => each.cmit_status === 'EM_ANALISE');
@@ -26,8 +25,8 @@ async function seededInAnalysis(request: APIRequestContext): Promise<number> {
 }
 
 /** The company answers from its console; the stand-in pushes "Nova mensagem" to the app. */
-async function companyAnswers(request: APIRequestContext, id: number, text: string): Promise<void> {
-  const answer = await request.post(`${backendUrl}/dev/communications/${id}/answer`, { data: { text } });
+async function companyAnswers(backend: APIRequestContext, id: number, text: string): Promise<void> {
+  const answer = await backend.post(`/dev/communications/${id}/answer`, { data: { text } });
   expect(answer.status()).toBe(200);
 }
 
@@ -78,14 +77,14 @@ test('the preview of a reply attachment leaves the last message in view', async 
   await expect.poll(lastInView).toBe(true);
 });
 
-test('a "Nova mensagem" that arrives while the list or its conversation shows loads it again', async ({ page, request }) => {
-  const id = await seededInAnalysis(request);
+test('a "Nova mensagem" that arrives while the list or its conversation shows loads it again', async ({ page, backend }) => {
+  const id = await seededInAnalysis(backend);
   await signInAsRegular(page);
   await button(page, 'Comunicação Interna').click();
   const counter = page.getByTestId(`communication-counter-${id}`);
   await expect(counter).toHaveText('2');
 
-  await companyAnswers(request, id, 'O colete chegou ao almoxarifado.');
+  await companyAnswers(backend, id, 'O colete chegou ao almoxarifado.');
   await expect(page.getByTestId('notification-banner')).toContainText('Nova mensagem');
   await expect(counter).toHaveText('3');
 
@@ -93,7 +92,7 @@ test('a "Nova mensagem" that arrives while the list or its conversation shows lo
   const conversation = page.getByTestId('conversation');
   await expect(conversation.getByText('O colete chegou ao almoxarifado.')).toBeVisible();
   await field(page, 'Escrever comentário').fill('Posso buscar hoje?');
-  await companyAnswers(request, id, 'Pode retirar na portaria.');
+  await companyAnswers(backend, id, 'Pode retirar na portaria.');
   await expect(conversation.getByText('Pode retirar na portaria.')).toBeVisible();
   await expect(field(page, 'Escrever comentário')).toHaveValue('Posso buscar hoje?');
 });

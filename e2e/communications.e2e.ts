@@ -1,5 +1,4 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { backendUrl } from '../scripts/standIns.cjs';
 import { expectAccessible } from './axe';
 import { button, demoAccount, expect, field, signIn, test } from './fixtures';
 
@@ -9,20 +8,20 @@ const png = Buffer.from(
   'hex',
 );
 
-async function newestCommunicationId(request: APIRequestContext): Promise<number> {
-  const { communications } = (await (await request.get(`${backendUrl}/dev/communications`)).json()) as {
+async function newestCommunicationId(backend: APIRequestContext): Promise<number> {
+  const { communications } = (await (await backend.get('/dev/communications')).json()) as {
     communications: { cmit_id_comunicacao_interna: number }[];
   };
   return Math.max(...communications.map((each) => each.cmit_id_comunicacao_interna));
 }
 
 /** The company's console, in a tab of its own, on communication `id`. */
-async function openConsole(page: Page, id: number): Promise<void> {
+async function openConsole(page: Page, backendUrl: string, id: number): Promise<void> {
   await page.goto(`${backendUrl}/dev/console`);
   await page.getByLabel('Comunicação', { exact: true }).selectOption(String(id));
 }
 
-test('an employee files a communication with a picture, talks with the company and rates the closed request', async ({ page, context, request }) => {
+test('an employee files a communication with a picture, talks with the company and rates the closed request', async ({ page, context, backend, backendUrl }) => {
   test.setTimeout(90_000);
   const account = demoAccount('regular');
   await page.goto('/');
@@ -55,12 +54,12 @@ test('an employee files a communication with a picture, talks with the company a
   await listAsked;
 
   // After 5 s the list, with the new request on top.
-  const id = await newestCommunicationId(request);
+  const id = await newestCommunicationId(backend);
   await expect(page.getByTestId(`communication-row-${id}`)).toBeVisible({ timeout: 10_000 });
 
   // Step 4: the company answers from its console, and the push announces it.
   const company = await context.newPage();
-  await openConsole(company, id);
+  await openConsole(company, backendUrl, id);
   await company.getByLabel('Resposta').fill('Recebemos a foto, vamos consertar.');
   await company.getByRole('button', { name: 'Responder' }).click();
   await expect(company.getByRole('status')).toHaveText('Feito.');
@@ -89,7 +88,7 @@ test('an employee files a communication with a picture, talks with the company a
   await expect(page.getByText(/^Você em: /)).toBeVisible();
 
   // The company closes it; the employee rates the service once.
-  await openConsole(company, id);
+  await openConsole(company, backendUrl, id);
   await company.getByLabel('Status').selectOption('FINALIZADO');
   await company.getByRole('button', { name: 'Alterar status' }).click();
   await expect(company.getByRole('status')).toHaveText('Feito.');
@@ -116,14 +115,14 @@ type ConsoleRecord = {
   avaliacao: { ciaa_nota_avaliacao: number } | null;
 };
 
-test("the company's console shows the employee's files as links, and the rating given", async ({ page, request }) => {
-  const { communications } = (await (await request.get(`${backendUrl}/dev/communications`)).json()) as { communications: ConsoleRecord[] };
+test("the company's console shows the employee's files as links, and the rating given", async ({ page, request, backend, backendUrl }) => {
+  const { communications } = (await (await backend.get('/dev/communications')).json()) as { communications: ConsoleRecord[] };
   const withFiles = communications.find((each) => each.cmit_status === 'EM_ANALISE' && each.arquivo.length === 2);
   const rated = communications.find((each) => each.avaliacao !== null);
   const unrated = communications.find((each) => each.cmit_status === 'RECUSADO');
   if (!withFiles || !rated || !unrated) throw new Error('the seed has changed');
 
-  await openConsole(page, withFiles.cmit_id_comunicacao_interna);
+  await openConsole(page, backendUrl, withFiles.cmit_id_comunicacao_interna);
   // The employee's two files and the company's own, each opening the very file.
   for (const name of ['colete.png', 'etiqueta do colete.png', 'pedido almoxarifado.png']) {
     const link = page.getByRole('link', { name, exact: true });

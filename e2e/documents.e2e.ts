@@ -11,7 +11,7 @@ async function documentList(page: Page) {
   await expect(button(page, 'Regulamento Interno, aceito')).toBeVisible();
 }
 
-test('a regular employee reads a pending document as PDF and text, saves it, signs it and finds it accepted', async ({ page }) => {
+test('a regular employee reads a pending document as PDF and text, saves it, signs it and finds it accepted', async ({ page, backend }) => {
   await documentList(page);
   await expect(button(page, 'Contrato de Trabalho, não aceito')).toBeVisible();
   await expectAccessible(page, 'the documents list');
@@ -46,7 +46,7 @@ test('a regular employee reads a pending document as PDF and text, saves it, sig
   await expectAccessible(page, 'the signing result');
   // The result moves on to Menu by itself (3 s: the Jest flow tests count them on a fake clock).
   await expect(page.getByText('MENSAGENS')).toBeVisible();
-  const stored = await storedAcceptances(page);
+  const stored = await storedAcceptances(backend);
   expect(stored).toEqual([expect.objectContaining({ cpf: demoAccount('regular').cpf })]);
   expect(stored[0]?.acceptance_id).not.toBe(1);
 
@@ -94,18 +94,18 @@ test('a document whose text holds scripts shows the text, runs none of them, and
   expect(opened.url()).toBe('https://www.gov.br/aviso');
 });
 
-test('"NÃO ACEITO" goes back to the list and records nothing', async ({ page }) => {
+test('"NÃO ACEITO" goes back to the list and records nothing', async ({ page, backend }) => {
   await documentList(page);
   await button(page, 'Termo de Confidencialidade, não aceito').click();
   await expect(page.locator('iframe[title="Termo de Confidencialidade"]')).toBeVisible();
   await button(page, 'NÃO ACEITO').click();
   await expect(button(page, 'Termos de uso')).toBeVisible();
-  expect(await storedAcceptances(page)).toEqual([]);
+  expect(await storedAcceptances(backend)).toEqual([]);
 });
 
 const documentDetail = /\/pendra_api\/api\/documentos\/\d+(\?|$)/;
 
-test('a document whose detail does not load shows the failure face and no signing, and "Tentar novamente" shows it', async ({ page }) => {
+test('a document whose detail does not load shows the failure face and no signing, and "Tentar novamente" shows it', async ({ page, backend }) => {
   let failing = true;
   await page.route(documentDetail, (route) => (failing ? route.fulfill({ status: 500, json: { message: 'Server Error' } }) : route.fallback()));
   await documentList(page);
@@ -124,7 +124,7 @@ test('a document whose detail does not load shows the failure face and no signin
   await expect(page.locator('iframe[title="Contrato de Trabalho"]')).toBeVisible();
   await expect(page.getByText('Contrato Individual de Trabalho')).toBeVisible();
   await expect(button(page, 'ACEITO')).toBeVisible();
-  expect(await storedAcceptances(page)).toEqual([]);
+  expect(await storedAcceptances(backend)).toEqual([]);
 });
 
 test('while a document loads, "Carregando..." sits under its spinner, and one spinner shows while the PDF comes', async ({ page }) => {

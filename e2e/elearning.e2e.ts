@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test';
-import { HOST, PORTS } from '../scripts/standIns.cjs';
 import { fullScreenScript } from '../src/screens/elearning/fullScreenScript';
 import { expectAccessible } from './axe';
 import { button, demoAccount, expect, signIn, test } from './fixtures';
 
-// The app (127.0.0.1:4340) and the site share their host name, so the site's
+// The app and the site (siteUrl) share their host name, 127.0.0.1, so the site's
 // cookie counts as first-party inside the app's frame.
-const siteUrl = `http://${HOST}:${PORTS.elearning}`;
 const regular = demoAccount('regular');
 
 // "#3a3b3929" and the theme's backgroundTab, as the browser computes them.
@@ -22,7 +20,7 @@ async function openEad(page: Page) {
   await expect(site(page).getByRole('heading', { name: 'EAD Grupo Orvik' })).toBeVisible();
 }
 
-test('a regular employee opens "EAD" signed in, its full screen hides the tab bar, and Home gives its colour back', async ({ page }) => {
+test('a regular employee opens "EAD" signed in, its full screen hides the tab bar, and Home gives its colour back', async ({ page, siteUrl }) => {
   await page.goto('/');
   await signIn(page, regular.cpf, regular.password);
   await expect(page.getByTestId('home-tiles')).toBeVisible();
@@ -48,7 +46,7 @@ test('a regular employee opens "EAD" signed in, its full screen hides the tab ba
   await expect(site(page).getByTestId('ead-user')).toHaveText(regular.name);
 });
 
-test('the injected script reports entering and leaving full screen through the bridge, once each', async ({ page, request }) => {
+test('the injected script reports entering and leaving full screen through the bridge, once each', async ({ page, request, siteUrl }) => {
   const signedIn = await request.post(`${siteUrl}/api/login`, { data: { email: regular.cpf, password: regular.password } });
   const { access_token: token } = (await signedIn.json()) as { access_token: string };
   await page.goto(`${siteUrl}/orvik-app/${token}`);
@@ -73,7 +71,7 @@ test('the injected script reports entering and leaving full screen through the b
   await expect.poll(posted).toEqual(['enterFullScreen', 'exitFullScreen']);
 });
 
-test('when the site does not take the sign-in, the spinner ends on the failure face, and "Tentar novamente" opens the site', async ({ page }) => {
+test('when the site does not take the sign-in, the spinner ends on the failure face, and "Tentar novamente" opens the site', async ({ page, siteUrl }) => {
   let failing = true;
   await page.route(`${siteUrl}/api/login**`, (route) => (failing ? route.fulfill({ status: 500, json: { message: 'Server Error' } }) : route.fallback()));
   await page.goto('/');

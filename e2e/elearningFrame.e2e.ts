@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
-import { HOST, PORTS } from '../scripts/standIns.cjs';
 import { button, demoAccount, expect, signIn, test } from './fixtures';
 
 // The site inside the app's frame stays a guest: it cannot replace the app, and the
 // session it keeps in its cookie ends with the employee's.
-const siteUrl = `http://${HOST}:${PORTS.elearning}`;
 const regular = demoAccount('regular');
 
 const frame = (page: Page) => page.locator('iframe[title="EAD"]');
@@ -18,7 +16,7 @@ async function openEad(page: Page) {
   await expect(site(page).getByTestId('ead-user')).toHaveText(regular.name);
 }
 
-test('a page of the site can neither link nor script its way into the app\'s place', async ({ page }) => {
+test('a page of the site can neither link nor script its way into the app\'s place', async ({ page, siteUrl }) => {
   await openEad(page);
   const appAddress = page.url();
   const siteFrame = page.frames().find((each) => each !== page.mainFrame());
@@ -42,7 +40,7 @@ test('a page of the site can neither link nor script its way into the app\'s pla
   expect(page.url()).toBe(appAddress);
 });
 
-test("sign-out ends the site's session: its cookie is gone, and the entry address lets nobody in again", async ({ page, browser }) => {
+test("sign-out ends the site's session: its cookie is gone, and the entry address lets nobody in again", async ({ page, browser, siteUrl }) => {
   const entered = page.waitForRequest((request) => request.url().startsWith(`${siteUrl}/orvik-app/`));
   await openEad(page);
   const entryAddress = (await entered).url();

@@ -1,14 +1,64 @@
-import { test as base, expect, type Page } from '@playwright/test';
-import { backendUrl } from '../scripts/standIns.cjs';
+import { createWriteStream } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { startStaticServer } from '../scripts/staticServer.cjs';
 import { demoAccount } from '../server/db/seed';
+import { startServers } from '../server/startServers';
+import { exportDir, serverLogDir, workerPorts } from './workers';
 
 export { demoAccount, expect };
 
-// Every test starts from freshly seeded data: accounts, terms, outbox and push tokens.
-export const test = base.extend<{ freshData: void }>({
+/** Where a worker's stand-in servers and its export of the app answer. */
+type WorkerServers = { backendUrl: string; siteUrl: string; appUrl: string };
+
+export const test = base.extend<
+  { freshData: void; backend: APIRequestContext },
+  { workerServers: WorkerServers; backendUrl: string; siteUrl: string }
+>({
+  // Each worker runs its own stand-in servers on a fresh database, and serves its
+  // own export (built for these ports), on ports of its own: see e2e/workers.ts.
+  // A worker that replaces a failed one gets the same ports once that one has exited.
+  workerServers: [
+    async ({}, use, workerInfo) => {
+      const ports = workerPorts(workerInfo.parallelIndex);
+      const dataDir = await mkdtemp(path.join(os.tmpdir(), 'orvik-e2e-'));
+      const log = createWriteStream(path.join(serverLogDir, `worker-${workerInfo.parallelIndex}.log`), { flags: 'a' });
+      const servers = await startServers({
+        dbPath: path.join(dataDir, 'orvik.db'),
+        dev: true,
+        fresh: true,
+        ports: { backend: ports.backend, elearning: ports.elearning, media: ports.media },
+        log: (line) => log.write(`${line}\n`),
+      });
+      try {
+        const app = await startStaticServer({ root: exportDir(workerInfo.parallelIndex), port: ports.web });
+        await use({ backendUrl: servers.urls.backend, siteUrl: servers.urls.elearning, appUrl: app.url });
+        await app.close();
+      } finally {
+        await servers.close();
+        log.end();
+        await rm(dataDir, { recursive: true, force: true });
+      }
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ workerServers }, use) => use(workerServers.appUrl),
+  /** This worker's stand-in backend. */
+  backendUrl: [async ({ workerServers }, use) => use(workerServers.backendUrl), { scope: 'worker' }],
+  /** This worker's e-learning site; it shares the app's host name, so its cookie is first-party in the app's frame. */
+  siteUrl: [async ({ workerServers }, use) => use(workerServers.siteUrl), { scope: 'worker' }],
+  /** Requests to this worker's stand-in backend, by path. */
+  backend: async ({ playwright, backendUrl }, use) => {
+    const backend = await playwright.request.newContext({ baseURL: backendUrl });
+    await use(backend);
+    await backend.dispose();
+  },
+  // Every test starts from freshly seeded data: accounts, terms, outbox and push tokens.
   freshData: [
-    async ({ request }, use) => {
-      const response = await request.post(`${backendUrl}/dev/reset`);
+    async ({ backend }, use) => {
+      const response = await backend.post('/dev/reset');
       if (response.status() !== 204) throw new Error(`POST /dev/reset answered ${response.status()}`);
       await use();
     },
@@ -52,8 +102,8 @@ export function alertDialog(page: Page) {
 /** An acceptance as the stand-in keeps it: whose, for what, and the size and address of its signature picture. */
 export type StoredAcceptance = { acceptance_id: number; cpf: string; width: number; height: number; signature: string };
 
-export async function storedAcceptances(page: Page): Promise<StoredAcceptance[]> {
-  return (await page.request.get(`${backendUrl}/dev/aceites.json`)).json();
+export async function storedAcceptances(backend: APIRequestContext): Promise<StoredAcceptance[]> {
+  return (await backend.get('/dev/aceites.json')).json();
 }
 
 type Box = { x: number; y: number; width: number; height: number };

@@ -1,41 +1,43 @@
-import { createWriteStream } from 'node:fs';
-import { mkdir, mkdtemp, rm } from 'node:fs/promises';
-import os from 'node:os';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { mkdir, rm } from 'node:fs/promises';
 import path from 'node:path';
-import { assertPortsFree, ROOT, startStandIns } from '../scripts/standIns.cjs';
-import { startStaticServer } from '../scripts/staticServer.cjs';
+import type { FullConfig } from '@playwright/test';
+import { assertPortsFree, ROOT } from '../scripts/standIns.cjs';
+import { exportDir, exportSettings, serverLogDir, workerPorts } from './workers';
 
-// E2E_WEB_PORT (with BACKEND_PORT, ELEARNING_PORT, MEDIA_PORT and an export built for
-// them) lets a second run share the machine.
-export const WEB_PORT = Number(process.env.E2E_WEB_PORT || 4340);
+function javascriptIn(dir: string): string {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => readFileSync(path.join(dir, file), 'utf8'))
+    .join('\n');
+}
 
-// Fresh stand-in servers on a database of their own, and dist/ on WEB_PORT.
-// The servers' log goes to a file, so it does not bury the test list.
-export default async function globalSetup(): Promise<() => Promise<void>> {
-  await assertPortsFree({ web: WEB_PORT });
-  const dataDir = await mkdtemp(path.join(os.tmpdir(), 'orvik-e2e-'));
-  const logFile = path.join(ROOT, 'test-results', 'e2e-servers.log');
-  await mkdir(path.dirname(logFile), { recursive: true });
-  const log = createWriteStream(logFile);
+/** Why worker n's export cannot be used: missing, or built for other addresses than the worker's; null when it fits. */
+function exportFault(parallelIndex: number): string | null {
+  const dir = exportDir(parallelIndex);
+  const name = path.relative(ROOT, dir);
+  if (!existsSync(path.join(dir, 'index.html'))) return `${name} is missing`;
+  const bundle = javascriptIn(dir);
+  const absent = Object.entries(exportSettings(parallelIndex)).find(([, value]) => !bundle.includes(value));
+  return absent ? `${name} was built for other addresses: it lacks ${absent.join('=')}` : null;
+}
 
-  // E2E_DIST serves another export than dist/ (one made into a folder of its own).
-  const web = await startStaticServer({ root: process.env.E2E_DIST ?? path.join(ROOT, 'dist'), port: WEB_PORT });
-  let standIns: Awaited<ReturnType<typeof startStandIns>>;
-  try {
-    standIns = await startStandIns({
-      args: ['--dev', '--fresh', '--db', path.join(dataDir, 'orvik.db')],
-      output: (chunk: Buffer) => log.write(chunk),
-    });
-  } catch (error) {
-    await web.close();
-    log.end();
-    throw new Error(`stand-in servers did not start (log: ${logFile}): ${error instanceof Error ? error.message : String(error)}`);
+// The workers start their own servers (e2e/fixtures.ts). Before any starts: each
+// worker's ports are free, and its export was built for them.
+export default async function globalSetup(config: FullConfig): Promise<void> {
+  const faults: string[] = [];
+  for (let index = 0; index < config.workers; index++) {
+    const fault = exportFault(index);
+    if (fault) faults.push(fault);
   }
-
-  return async () => {
-    await web.close();
-    await standIns.stop();
-    log.end();
-    await rm(dataDir, { recursive: true, force: true });
-  };
+  if (faults.length > 0) {
+    throw new Error(`${faults.join('\n')}\nBuild the exports for ${config.workers} worker(s) with the same E2E_PORT_BASE and E2E_WORKERS: npm run build:e2e`);
+  }
+  for (let index = 0; index < config.workers; index++) {
+    await assertPortsFree(workerPorts(index)).catch((error: Error) => {
+      throw new Error(`${error.message}, or give the browser tests other ports with E2E_PORT_BASE (and exports built for them)`);
+    });
+  }
+  await rm(serverLogDir, { recursive: true, force: true });
+  await mkdir(serverLogDir, { recursive: true });
 }

@@ -1,5 +1,4 @@
 import type { Locator, Page } from '@playwright/test';
-import { backendUrl } from '../scripts/standIns.cjs';
 import { expectAccessible } from './axe';
 import { button, demoAccount, expect, signIn, test } from './fixtures';
 
@@ -59,17 +58,17 @@ test('a dismissed employee sees the two payslip tiles only', async ({ page }) =>
   await expectAccessible(page, "a dismissed employee's Home");
 });
 
-test('a tapped "Nova mensagem" banner opens its conversation', async ({ page, request }) => {
+test('a tapped "Nova mensagem" banner opens its conversation', async ({ page, backend }) => {
   await homeOf(page, 'regular');
   const { cpf } = demoAccount('regular');
-  const seeded = (await (await request.get(`${backendUrl}/dev/communications`)).json()) as {
+  const seeded = (await (await backend.get('/dev/communications')).json()) as {
     communications: { cmit_id_comunicacao_interna: number; cmit_status: string; cmit_area: string }[];
   };
   const inAnalysis = seeded.communications.find((each) => each.cmit_status === 'EM_ANALISE');
   if (!inAnalysis) throw new Error('no seeded communication in analysis');
   // The push channel connects once the app knows its token; retry until it has.
   await expect(async () => {
-    const sent = await request.post(`${backendUrl}/dev/push/send`, {
+    const sent = await backend.post('/dev/push/send', {
       data: { cpf, title: 'Nova mensagem', body: 'Você tem uma nova resposta', data: JSON.stringify({ id_comunicacao: String(inAnalysis.cmit_id_comunicacao_interna) }), id_notificacao: '7' },
     });
     expect((await sent.json()).delivered).toBeGreaterThan(0);
@@ -100,10 +99,10 @@ test('"Mais" then "Sair" returns to Login', async ({ page }) => {
   await expect(button(page, 'ENTRAR')).toBeVisible();
 });
 
-test('a 401 on any request signs out', async ({ page, request }) => {
+test('a 401 on any request signs out', async ({ page, backend }) => {
   await homeOf(page, 'regular');
   // Re-seeding forgets every token: the next request answers 401.
-  await request.post(`${backendUrl}/dev/reset`);
+  await backend.post('/dev/reset');
   const chooser = page.waitForEvent('filechooser');
   await button(page, 'Alterar Foto').click();
   await (await chooser).setFiles({ name: 'foto.png', mimeType: 'image/png', buffer: Buffer.from([1, 2, 3]) });

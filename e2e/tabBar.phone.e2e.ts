@@ -1,5 +1,4 @@
 import type { Locator, Page } from '@playwright/test';
-import { PORTS } from '../scripts/standIns.cjs';
 import { expectAccessible } from './axe';
 import { button, demoAccount, expect, test } from './fixtures';
 import { contrastInside, signInByTouch, tapInPlace } from './phone';
@@ -60,14 +59,14 @@ test('screens without a margin of their own keep their bottom clear of the bar',
   expect((await boxOf(page.getByRole('main'))).bottom).toBeLessThanOrEqual(bar.top + 0.5);
 });
 
-test('on the e-learning screen the bar lies over the page’s bottom margin and its labels stay readable', async ({ page }) => {
+test('on the e-learning screen the bar lies over the page’s bottom margin and its labels stay readable', async ({ page, siteUrl }) => {
   await signInByTouch(page, regular.cpf, regular.password);
 
   // While the site's sign-in gets no answer, the bar lies over the light waiting screen.
   let signInBlocked!: () => void;
   const blocked = new Promise<void>((resolve) => (signInBlocked = resolve));
   await page.route(
-    (url) => url.port === String(PORTS.elearning) && url.pathname.endsWith('/login'),
+    (url) => url.origin === siteUrl && url.pathname.endsWith('/login'),
     async (route) => {
       signInBlocked();
       await route.abort();

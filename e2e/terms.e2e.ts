@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import { backendUrl } from '../scripts/standIns.cjs';
 import { decodePng, isDark } from '../server/lib/png';
 import { zeroPng } from '../server/testPng';
 import { expectAccessible } from './axe';
@@ -11,7 +10,7 @@ async function signOut(page: Page) {
   await expect(page.getByRole('textbox', { name: 'CPF', exact: true })).toBeVisible();
 }
 
-test('a new employee watches, saves, signs with the mouse, lands on Home, and opens on Home the next time', async ({ page }) => {
+test('a new employee watches, saves, signs with the mouse, lands on Home, and opens on Home the next time', async ({ page, backend }) => {
   await termsOfNewEmployee(page);
   await expect(page.getByTestId('tab-bar')).toHaveCount(0);
   await expectAccessible(page, 'Terms');
@@ -45,10 +44,10 @@ test('a new employee watches, saves, signs with the mouse, lands on Home, and op
   await button(page, 'ENVIAR').click();
 
   await expect(page.getByTestId('home-tiles')).toBeVisible();
-  await expect.poll(async () => (await storedAcceptances(page)).length).toBe(1);
-  const [stored] = await storedAcceptances(page);
+  await expect.poll(async () => (await storedAcceptances(backend)).length).toBe(1);
+  const [stored] = await storedAcceptances(backend);
   expect(stored).toMatchObject({ acceptance_id: 1, cpf: demoAccount('new').cpf });
-  const picture = decodePng(Buffer.from(await (await page.request.get(`${backendUrl}${stored?.signature}`)).body()));
+  const picture = decodePng(Buffer.from(await (await backend.get(stored?.signature ?? '')).body()));
   expect(Math.max(picture.width, picture.height)).toBe(500);
   expect(picture.width / picture.height).toBeCloseTo(box.width / box.height, 1);
   const scale = picture.width / box.width;
@@ -66,19 +65,19 @@ test('a new employee watches, saves, signs with the mouse, lands on Home, and op
   await expect(tickBox(page)).toHaveCount(0);
 });
 
-test('a signature that would unpack into gigabytes is refused at once, and the employee then signs as usual', async ({ page }) => {
+test('a signature that would unpack into gigabytes is refused at once, and the employee then signs as usual', async ({ page, backend }) => {
   const account = demoAccount('new');
-  const login = await page.request.post(`${backendUrl}/pendra_api/api/login_orvik`, { data: { login: account.cpf, password: account.password } });
+  const login = await backend.post('/pendra_api/api/login_orvik', { data: { login: account.cpf, password: account.password } });
   const { token } = (await login.json()) as { token: string };
   // 40000 × 40000 px in 1.6 MB: 1.6 GB once inflated. The ceiling is far above the
   // refusal's few milliseconds and below the seconds that unpacking it would stall for.
-  const bomb = await page.request.post(`${backendUrl}/pendra_api/api/aceite`, {
+  const bomb = await backend.post('/pendra_api/api/aceite', {
     headers: { Authorization: `Bearer ${token}` },
     data: { id: 1, assinatura: `data:signature.png;base64,${zeroPng(40000, 40000).toString('base64')}` },
     timeout: 5_000,
   });
   expect(bomb.status()).toBe(422);
-  expect(await storedAcceptances(page)).toEqual([]);
+  expect(await storedAcceptances(backend)).toEqual([]);
 
   await termsOfNewEmployee(page);
   await tickBox(page).click();
@@ -88,17 +87,17 @@ test('a signature that would unpack into gigabytes is refused at once, and the e
   await drawStroke(page, box, { x: 30, y: box.height / 2 }, { x: box.width - 30, y: box.height / 2 });
   await button(page, 'ENVIAR').click();
   await expect(page.getByTestId('home-tiles')).toBeVisible();
-  await expect.poll(async () => (await storedAcceptances(page)).map((stored) => Math.max(stored.width, stored.height))).toEqual([500]);
+  await expect.poll(async () => (await storedAcceptances(backend)).map((stored) => Math.max(stored.width, stored.height))).toEqual([500]);
 });
 
-test('"NÃO ACEITO", confirmed, signs the new employee out and records nothing', async ({ page }) => {
+test('"NÃO ACEITO", confirmed, signs the new employee out and records nothing', async ({ page, backend }) => {
   await termsOfNewEmployee(page);
   await button(page, 'NÃO ACEITO').click();
   await expect(alertDialog(page)).toContainText('Deseja realmente recusar os termos?');
   await expectAccessible(page, 'the refusal confirmation');
   await button(page, 'OK').click();
   await expect(page.getByRole('textbox', { name: 'CPF', exact: true })).toBeVisible();
-  expect(await storedAcceptances(page)).toEqual([]);
+  expect(await storedAcceptances(backend)).toEqual([]);
 });
 
 test('the code of ethics opened from the documents list gives the Spanish file to a listed client and goes back to the list', async ({ page }) => {
@@ -126,7 +125,7 @@ test('the code of ethics opened from the documents list gives the Spanish file t
   await expect(page.getByTestId('documents-terms')).toBeVisible();
 });
 
-test('an acceptance that the backend does not record is told on Home, and signing again from the terms records it', async ({ page }) => {
+test('an acceptance that the backend does not record is told on Home, and signing again from the terms records it', async ({ page, backend }) => {
   let failing = true;
   await page.route(/\/pendra_api\/api\/aceite(\?|$)/, (route) => (failing ? route.fulfill({ status: 500, json: { message: 'Server Error' } }) : route.fallback()));
   await termsOfNewEmployee(page);
@@ -144,12 +143,12 @@ test('an acceptance that the backend does not record is told on Home, and signin
   await signOnce();
   await expect(alertDialog(page)).toContainText('Sua assinatura não foi registrada. Assine os termos novamente.');
   await expectAccessible(page, 'the alert of an acceptance not recorded');
-  expect(await storedAcceptances(page)).toEqual([]);
+  expect(await storedAcceptances(backend)).toEqual([]);
 
   failing = false;
   await button(page, 'Assinar novamente').click();
   await expect(tickBox(page)).toBeChecked();
   await signOnce();
-  await expect.poll(async () => (await storedAcceptances(page)).length).toBe(1);
+  await expect.poll(async () => (await storedAcceptances(backend)).length).toBe(1);
   await expect(alertDialog(page)).toHaveCount(0);
 });

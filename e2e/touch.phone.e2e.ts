@@ -36,7 +36,7 @@ const strokes: [string, (box: Box) => [Point, Point]][] = [
   ['bottom to top', (box) => [{ x: box.x + box.width * 0.7, y: box.y + box.height - 4 }, { x: box.x + box.width * 0.7, y: box.y + 10 }]],
 ];
 
-test('finger strokes in four directions draw on the signature pad, and the signature is sent with the session kept', async ({ page }) => {
+test('finger strokes in four directions draw on the signature pad, and the signature is sent with the session kept', async ({ page, backend }) => {
   await termsOfNewEmployee(page);
   const appAddress = page.url();
   await tickBox(page).click();
@@ -57,7 +57,7 @@ test('finger strokes in four directions draw on the signature pad, and the signa
 
   await button(page, 'ENVIAR').click();
   await expect(page.getByTestId('home-tiles')).toBeVisible();
-  await expect.poll(async () => (await storedAcceptances(page)).length).toBe(1);
+  await expect.poll(async () => (await storedAcceptances(backend)).length).toBe(1);
 });
 
 test('a sideways swipe on the video pager pages the videos and keeps the session', async ({ page }) => {

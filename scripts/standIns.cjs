@@ -1,5 +1,6 @@
 // Starts and stops the stand-in servers (server/index.ts) as a child process,
-// for npm start, the browser tests and the benchmark.
+// for npm start and the benchmark. The browser tests run theirs inside each
+// worker (e2e/fixtures.ts) and take only the port check from here.
 // CommonJS, so that plain node scripts, tsx and Playwright's loader can all require it.
 /* global __dirname */
 const { spawn } = require('node:child_process');

@@ -11,17 +11,12 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RESULTS = path.join(ROOT, 'test-results');
 const JEST_JSON = path.join(RESULTS, 'jest.json');
 const E2E_JSON = path.join(RESULTS, 'e2e.json');
-const developmentDefaults = JSON.parse(readFileSync(path.join(ROOT, 'src/config/defaults.json'), 'utf8'));
 // The whole run stays under 15 minutes: a step still running at the deadline
 // is stopped, and steps left after it are not started (each counts as failed).
 const DEADLINE = Date.now() + 14 * 60_000;
 const STOP_GRACE_MS = 15_000;
 
 let current = null;
-
-function withoutPublicSettings() {
-  return Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')));
-}
 
 function run(args, env) {
   return new Promise((resolve) => {
@@ -111,14 +106,9 @@ const steps = [
   { name: 'export settings', args: ['run', 'check:export-settings'] },
   { name: 'android manifest', args: ['run', 'check:android-manifest'] },
   { name: 'android export', args: ['run', 'build:android'], clean: 'dist-android' },
-  // The browser tests expect the export to point at the stand-ins' default ports,
-  // and send push messages over the development channel, which an export has only when given.
-  {
-    name: 'web export',
-    args: ['run', 'build:web'],
-    clean: 'dist',
-    env: { ...withoutPublicSettings(), EXPO_PUBLIC_DEV_PUSH_CHANNEL: developmentDefaults.devPushChannel },
-  },
+  // The browser tests' web exports, side by side: one for each of their workers, built
+  // for that worker's stand-ins and with the development push channel (e2e/workers.ts).
+  { name: 'web exports', args: ['run', 'build:e2e'], clean: 'dist-e2e' },
   {
     name: 'e2e (Playwright)',
     args: ['run', 'e2e'],

@@ -1,0 +1,56 @@
+// npm run build:e2e: the browser tests' web exports, one for each worker, into
+// dist-e2e/<n>, each with its worker's addresses built in (e2e/workers.ts). They
+// build side by side: Metro keys its cache on the EXPO_PUBLIC_* values
+// (metro.config.js), so the exports never share a transformed file.
+import { spawn } from 'node:child_process';
+import { createWriteStream } from 'node:fs';
+import { mkdir, readFile, rm } from 'node:fs/promises';
+import path from 'node:path';
+import { ROOT } from '../scripts/standIns.cjs';
+import { exportDir, exportSettings, workerCount } from './workers';
+
+const logDir = path.join(ROOT, 'test-results', 'e2e-exports');
+
+/** The shell's environment without its own EXPO_PUBLIC_* values, which would reach every export. */
+function withoutPublicSettings(): NodeJS.ProcessEnv {
+  return Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')));
+}
+
+/** Exports worker n's app; resolves null when done, or the failure with the end of its log. */
+function exportFor(parallelIndex: number): Promise<string | null> {
+  const outputDir = exportDir(parallelIndex);
+  const logFile = path.join(logDir, `${parallelIndex}.log`);
+  const log = createWriteStream(logFile);
+  const child = spawn(path.join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', outputDir], {
+    cwd: ROOT,
+    env: { ...withoutPublicSettings(), EXPO_OFFLINE: '1', CI: '1', ...exportSettings(parallelIndex) },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  child.stdout.pipe(log, { end: false });
+  child.stderr.pipe(log, { end: false });
+  return new Promise((resolve) => {
+    const finish = (fault: string | null) => log.end(async () => resolve(fault && `${fault}; the end of ${path.relative(ROOT, logFile)}:\n${(await readFile(logFile, 'utf8')).split('\n').slice(-20).join('\n')}`));
+    child.once('error', (error) => finish(`could not start expo export: ${error.message}`));
+    child.once('close', (code, signal) => finish(code === 0 ? null : `expo export exited with ${code ?? signal}`));
+  });
+}
+
+async function main(): Promise<void> {
+  const started = Date.now();
+  await rm(path.join(ROOT, 'dist-e2e'), { recursive: true, force: true });
+  await rm(logDir, { recursive: true, force: true });
+  await mkdir(logDir, { recursive: true });
+  const workers = Array.from({ length: workerCount }, (_, index) => index);
+  const faults = await Promise.all(workers.map(exportFor));
+  for (const [index, fault] of faults.entries()) {
+    const name = path.relative(ROOT, exportDir(index));
+    console.log(fault ? `✗ ${name}: ${fault}` : `✓ ${name} (backend ${exportSettings(index).EXPO_PUBLIC_BACKEND_HOST})`);
+  }
+  console.log(`${workerCount} export(s) in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  process.exitCode = faults.some(Boolean) ? 1 : 0;
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});
