@@ -1,7 +1,7 @@
 // npm run build:e2e: the browser tests' web exports, one for each worker, into
-// dist-e2e/<n>, each with its worker's addresses built in (e2e/workers.ts). They
-// build side by side: Metro keys its cache on the EXPO_PUBLIC_* values
-// (metro.config.js), so the exports never share a transformed file.
+// dist-e2e/<n>, each with its worker's addresses built in (e2e/workers.ts). Metro
+// keys its cache on the EXPO_PUBLIC_* values (metro.config.js), so the exports
+// never share a transformed file.
 import { spawn } from 'node:child_process';
 import { createWriteStream } from 'node:fs';
 import { mkdir, readFile, rm } from 'node:fs/promises';
@@ -35,13 +35,27 @@ function exportFor(parallelIndex: number): Promise<string | null> {
   });
 }
 
+const EXPORTS_AT_ONCE = 3;
+
+/** Runs `work` for each item, at most `width` at a time, and keeps the order of the results. */
+async function inBatches<Item, Result>(items: Item[], width: number, work: (item: Item) => Promise<Result>): Promise<Result[]> {
+  const results: Result[] = [];
+  for (let start = 0; start < items.length; start += width) {
+    results.push(...(await Promise.all(items.slice(start, start + width).map(work))));
+  }
+  return results;
+}
+
 async function main(): Promise<void> {
   const started = Date.now();
   await rm(path.join(ROOT, 'dist-e2e'), { recursive: true, force: true });
   await rm(logDir, { recursive: true, force: true });
   await mkdir(logDir, { recursive: true });
-  const workers = Array.from({ length: workerCount }, (_, index) => index);
-  const faults = await Promise.all(workers.map(exportFor));
+  // The first export runs alone: Metro instances that start together on a folder
+  // it has not crawled yet were seen to wait for ever. The others then share its
+  // file map, a few at a time.
+  const first = await exportFor(0);
+  const faults = [first, ...(await inBatches(Array.from({ length: workerCount - 1 }, (_, index) => index + 1), EXPORTS_AT_ONCE, exportFor))];
   for (const [index, fault] of faults.entries()) {
     const name = path.relative(ROOT, exportDir(index));
     console.log(fault ? `✗ ${name}: ${fault}` : `✓ ${name} (backend ${exportSettings(index).EXPO_PUBLIC_BACKEND_HOST})`);
