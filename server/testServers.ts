@@ -14,6 +14,7 @@ export type TestServers = RunningServers & {
 
 export type TestServerOptions = {
   dev?: boolean;
+  devOrigins?: readonly string[];
   /** Receives the servers' console lines; by default they are dropped. */
   log?: (line: string) => void;
 };
@@ -24,6 +25,7 @@ export async function startTestServers(options: TestServerOptions = {}): Promise
   const servers = await startServers({
     dbPath: path.join(dir, 'orvik.db'),
     dev: options.dev ?? true,
+    devOrigins: options.devOrigins,
     now: () => new Date(Date.now() + offset),
     log: options.log ?? (() => undefined),
   });
