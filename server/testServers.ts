@@ -112,6 +112,27 @@ export async function signIn(backend: string, role: DemoRole, password = demoAcc
   return answer.body.token;
 }
 
+export type ElearningVisit = { token: string; cookie: string };
+
+/** Signs `role` in on the e-learning service and enters its site as the app does: the access token and the site's session cookie. */
+export async function enterElearning(elearning: string, role: DemoRole): Promise<ElearningVisit> {
+  const { cpf, password } = demoAccount(role);
+  const answer = await call(elearning, 'POST', '/api/login', { body: { email: cpf, password } });
+  if (answer.status !== 200) throw new Error(`e-learning sign-in of ${role} failed with ${answer.status}`);
+  const token: string = answer.body.access_token;
+  const entry = await fetch(`${elearning}/orvik-app/${token}`);
+  const cookie = (entry.headers.get('set-cookie') ?? '').split(';')[0] ?? '';
+  if (cookie === '') throw new Error(`the e-learning site let ${role} in without a session`);
+  return { token, cookie };
+}
+
+/** Whether the visit's access token still works for the API, and its cookie still names someone on the site. */
+export async function stillIn(elearning: string, visit: ElearningVisit): Promise<{ api: boolean; site: boolean }> {
+  const api = (await call(elearning, 'GET', '/api/user', { token: visit.token })).status === 200;
+  const page = await (await fetch(`${elearning}/`, { headers: { Cookie: visit.cookie } })).text();
+  return { api, site: page.includes('data-testid="ead-user"') };
+}
+
 /**
  * What a player that seeks needs from a file server: a byte range answered with 206
  * and just those bytes, ranges announced, and validators that a repeat visit can send back.

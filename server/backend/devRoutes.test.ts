@@ -1,5 +1,6 @@
 import { demoAccount } from '../db/seed';
 import { call, rawGet, signIn, startTestServersForSuite } from '../testServers';
+import { REPORT_BODY_LIMIT } from './errorSink';
 
 type Listener = { next(): Promise<unknown>; close(): void };
 
@@ -272,3 +273,34 @@ describe('error-report sink', () => {
   });
 });
 
+describe('error-report sink, sent too much', () => {
+  const lines: string[] = [];
+  const servers = startTestServersForSuite({ dev: false, log: (line) => lines.push(line) });
+  const send = (route: string, body: RequestInit['body']) =>
+    fetch(`${servers.urls.backend}${route}?sentry_key=abc`, { method: 'POST', headers: { 'Content-Type': 'application/x-sentry-envelope' }, body, duplex: 'half' });
+  const received = () => lines.filter((line) => line.startsWith('error report received'));
+
+  it.each(['/api/1/envelope/', '/api/1/store/'])('refuses a report of more than 1 MB at %s with 413, and takes one of 1 MB', async (route) => {
+    lines.length = 0;
+    const tooLarge = await send(route, Buffer.alloc(REPORT_BODY_LIMIT + 1, 'a'));
+    expect(tooLarge.status).toBe(413);
+    expect(received()).toEqual([]);
+
+    const whole = await send(route, Buffer.alloc(REPORT_BODY_LIMIT, 'a'));
+    expect(whole.status).toBe(200);
+    expect(received()).toEqual([`error report received for project 1 (${REPORT_BODY_LIMIT} bytes)`]);
+  });
+
+  it('refuses a report sent in chunks, without a length, once it passes 1 MB', async () => {
+    const chunk = Buffer.alloc(64 * 1024, 'a');
+    let sent = 0;
+    const stream = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (sent > REPORT_BODY_LIMIT) return controller.close();
+        sent += chunk.length;
+        controller.enqueue(chunk);
+      },
+    });
+    expect((await send('/api/1/envelope/', stream)).status).toBe(413);
+  });
+});
