@@ -1,6 +1,7 @@
 // Starts the stand-in servers: tsx server/index.ts [--dev] [--fresh] [--db FILE]
 import path from 'node:path';
 import { demoAccounts } from './db/seed';
+import { DEV_ORIGINS_VARIABLE, parseDevOrigins } from './lib/origins';
 import { type Ports, startServers } from './startServers';
 
 export { startServers } from './startServers';
@@ -43,12 +44,14 @@ async function main(): Promise<void> {
     elearning: port('ELEARNING_PORT', process.env.ELEARNING_PORT, 4320),
     media: port('MEDIA_PORT', process.env.MEDIA_PORT, 4330),
   };
-  const servers = await startServers({ dbPath: cli.dbPath, dev: cli.dev, fresh: cli.fresh, ports });
+  // Where the web app is served elsewhere than npm start and the browser tests serve it by default.
+  const devOrigins = parseDevOrigins(process.env[DEV_ORIGINS_VARIABLE]);
+  const servers = await startServers({ dbPath: cli.dbPath, dev: cli.dev, devOrigins, fresh: cli.fresh, ports });
   console.log(`database    ${cli.dbPath}${cli.fresh ? ' (re-seeded)' : ''}`);
   console.log(`backend     ${servers.urls.backend}/pendra_api/api/`);
   console.log(`e-learning  ${servers.urls.elearning}  (API ${servers.urls.elearning}/api/)`);
   console.log(`media       ${servers.urls.media}/`);
-  console.log(cli.dev ? `dev         ${servers.urls.backend}/dev/ (reset, outbox, push)` : 'dev         off (start with --dev)');
+  console.log(cli.dev ? `dev         ${servers.urls.backend}/dev/ (reset, outbox, push) for pages at ${devOrigins.join(', ')}` : 'dev         off (start with --dev)');
   console.log('\nDemo accounts (stand-in data):');
   console.log(table([['CPF', 'password', 'role', 'shows'], ...demoAccounts.map((a) => [a.cpf, a.password, a.role, a.shows])]));
 

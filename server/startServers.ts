@@ -4,6 +4,7 @@ import { buildBackend } from './backend/app';
 import { openDatabase } from './db/open';
 import { buildElearning } from './elearning/app';
 import type { ServerContext } from './lib/context';
+import { DEFAULT_DEV_ORIGINS } from './lib/origins';
 import { createPushHub } from './lib/pushHub';
 import { buildMedia } from './media/app';
 
@@ -13,6 +14,8 @@ export type StartOptions = {
   dbPath: string;
   /** Turns on the /dev/ endpoints of the backend. */
   dev?: boolean;
+  /** The web pages' origins that may call /dev; the web app's usual ones by default. */
+  devOrigins?: readonly string[];
   /** Re-seeds the database even when it exists. */
   fresh?: boolean;
   /** 0 picks a free port. */
@@ -38,6 +41,7 @@ export async function startServers(options: StartOptions): Promise<RunningServer
     db,
     storageDir,
     dev: options.dev ?? false,
+    devOrigins: options.devOrigins ?? DEFAULT_DEV_ORIGINS,
     now,
     log: options.log ?? ((line) => console.log(line)),
     push: createPushHub(),

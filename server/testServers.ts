@@ -14,6 +14,7 @@ export type TestServers = RunningServers & {
 
 export type TestServerOptions = {
   dev?: boolean;
+  devOrigins?: readonly string[];
   /** Receives the servers' console lines; by default they are dropped. */
   log?: (line: string) => void;
 };
@@ -24,6 +25,7 @@ export async function startTestServers(options: TestServerOptions = {}): Promise
   const servers = await startServers({
     dbPath: path.join(dir, 'orvik.db'),
     dev: options.dev ?? true,
+    devOrigins: options.devOrigins,
     now: () => new Date(Date.now() + offset),
     log: options.log ?? (() => undefined),
   });
@@ -108,6 +110,27 @@ export async function signIn(backend: string, role: DemoRole, password = demoAcc
   const answer = await call(backend, 'POST', '/pendra_api/api/login_orvik', { body: { login: demoAccount(role).cpf, password } });
   if (answer.status !== 200) throw new Error(`sign-in of ${role} failed with ${answer.status}`);
   return answer.body.token;
+}
+
+export type ElearningVisit = { token: string; cookie: string };
+
+/** Signs `role` in on the e-learning service and enters its site as the app does: the access token and the site's session cookie. */
+export async function enterElearning(elearning: string, role: DemoRole): Promise<ElearningVisit> {
+  const { cpf, password } = demoAccount(role);
+  const answer = await call(elearning, 'POST', '/api/login', { body: { email: cpf, password } });
+  if (answer.status !== 200) throw new Error(`e-learning sign-in of ${role} failed with ${answer.status}`);
+  const token: string = answer.body.access_token;
+  const entry = await fetch(`${elearning}/orvik-app/${token}`);
+  const cookie = (entry.headers.get('set-cookie') ?? '').split(';')[0] ?? '';
+  if (cookie === '') throw new Error(`the e-learning site let ${role} in without a session`);
+  return { token, cookie };
+}
+
+/** Whether the visit's access token still works for the API, and its cookie still names someone on the site. */
+export async function stillIn(elearning: string, visit: ElearningVisit): Promise<{ api: boolean; site: boolean }> {
+  const api = (await call(elearning, 'GET', '/api/user', { token: visit.token })).status === 200;
+  const page = await (await fetch(`${elearning}/`, { headers: { Cookie: visit.cookie } })).text();
+  return { api, site: page.includes('data-testid="ead-user"') };
 }
 
 /**

@@ -40,6 +40,7 @@ describe('POST aceite', () => {
     expect(entry).toMatchObject({ acceptance_id: 1, tempo: 12, width: 50, height: 20 });
     const served = await fetch(`${backend}${entry?.signature}`);
     expect(served.headers.get('content-type')).toBe('image/png');
+    expect(served.headers.get('cache-control')).toBe('private');
     const picture = decodePng(Buffer.from(await served.arrayBuffer()));
     expect(isDark(picture.rgba(25, 10))).toBe(true);
     expect(isDark(picture.rgba(25, 3))).toBe(false);

@@ -6,7 +6,7 @@ import { SIGNATURE_FOLDER } from '../db/acceptanceSeed';
 import type { ServerContext } from '../lib/context';
 import { decodeFileBase64 } from '../lib/fileBase64';
 import { sendPage } from '../lib/htmlReply';
-import { onlyFromThisMachine } from '../lib/origins';
+import { onlyFromDevPages } from '../lib/origins';
 import { decodePng, PngTooLarge } from '../lib/png';
 import { dateTimeText, escapeHtml } from '../lib/text';
 import { requireSignIn, signedIn } from './auth';
@@ -126,7 +126,7 @@ function acceptanceRowHtml(row: AcceptanceRow): string {
 /** Development pages: the recorded acceptances with their signature pictures. */
 export async function registerAcceptanceConsole(parent: FastifyInstance, ctx: ServerContext): Promise<void> {
   await parent.register(async (app) => {
-    app.addHook('onRequest', onlyFromThisMachine);
+    app.addHook('onRequest', onlyFromDevPages(ctx.devOrigins));
 
     app.get(DEV_ACCEPTANCES, async (_request, reply) => {
       const rows = listAcceptances(ctx);

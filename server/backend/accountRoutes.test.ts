@@ -1,6 +1,6 @@
 import { demoAccount } from '../db/seed';
 import type { StoredMail } from '../lib/outbox';
-import { call, signIn, startTestServersForSuite } from '../testServers';
+import { call, enterElearning, signIn, startTestServersForSuite, stillIn } from '../testServers';
 import { CODE_LIFETIME_MS, FAILED_ATTEMPTS_WINDOW_MS, MAX_FAILED_ATTEMPTS } from './emailCodes';
 
 const servers = startTestServersForSuite();
@@ -78,6 +78,43 @@ describe('POST usuario/alterar-senha', () => {
       createdAt: expect.any(String),
     });
     expect(mails[0]!.text).not.toContain('novaSenha1');
+  });
+
+  it("signs the employee's other devices out, on the backend and the e-learning service, and keeps this one", async () => {
+    const token = await signIn(backend, 'mustChange');
+    const otherDevice = await signIn(backend, 'mustChange');
+    const elearning = servers.urls.elearning;
+    const visit = await enterElearning(elearning, 'mustChange');
+    const someoneElse = await signIn(backend, 'regular');
+    const someoneElsesVisit = await enterElearning(elearning, 'regular');
+
+    const answer = await post('usuario/alterar-senha', token, {
+      senha_antiga: mustChange.password,
+      senha_nova: 'novaSenha1',
+      senha_confirmacao: 'novaSenha1',
+      email: mustChange.email,
+    });
+
+    expect(answer.status).toBe(200);
+    expect((await call(backend, 'GET', '/pendra_api/api/usuario', { token })).status).toBe(200);
+    expect((await call(backend, 'GET', '/pendra_api/api/usuario', { token: otherDevice })).status).toBe(401);
+    expect(await stillIn(elearning, visit)).toEqual({ api: false, site: false });
+    // The app signs in to the e-learning service anew with the new password.
+    const login = await call(elearning, 'POST', '/api/login', { body: { email: mustChange.cpf, password: 'novaSenha1' } });
+    expect(login.body.access_token).toEqual(expect.any(String));
+    // Other employees are not touched.
+    expect((await call(backend, 'GET', '/pendra_api/api/usuario', { token: someoneElse })).status).toBe(200);
+    expect(await stillIn(elearning, someoneElsesVisit)).toEqual({ api: true, site: true });
+  });
+
+  it('signs no one out when it refuses the change', async () => {
+    const token = await signIn(backend, 'mustChange');
+    const otherDevice = await signIn(backend, 'mustChange');
+    const visit = await enterElearning(servers.urls.elearning, 'mustChange');
+    const answer = await post('usuario/alterar-senha', token, { senha_antiga: 'errada', senha_nova: 'novaSenha1', senha_confirmacao: 'novaSenha1', email: mustChange.email });
+    expect(answer.status).toBe(422);
+    expect((await call(backend, 'GET', '/pendra_api/api/usuario', { token: otherDevice })).status).toBe(200);
+    expect(await stillIn(servers.urls.elearning, visit)).toEqual({ api: true, site: true });
   });
 
   it('refuses a malformed new e-mail before changing the password', async () => {

@@ -3,7 +3,8 @@ import { personById } from '../db/people';
 import type { ServerContext } from '../lib/context';
 import { hashPassword, verifyPassword } from '../lib/secrets';
 import { isEmail, textField } from '../lib/text';
-import { requireSignIn, signedIn } from './auth';
+import { bearerToken } from '../lib/http';
+import { endSessionsAfterPasswordChange, requireSignIn, signedIn } from './auth';
 import { checkEmailCode, issueEmailCode } from './emailCodes';
 import { API } from './paths';
 
@@ -44,6 +45,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
     const passwordHash = await hashPassword(next);
     ctx.db.transaction(() => {
       ctx.db.prepare('UPDATE people SET password_hash = ?, must_change_password = 0 WHERE id = ?').run(passwordHash, person.id);
+      // Whoever else was signed in with the old password is signed out; this device stays.
+      endSessionsAfterPasswordChange(ctx, person.id, bearerToken(request));
       // The recovery address changes only once the new one is confirmed by its code.
       if (emailChanged) {
         ctx.db.prepare('UPDATE people SET pending_email = ? WHERE id = ?').run(email, person.id);

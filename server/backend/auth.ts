@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { endElearningSessions } from '../elearning/sessions';
 import type { ServerContext } from '../lib/context';
 import { bearerToken } from '../lib/http';
 import { digest, newToken } from '../lib/secrets';
@@ -9,6 +10,16 @@ export function openSession(ctx: ServerContext, personId: number): string {
     .prepare('INSERT INTO sessions (token_hash, person_id, created_at) VALUES (?, ?, ?)')
     .run(digest(token), personId, ctx.now().toISOString());
   return token;
+}
+
+/**
+ * Once the password has changed, the employee's sessions end on the backend, but for the
+ * one that changed it (`keep`, a bearer token), and on the e-learning service, which takes
+ * the same password (the stand-ins share one database; the app signs in there anew).
+ */
+export function endSessionsAfterPasswordChange(ctx: ServerContext, personId: number, keep: string | null): void {
+  ctx.db.prepare('DELETE FROM sessions WHERE person_id = ? AND token_hash <> ?').run(personId, keep === null ? '' : digest(keep));
+  endElearningSessions(ctx, personId);
 }
 
 export function sessionPerson(ctx: ServerContext, request: FastifyRequest): number | null {

@@ -1,4 +1,4 @@
-import { readdirSync, rmSync, symlinkSync } from 'node:fs';
+import { existsSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import path from 'node:path';
 import { encodePng } from '../lib/png';
 import { call, expectServedAsFileServerDoes, rawGet, signIn, startTestServers, type TestServers } from '../testServers';
@@ -15,6 +15,7 @@ afterAll(() => servers.close());
 
 const upload = (avatar: unknown, bearer: string | undefined = token) =>
   call(backend, 'POST', '/pendra_api/api/usuario/update-avatar', { token: bearer, body: { avatar, is_file_encoded: true } });
+const stored = (foto: string) => existsSync(path.join(servers.context.storageDir, foto));
 const currentPhoto = async () => (await call(backend, 'GET', '/pendra_api/api/usuario', { token })).body.data.usuario.pess_foto_perfil;
 
 describe('POST usuario/update-avatar', () => {
@@ -64,6 +65,35 @@ describe('POST usuario/update-avatar', () => {
 
   it('answers 401 without a sign-in', async () => {
     expect((await upload('data:a.png;base64,AQID', 'unknown')).status).toBe(401);
+  });
+
+  it('deletes the photo it replaces, which its address no longer serves', async () => {
+    const first = (await upload(`data:primeira.png;base64,${encodePng(2, 2, () => [1, 2, 3]).toString('base64')}`)).body.data.foto;
+    expect((await fetch(`${backend}/pendra_api/storage/${first}`)).status).toBe(200);
+    const second = (await upload(`data:segunda.png;base64,${encodePng(2, 2, () => [4, 5, 6]).toString('base64')}`)).body.data.foto;
+
+    expect(stored(first)).toBe(false);
+    expect((await fetch(`${backend}/pendra_api/storage/${first}`)).status).toBe(404);
+    expect(stored(second)).toBe(true);
+    expect((await fetch(`${backend}/pendra_api/storage/${second}`)).status).toBe(200);
+    expect(await currentPhoto()).toBe(second);
+  });
+
+  it('keeps the photo when it refuses the new one, and every other employee\'s photo', async () => {
+    const kept = (await upload('data:mantida.png;base64,AQID')).body.data.foto;
+    const others = await signIn(backend, 'spanish');
+    const theirs = (await upload('data:outra.png;base64,AQID', others)).body.data.foto;
+    expect((await upload('data:ruim.png;base64,AQ*D')).status).toBe(422);
+    expect((await upload('data:minha.png;base64,AQID')).status).toBe(200);
+    expect(stored(theirs)).toBe(true);
+    expect(stored(kept)).toBe(false);
+  });
+
+  it('of two uploads at once, keeps only the photo that was stored last', async () => {
+    const answers = await Promise.all(['a.png', 'b.png', 'c.png'].map((name) => upload(`data:${name};base64,AQID`)));
+    expect(answers.map((answer) => answer.status)).toEqual([200, 200, 200]);
+    const photos = answers.map((answer) => answer.body.data.foto as string);
+    expect(photos.filter(stored)).toEqual([await currentPhoto()]);
   });
 });
 
@@ -121,6 +151,21 @@ describe('GET /pendra_api/storage/*', () => {
     }
   });
 
+  it('serves each upload as private to the one browser, whole and in ranges', async () => {
+    const expectPrivate = async (file: string) => {
+      const whole = await fetch(`${backend}/pendra_api/storage/${file}`);
+      expect(whole.status).toBe(200);
+      expect(whole.headers.get('cache-control')).toBe('private');
+      const part = await fetch(`${backend}/pendra_api/storage/${file}`, { headers: { Range: 'bytes=0-3' } });
+      expect(part.status).toBe(206);
+      expect(part.headers.get('cache-control')).toBe('private');
+    };
+    await expectPrivate((await upload(`data:foto.png;base64,${encodePng(8, 8, (x) => [x * 30, 0, 0]).toString('base64')}`)).body.data.foto);
+    await expectPrivate((await upload(`data:pagina.html;base64,${Buffer.from('<p>oi</p>').toString('base64')}`)).body.data.foto);
+    const regular = await signIn(backend, 'regular');
+    await expectPrivate((await call(backend, 'GET', '/pendra_api/api/usuario', { token: regular })).body.data.usuario.pess_foto_perfil);
+  });
+
   it('answers 404 for a file that is not there', async () => {
     expect((await rawGet(backend, '/pendra_api/storage/avatars/nada.png')).status).toBe(404);
   });
@@ -132,5 +177,16 @@ describe('GET /pendra_api/storage/*', () => {
     expect(served.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await served.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
     expect(readdirSync(path.join(servers.context.storageDir, 'avatars'))).toContain(path.basename(foto));
+  });
+});
+
+// Last: the tests above read the seeded photo.
+describe('the seeded photo', () => {
+  it('deletes the seeded photo once the employee has sent another', async () => {
+    const regular = await signIn(backend, 'regular');
+    const seeded = (await call(backend, 'GET', '/pendra_api/api/usuario', { token: regular })).body.data.usuario.pess_foto_perfil;
+    expect(stored(seeded)).toBe(true);
+    expect((await upload('data:nova.png;base64,AQID', regular)).status).toBe(200);
+    expect(stored(seeded)).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { AVATAR_FOLDER } from '../db/seed';
@@ -25,7 +25,14 @@ export function registerAvatarRoutes(app: FastifyInstance, ctx: ServerContext): 
     const foto = `${AVATAR_FOLDER}/${randomBytes(16).toString('hex')}.${file.extension}`;
     await mkdir(path.join(ctx.storageDir, AVATAR_FOLDER), { recursive: true });
     await writeFile(path.join(ctx.storageDir, foto), file.bytes);
-    ctx.db.prepare('UPDATE people SET photo_path = ? WHERE id = ?').run(foto, personId);
+    // Read and replaced at once, so that of two uploads at the same time each removes the photo it replaced.
+    const replaced = ctx.db.transaction(() => {
+      const row = ctx.db.prepare('SELECT photo_path FROM people WHERE id = ?').get(personId) as { photo_path: string } | undefined;
+      ctx.db.prepare('UPDATE people SET photo_path = ? WHERE id = ?').run(foto, personId);
+      return row?.photo_path ?? '';
+    })();
+    // The old photo is not kept under an address that still works.
+    if (path.posix.dirname(replaced) === AVATAR_FOLDER) await rm(path.join(ctx.storageDir, replaced), { force: true });
     return { data: { message: 'Foto atualizada com sucesso.', foto } };
   });
 

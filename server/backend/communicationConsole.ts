@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../lib/context';
 import { sendPage } from '../lib/htmlReply';
-import { onlyFromThisMachine, requestOrigin } from '../lib/origins';
+import { onlyFromDevPages, requestOrigin } from '../lib/origins';
 import { personByCpf } from '../db/people';
 import { dateTimeText, digitsOnly, textField } from '../lib/text';
 import {
@@ -38,7 +38,7 @@ export async function registerCommunicationConsole(parent: FastifyInstance, ctx:
 }
 
 function consoleRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.addHook('onRequest', onlyFromThisMachine);
+  app.addHook('onRequest', onlyFromDevPages(ctx.devOrigins));
 
   app.get(DEV, async (request) => {
     const origin = requestOrigin(request, ctx.urls.backend);

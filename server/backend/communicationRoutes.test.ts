@@ -19,6 +19,7 @@ const get = (route: string, bearer = token) => call(backend, 'GET', api(route), 
 const post = (route: string, body: unknown, bearer = token) => call(backend, 'POST', api(route), { token: bearer, body });
 const png = encodePng(2, 2, () => [10, 200, 30]);
 const picture = (name: string) => `data:${name};base64,${png.toString('base64')}`;
+const fileOf = (name: string, bytes = Buffer.from(`conteúdo de ${name}`)) => ({ uri: `data:${name};base64,${bytes.toString('base64')}`, name, isImage: false });
 
 async function communicationWithStatus(status: string): Promise<number> {
   const closed = status === 'PENDENTE' || status === 'EM_ANALISE' ? 'opened' : 'closed';
@@ -99,7 +100,6 @@ describe('communications of the signed-in employee', () => {
     expect(Buffer.from(await served.arrayBuffer()).equals(png)).toBe(true);
   });
 
-  const fileOf = (name: string, bytes = Buffer.from(`conteúdo de ${name}`)) => ({ uri: `data:${name};base64,${bytes.toString('base64')}`, name, isImage: false });
   const storedFolders = () => readdirSync(path.join(servers.context.storageDir, COMMUNICATION_FOLDER)).sort();
 
   it.each([
@@ -133,6 +133,26 @@ describe('communications of the signed-in employee', () => {
     const [file] = record.body.data.listagem.arquivo;
     expect(decodeURIComponent(file.cmia_arquivo.split('/').at(-1))).toBe('meio \ufffd par.pdf');
     expect((await fetch(file.cmia_arquivo)).status).toBe(200);
+  });
+
+  it.each([
+    ['a right-to-left override', 'invoice\u202Egnp.exe', 'invoicegnp.exe'],
+    ['every embedding and override', 'a\u202Ab\u202Bc\u202Cd\u202De\u202E.pdf', 'abcde.pdf'],
+    ['every isolate', '\u2066a\u2067b\u2068c\u2069.pdf', 'abc.pdf'],
+    ['control characters', 'a\u0000b\u0001c\u001fd\u007f.pdf', 'abcd.pdf'],
+    ['a line break and a tab', 'linha\nnova\t.pdf', 'linhanova.pdf'],
+  ])('stores and links an attachment named with %s without them', async (_case, name, shown) => {
+    const bytes = Buffer.from(`o arquivo ${shown}`);
+    const created = await post('comunicacao-orvik', { ...validBody, arquivos: [fileOf(name, bytes)], is_file_encoded: true });
+    expect(created.status).toBe(201);
+    const [file] = (await get(`comunicacao-orvik/${created.body.data.id}`)).body.data.listagem.arquivo;
+    const folder = decodeURIComponent(file.cmia_arquivo).split('/').at(-2) ?? '';
+    expect(readdirSync(path.join(servers.context.storageDir, COMMUNICATION_FOLDER, folder))).toEqual([shown]);
+    expect(decodeURIComponent(file.cmia_arquivo.split('/').at(-1))).toBe(shown);
+    const served = await fetch(file.cmia_arquivo);
+    expect(served.status).toBe(200);
+    expect(served.headers.get('cache-control')).toBe('private');
+    expect(Buffer.from(await served.arrayBuffer()).equals(bytes)).toBe(true);
   });
 
   it.each([
@@ -240,6 +260,23 @@ describe('the company console', () => {
     const notices = (await get('notificacao')).body.data.listagem as { noti_data?: { id_comunicacao: number } }[];
     expect(notices).toHaveLength(90);
     expect(new Set(notices.map((entry) => entry.noti_data?.id_comunicacao)).size).toBe(30);
+  });
+
+  it('lists files named with a right-to-left override under the names they are stored as, the company\'s too', async () => {
+    const created = await post('comunicacao-orvik', { ...validBody, arquivos: [fileOf('invoice\u202Egnp.exe')], is_file_encoded: true });
+    const id = created.body.data.id as number;
+    const answer = await call(backend, 'POST', `/dev/communications/${id}/answer`, { body: { text: 'Segue o recibo.', file: 'data:recibo\u202Efdp.exe;base64,AQID' } });
+    expect(answer.status).toBe(200);
+
+    const listed = (await call(backend, 'GET', '/dev/communications')).body.communications as {
+      cmit_id_comunicacao_interna: number;
+      arquivo: { cmia_arquivo: string }[];
+      resposta: { cmir_arquivo: string }[];
+    }[];
+    const record = listed.find((entry) => entry.cmit_id_comunicacao_interna === id);
+    const shownName = (address: string | undefined) => decodeURIComponent(address?.split('/').at(-1) ?? '');
+    expect(shownName(record?.arquivo[0]?.cmia_arquivo)).toBe('invoicegnp.exe');
+    expect(shownName(record?.resposta.at(-1)?.cmir_arquivo)).toBe('recibofdp.exe');
   });
 
   it('refuses a page of another origin', async () => {

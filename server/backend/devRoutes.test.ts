@@ -1,5 +1,6 @@
 import { demoAccount } from '../db/seed';
 import { call, rawGet, signIn, startTestServersForSuite } from '../testServers';
+import { REPORT_BODY_LIMIT } from './errorSink';
 
 type Listener = { next(): Promise<unknown>; close(): void };
 
@@ -49,7 +50,17 @@ const devEndpoints = [
   ['GET', '/dev/push/tokens'],
   ['GET', '/dev/push/stream?token=x'],
   ['POST', '/dev/push/send'],
+  ['GET', '/dev/communications'],
+  ['POST', '/dev/communications/1/answer'],
+  ['POST', '/dev/communications/1/status'],
+  ['POST', '/dev/communications/bulk'],
+  ['GET', '/dev/console'],
+  ['GET', '/dev/aceites'],
+  ['GET', '/dev/aceites.json'],
 ] as const;
+
+const preflight = (base: string, route: string, origin: string) =>
+  call(base, 'OPTIONS', route, { headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' } });
 
 describe('with --dev', () => {
   const servers = startTestServersForSuite({ dev: true });
@@ -166,6 +177,81 @@ describe('with --dev, asked by another page or host', () => {
   });
 });
 
+describe('with --dev, asked by a page of this machine', () => {
+  const servers = startTestServersForSuite({ dev: true });
+  let backend: string;
+  beforeAll(() => {
+    backend = servers.urls.backend;
+  });
+
+  // The e-learning site shows in the app's frame: its pages must not reach /dev, under the
+  // stand-in's own port as under the one npm start gives it.
+  const framedSite = () => [servers.urls.elearning, 'http://127.0.0.1:4320'];
+
+  it.each(devEndpoints)('%s %s answers 403 to the e-learning site, preflight included, with no CORS permission', async (method, route) => {
+    for (const origin of framedSite()) {
+      const answer = await call(backend, method, route, { headers: { Origin: origin }, ...(method === 'POST' ? { body: { token: 'x' } } : {}) });
+      expect(answer.status).toBe(403);
+      expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+      const asked = await preflight(backend, route, origin);
+      expect(asked.status).toBe(403);
+      expect(asked.headers.get('access-control-allow-origin')).toBeNull();
+      expect(asked.headers.get('access-control-allow-methods')).toBeNull();
+    }
+  });
+
+  it('keeps a recovery link and the communications from a page of the site', async () => {
+    const cpf = demoAccount('regular').cpf;
+    expect((await call(backend, 'POST', '/pendra_api/api/grupo-orvik/send-recovery-link', { body: { cpf } })).status).toBe(200);
+    for (const origin of framedSite()) {
+      const outbox = await call(backend, 'GET', '/dev/outbox', { headers: { Origin: origin } });
+      expect(outbox.status).toBe(403);
+      expect(outbox.text).not.toContain('recuperar-senha');
+      const communications = await call(backend, 'GET', '/dev/communications', { headers: { Origin: origin } });
+      expect(communications.status).toBe(403);
+      expect(communications.text).not.toContain(cpf);
+    }
+    // The same request from a terminal still gets the link.
+    expect((await call(backend, 'GET', '/dev/outbox')).text).toContain('recuperar-senha');
+  });
+
+  it.each(['http://127.0.0.1:8081', 'http://localhost:8081', 'http://127.0.0.1:4340'])('lets the web app at %s in, preflight included', async (origin) => {
+    const asked = await preflight(backend, '/dev/push/send', origin);
+    expect(asked.status).toBe(204);
+    expect(asked.headers.get('access-control-allow-origin')).toBe(origin);
+    const answer = await call(backend, 'GET', '/dev/push/tokens', { headers: { Origin: origin } });
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('access-control-allow-origin')).toBe(origin);
+  });
+
+  it("lets the console's own page post its answers and statuses", async () => {
+    const own = { Origin: backend };
+    const status = await call(backend, 'POST', '/dev/communications/1/status', { headers: own, body: { status: 'EM_ANALISE' } });
+    expect(status.status).toBe(200);
+    expect(status.body).toEqual({ status: 'EM_ANALISE' });
+    // The same page under another port of this machine is another page.
+    const { port } = new URL(backend);
+    const next = `http://127.0.0.1:${Number(port) + 1}`;
+    expect((await call(backend, 'POST', '/dev/communications/1/status', { headers: { Origin: next }, body: { status: 'FINALIZADO' } })).status).toBe(403);
+  });
+});
+
+describe('with --dev and other web app origins set', () => {
+  const servers = startTestServersForSuite({ dev: true, devOrigins: ['http://127.0.0.1:4341', 'http://127.0.0.1:4342'] });
+
+  it.each([
+    ['http://127.0.0.1:4341', 200],
+    ['http://127.0.0.1:4342', 200],
+    // The set origins replace the defaults.
+    ['http://127.0.0.1:4340', 403],
+    ['http://localhost:8081', 403],
+  ])('answers a page at %s with %s', async (origin, status) => {
+    const answer = await call(servers.urls.backend, 'GET', '/dev/outbox', { headers: { Origin: origin } });
+    expect(answer.status).toBe(status);
+    expect(answer.headers.get('access-control-allow-origin')).toBe(status === 200 ? origin : null);
+  });
+});
+
 describe('without --dev', () => {
   const servers = startTestServersForSuite({ dev: false });
 
@@ -184,5 +270,37 @@ describe('error-report sink', () => {
       body: '{"event_id":"1"}\n{"type":"event"}\n{}',
     });
     expect(answer.status).toBe(200);
+  });
+});
+
+describe('error-report sink, sent too much', () => {
+  const lines: string[] = [];
+  const servers = startTestServersForSuite({ dev: false, log: (line) => lines.push(line) });
+  const send = (route: string, body: RequestInit['body']) =>
+    fetch(`${servers.urls.backend}${route}?sentry_key=abc`, { method: 'POST', headers: { 'Content-Type': 'application/x-sentry-envelope' }, body, duplex: 'half' });
+  const received = () => lines.filter((line) => line.startsWith('error report received'));
+
+  it.each(['/api/1/envelope/', '/api/1/store/'])('refuses a report of more than 1 MB at %s with 413, and takes one of 1 MB', async (route) => {
+    lines.length = 0;
+    const tooLarge = await send(route, Buffer.alloc(REPORT_BODY_LIMIT + 1, 'a'));
+    expect(tooLarge.status).toBe(413);
+    expect(received()).toEqual([]);
+
+    const whole = await send(route, Buffer.alloc(REPORT_BODY_LIMIT, 'a'));
+    expect(whole.status).toBe(200);
+    expect(received()).toEqual([`error report received for project 1 (${REPORT_BODY_LIMIT} bytes)`]);
+  });
+
+  it('refuses a report sent in chunks, without a length, once it passes 1 MB', async () => {
+    const chunk = Buffer.alloc(64 * 1024, 'a');
+    let sent = 0;
+    const stream = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (sent > REPORT_BODY_LIMIT) return controller.close();
+        sent += chunk.length;
+        controller.enqueue(chunk);
+      },
+    });
+    expect((await send('/api/1/envelope/', stream)).status).toBe(413);
   });
 });

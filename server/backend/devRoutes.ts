@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { seedDatabase } from '../db/seed';
 import type { ServerContext } from '../lib/context';
-import { onlyFromThisMachine } from '../lib/origins';
+import { onlyFromDevPages } from '../lib/origins';
 import { listMail } from '../lib/outbox';
 import type { PushMessage } from '../lib/pushHub';
 import { listPushTokens, pushTokensOfCpf, rememberPushTokens } from '../lib/pushTokens';
@@ -25,7 +25,9 @@ export async function registerDevRoutes(parent: FastifyInstance, ctx: ServerCont
 }
 
 function devRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.addHook('onRequest', onlyFromThisMachine);
+  app.addHook('onRequest', onlyFromDevPages(ctx.devOrigins));
+  // Every preflight to /dev comes here, so a page that may not call /dev gets no CORS answer either.
+  app.options(`${DEV}/*`, async (_request, reply) => reply.code(204).send());
 
   app.post(`${DEV}/reset`, async (_request, reply) => {
     await seedDatabase(ctx.db, ctx.storageDir, ctx.now());

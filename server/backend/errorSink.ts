@@ -1,6 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../lib/context';
 
+/** What one report may weigh: the backend takes 16 MB uploads, a report needs far less. */
+export const REPORT_BODY_LIMIT = 1024 * 1024;
+
 /** Somewhere for the app's error reports to go when its DSN points here: each one is a log line. */
 export async function registerErrorSink(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   await app.register(async (sink) => {
@@ -12,7 +15,8 @@ export async function registerErrorSink(app: FastifyInstance, ctx: ServerContext
       ctx.log(`error report received for project ${project} (${size} bytes)`);
       return {};
     };
-    sink.post('/api/:project/envelope', receive);
-    sink.post('/api/:project/store', receive);
+    // Larger ones are refused with 413 before they are read whole.
+    sink.post('/api/:project/envelope', { bodyLimit: REPORT_BODY_LIMIT }, receive);
+    sink.post('/api/:project/store', { bodyLimit: REPORT_BODY_LIMIT }, receive);
   });
 }

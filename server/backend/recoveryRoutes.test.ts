@@ -1,6 +1,6 @@
 import { demoAccount } from '../db/seed';
 import type { StoredMail } from '../lib/outbox';
-import { call, signIn, startTestServersForSuite } from '../testServers';
+import { call, enterElearning, signIn, startTestServersForSuite, stillIn } from '../testServers';
 import { RECOVERY_LIFETIME_MS } from './recoveryRoutes';
 
 const servers = startTestServersForSuite();
@@ -61,6 +61,16 @@ describe('recovery link page', () => {
     await expect(signIn(backend, 'regular', 'recuperada1')).resolves.toEqual(expect.any(String));
     expect((await call(backend, 'GET', '/pendra_api/api/usuario', { token: before })).status).toBe(401);
     expect((await submit(link, { senha: 'outra123', confirmacao: 'outra123' })).status).toBe(404);
+  });
+
+  it("ends the employee's sessions on the e-learning service too, and no one else's", async () => {
+    const elearning = servers.urls.elearning;
+    const visit = await enterElearning(elearning, 'regular');
+    const someoneElsesVisit = await enterElearning(elearning, 'new');
+    await requestLink('11144477735');
+    expect((await submit(linkIn((await outbox())[0]), { senha: 'recuperada1', confirmacao: 'recuperada1' })).status).toBe(200);
+    expect(await stillIn(elearning, visit)).toEqual({ api: false, site: false });
+    expect(await stillIn(elearning, someoneElsesVisit)).toEqual({ api: true, site: true });
   });
 
   it.each([

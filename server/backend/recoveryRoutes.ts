@@ -6,6 +6,7 @@ import { sendMail } from '../lib/outbox';
 import { digest, hashPassword, newToken } from '../lib/secrets';
 import { digitsOnly, escapeHtml, textField } from '../lib/text';
 import { accountMessages, MIN_PASSWORD_LENGTH } from './accountRoutes';
+import { endSessionsAfterPasswordChange } from './auth';
 import { API } from './paths';
 
 const RECOVERY_PAGE = '/pendra_api/recuperar-senha';
@@ -74,7 +75,7 @@ export function registerRecoveryRoutes(app: FastifyInstance, ctx: ServerContext)
       ctx.db.prepare('UPDATE people SET password_hash = ?, must_change_password = 0 WHERE id = ?').run(passwordHash, personId);
       // Every link of this employee is used up, and signed-in devices must sign in again.
       ctx.db.prepare('DELETE FROM recovery_links WHERE person_id = ?').run(personId);
-      ctx.db.prepare('DELETE FROM sessions WHERE person_id = ?').run(personId);
+      endSessionsAfterPasswordChange(ctx, personId, null);
     })();
     return sendPage(reply, 200, 'Senha alterada', '<h1>Senha alterada</h1><p>Entre no aplicativo com a nova senha.</p>');
   });

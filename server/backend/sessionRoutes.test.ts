@@ -1,4 +1,5 @@
 import { demoAccount, demoAccounts } from '../db/seed';
+import { MAX_SIGN_IN_FAILURES, SIGN_IN_WINDOW_MS } from '../lib/signInLimit';
 import { call, signIn, startTestServersForSuite } from '../testServers';
 
 const servers = startTestServersForSuite();
@@ -150,5 +151,66 @@ describe('push tokens', () => {
     await call(backend, 'POST', '/pendra_api/api/grupo-orvik/send-recovery-link?gcm_token=device-b', { body: { cpf: '00000000191' } });
     const entry = (await tokens()).find((candidate) => candidate.token === 'device-b');
     expect(entry?.userCpf).toBe('14538220620');
+  });
+});
+
+describe('sign-in attempts', () => {
+  beforeEach(async () => {
+    expect((await call(backend, 'POST', '/dev/reset')).status).toBe(204);
+  });
+
+  const regular = demoAccount('regular');
+  const failTimes = async (count: number, cpf = regular.cpf) => {
+    for (let i = 0; i < count; i++) expect((await login({ login: cpf, password: `errada${i}` })).status).toBe(400);
+  };
+  const tooMany = { errors: ['Muitas tentativas de entrada com este CPF. Tente novamente em alguns minutos.'] };
+
+  it(`refuse a CPF after ${MAX_SIGN_IN_FAILURES} wrong passwords, the right one too, with 429 and the errors list`, async () => {
+    // Masked or not, it is the same CPF.
+    await failTimes(MAX_SIGN_IN_FAILURES / 2, '111.444.777-35');
+    await failTimes(MAX_SIGN_IN_FAILURES / 2);
+    const refused = await login({ login: regular.cpf, password: regular.password });
+    expect(refused.status).toBe(429);
+    expect(refused.body).toEqual(tooMany);
+    expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+    expect(Number(refused.headers.get('retry-after'))).toBeLessThanOrEqual(SIGN_IN_WINDOW_MS / 1000);
+    // Another employee signs in as before.
+    await expect(signIn(backend, 'new')).resolves.toEqual(expect.any(String));
+  });
+
+  it('let the CPF in again once its failures are older than the window', async () => {
+    await failTimes(MAX_SIGN_IN_FAILURES);
+    servers.advanceClock(SIGN_IN_WINDOW_MS - 60_000);
+    expect((await login({ login: regular.cpf, password: regular.password })).status).toBe(429);
+    servers.advanceClock(60_000);
+    const answer = await login({ login: regular.cpf, password: regular.password });
+    expect(answer.status).toBe(200);
+    expect(answer.body.token).toEqual(expect.any(String));
+  });
+
+  it('start counting anew after a sign-in that succeeds', async () => {
+    await failTimes(MAX_SIGN_IN_FAILURES - 1);
+    await expect(signIn(backend, 'regular')).resolves.toEqual(expect.any(String));
+    await failTimes(MAX_SIGN_IN_FAILURES - 1);
+    await expect(signIn(backend, 'regular')).resolves.toEqual(expect.any(String));
+  });
+
+  it('count a CPF that belongs to no one in the same way, so the answers tell no CPF apart', async () => {
+    await failTimes(MAX_SIGN_IN_FAILURES, '00000000191');
+    const refused = await login({ login: '00000000191', password: 'outra' });
+    expect(refused.status).toBe(429);
+    expect(refused.body).toEqual(tooMany);
+  });
+
+  it('sent side by side still get no more than the limit checked', async () => {
+    const answers = await Promise.all(Array.from({ length: MAX_SIGN_IN_FAILURES + 5 }, (_unused, i) => login({ login: regular.cpf, password: `errada${i}` })));
+    const statuses = answers.map((answer) => answer.status).sort();
+    expect(statuses).toEqual([...Array<number>(MAX_SIGN_IN_FAILURES).fill(400), ...Array<number>(5).fill(429)]);
+    expect((await login({ login: regular.cpf, password: regular.password })).status).toBe(429);
+  });
+
+  it('do not count a request that the validation refuses', async () => {
+    for (let i = 0; i < MAX_SIGN_IN_FAILURES + 1; i++) expect((await login({ login: regular.cpf, password: 'x' })).status).toBe(422);
+    await expect(signIn(backend, 'regular')).resolves.toEqual(expect.any(String));
   });
 });

@@ -3,6 +3,7 @@ import { personById, personByCpf } from '../db/people';
 import type { ServerContext } from '../lib/context';
 import { rememberPushTokens, pushTokensOf } from '../lib/pushTokens';
 import { verifyPassword } from '../lib/secrets';
+import { startSignIn } from '../lib/signInLimit';
 import { digitsOnly, textField } from '../lib/text';
 import { API } from './paths';
 import { openSession, requireSignIn, signedIn } from './auth';
@@ -13,6 +14,7 @@ const loginMessages = {
   passwordRequired: 'O campo senha é obrigatório.',
   passwordTooShort: 'O campo senha deve conter no mínimo 2 caracteres.',
   invalidCredentials: 'Credenciais inválidas.',
+  tooManyAttempts: 'Muitas tentativas de entrada com este CPF. Tente novamente em alguns minutos.',
 } as const;
 
 export function registerSessionRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -24,9 +26,13 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: ServerContext):
     if (password === '') return invalid(loginMessages.passwordRequired);
     if (password.length < 2) return invalid(loginMessages.passwordTooShort);
 
-    const person = personByCpf(ctx.db, digitsOnly(login));
+    const cpf = digitsOnly(login);
+    const attempt = startSignIn(ctx, 'backend', cpf);
+    if (!attempt.allowed) return reply.code(429).header('Retry-After', String(attempt.retryAfterSeconds)).send({ errors: [loginMessages.tooManyAttempts] });
+    const person = personByCpf(ctx.db, cpf);
     const matches = await verifyPassword(password, person?.password_hash);
     if (!person || !matches) return reply.code(400).send({ errors: [loginMessages.invalidCredentials] });
+    attempt.succeeded();
 
     // The device that signs in now belongs to this employee.
     rememberPushTokens(ctx, pushTokensOf(request), person.id);

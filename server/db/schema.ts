@@ -5,7 +5,7 @@ import { documentTables } from './documentSchema';
 import { payTables } from './paySchema';
 
 /** Raise when a table changes: an older database file is then rebuilt and seeded anew. */
-const SCHEMA_VERSION = 7;
+const SCHEMA_VERSION = 8;
 
 const tables: readonly [name: string, definition: string][] = [
   ['companies', `id INTEGER PRIMARY KEY, name TEXT NOT NULL, language TEXT NOT NULL, spanish_terms INTEGER NOT NULL DEFAULT 0`],
@@ -42,8 +42,11 @@ const tables: readonly [name: string, definition: string][] = [
   [
     'elearning_sessions',
     `token_hash TEXT PRIMARY KEY, person_id INTEGER NOT NULL REFERENCES people (id) ON DELETE CASCADE,
-     kind TEXT NOT NULL CHECK (kind IN ('api', 'site')), created_at TEXT NOT NULL, entered_at TEXT`,
+     kind TEXT NOT NULL CHECK (kind IN ('api', 'site')), created_at TEXT NOT NULL, entered_at TEXT, expires_at INTEGER NOT NULL,
+     entry_token_hash TEXT CHECK ((kind = 'site') = (entry_token_hash IS NOT NULL))`,
   ],
+  // Per service and CPF as typed (known or not), so that the answers tell no CPF apart.
+  ['sign_in_failures', `service TEXT NOT NULL, cpf TEXT NOT NULL, failed_at INTEGER NOT NULL`],
   ...communicationTables,
   ...acceptanceTables,
   ...payTables,

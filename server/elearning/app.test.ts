@@ -4,7 +4,8 @@ import path from 'node:path';
 import { call, expectServedAsFileServerDoes, startTestServersForSuite } from '../testServers';
 import { SITE_COOKIE } from './app';
 import { otherHostPage } from './lessons';
-import { ENTRY_LIFETIME_MS } from './sessions';
+import { MAX_SIGN_IN_FAILURES, SIGN_IN_WINDOW_MS } from '../lib/signInLimit';
+import { ENTRY_LIFETIME_MS, TOKEN_LIFETIME_MS } from './sessions';
 
 const servers = startTestServersForSuite();
 let elearning: string;
@@ -43,6 +44,38 @@ describe('API', () => {
     expect(good.body.data).toMatchObject({ name: regular.name, cpf: regular.cpf });
     expect((await call(elearning, 'GET', '/api/user', { token: 'made-up' })).status).toBe(401);
     expect((await call(elearning, 'GET', '/api/user')).status).toBe(401);
+  });
+
+  it(`refuses a CPF after ${MAX_SIGN_IN_FAILURES} wrong passwords with 429, the right one too, until the window has passed`, async () => {
+    const cpf = demoAccount('spanish').cpf;
+    for (let i = 0; i < MAX_SIGN_IN_FAILURES; i++) expect((await call(elearning, 'POST', '/api/login', { body: { email: cpf, password: `errada${i}` } })).status).toBe(401);
+    const right = { email: cpf, password: demoAccount('spanish').password };
+    const refused = await call(elearning, 'POST', '/api/login', { body: right });
+    expect(refused.status).toBe(429);
+    expect(refused.body).toEqual({ message: expect.any(String) });
+    expect(refused.body.access_token).toBeUndefined();
+    // Another employee signs in as before.
+    expect((await signIn()).access_token).toEqual(expect.any(String));
+    servers.advanceClock(SIGN_IN_WINDOW_MS);
+    expect((await call(elearning, 'POST', '/api/login', { body: right })).body.access_token).toEqual(expect.any(String));
+  });
+
+  it('ends an access token, and the site session it opened, once its lifetime is over', async () => {
+    const { access_token } = await signIn();
+    const entry = await fetch(`${elearning}/orvik-app/${access_token}`);
+    const siteSession = (entry.headers.get('set-cookie') ?? '').split(';')[0] ?? '';
+    const signedIn = async () => ({
+      api: (await call(elearning, 'GET', '/api/user', { token: access_token })).status,
+      site: (await (await fetch(`${elearning}/`, { headers: { Cookie: siteSession } })).text()).includes(regular.name),
+    });
+
+    servers.advanceClock(TOKEN_LIFETIME_MS - 60_000);
+    expect(await signedIn()).toEqual({ api: 200, site: true });
+    servers.advanceClock(60_000);
+    expect(await signedIn()).toEqual({ api: 401, site: false });
+    // A fresh sign-in, as the app does when its token is refused, lets the employee in again.
+    const again = await signIn();
+    expect((await call(elearning, 'GET', '/api/user', { token: again.access_token })).status).toBe(200);
   });
 
   it('does not take a bearer token of the main backend', async () => {
@@ -122,6 +155,30 @@ describe('site', () => {
     // The old cookie, kept somewhere, names no one any more.
     const root = await fetch(`${elearning}/`, { headers: { Cookie: siteSession } });
     expect(await root.text()).not.toContain(regular.name);
+  });
+
+  it('ends the access token that opened the session at POST /sair, and no other of the employee', async () => {
+    const entered = await signIn();
+    const other = await signIn();
+    const entry = await fetch(`${elearning}/orvik-app/${entered.access_token}`);
+    const siteSession = (entry.headers.get('set-cookie') ?? '').split(';')[0] ?? '';
+
+    expect((await fetch(`${elearning}/sair`, { method: 'POST', headers: { Cookie: siteSession } })).status).toBe(204);
+
+    expect((await call(elearning, 'GET', '/api/user', { token: entered.access_token })).status).toBe(401);
+    expect((await call(elearning, 'GET', '/api/user', { token: other.access_token })).status).toBe(200);
+  });
+
+  it.each([
+    ['with the session cookie', true],
+    ['without one', false],
+  ])("asks the browser to clear the site's cookies and storage at POST /sair %s", async (_case, withCookie) => {
+    const { access_token } = await signIn();
+    const entry = await fetch(`${elearning}/orvik-app/${access_token}`);
+    const headers = withCookie ? { Cookie: (entry.headers.get('set-cookie') ?? '').split(';')[0] ?? '' } : {};
+    const signOut = await fetch(`${elearning}/sair`, { method: 'POST', headers: { ...headers, Origin: 'http://127.0.0.1:4340' } });
+    expect(signOut.status).toBe(204);
+    expect(signOut.headers.get('clear-site-data')).toBe('"cookies", "storage"');
   });
 
   it.each([

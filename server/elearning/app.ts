@@ -5,9 +5,10 @@ import { sendPage } from '../lib/htmlReply';
 import { bearerToken, createApp } from '../lib/http';
 import { pushTokensOf, rememberPushTokens } from '../lib/pushTokens';
 import { verifyPassword } from '../lib/secrets';
+import { startSignIn } from '../lib/signInLimit';
 import { digitsOnly, escapeHtml, textField } from '../lib/text';
 import { lessonList, registerLessonRoutes, registerTakeOverPage } from './lessons';
-import { closeElearningSession, elearningSessionPerson, openElearningSession, takeEntry } from './sessions';
+import { elearningSessionPerson, enterSite, openApiSession, signOutOfSite } from './sessions';
 
 export const SITE_COOKIE = 'ead_session';
 
@@ -41,11 +42,18 @@ export function buildElearning(ctx: ServerContext): FastifyInstance {
     const login = (textField(request.body, 'email') || textField(request.body, 'login')).trim();
     const password = textField(request.body, 'password');
     if (login === '' || password === '') return reply.code(422).send({ message: 'Informe login e senha.' });
-    const person = personByCpf(ctx.db, digitsOnly(login));
+    // The same password as the backend's: guessing it here is limited as well.
+    const cpf = digitsOnly(login);
+    const attempt = startSignIn(ctx, 'elearning', cpf);
+    if (!attempt.allowed) {
+      return reply.code(429).header('Retry-After', String(attempt.retryAfterSeconds)).send({ message: 'Muitas tentativas de entrada. Tente novamente em alguns minutos.' });
+    }
+    const person = personByCpf(ctx.db, cpf);
     const matches = await verifyPassword(password, person?.password_hash);
     if (!person || !matches) return reply.code(401).send({ message: 'Credenciais inválidas.' });
+    attempt.succeeded();
 
-    const accessToken = openElearningSession(ctx, person.id, 'api');
+    const accessToken = openApiSession(ctx, person.id);
     return {
       access_token: accessToken,
       token_type: 'Bearer',
@@ -78,26 +86,27 @@ export function buildElearning(ctx: ServerContext): FastifyInstance {
   // shortly after the sign-in, so an entry address seen later signs nobody in.
   app.get('/orvik-app/:token', async (request, reply) => {
     const { token } = request.params as { token: string };
-    const personId = takeEntry(ctx, token);
-    const person = personId === null ? undefined : personById(ctx.db, personId);
-    if (!person) {
+    const entry = enterSite(ctx, token);
+    const person = entry === null ? undefined : personById(ctx.db, entry.personId);
+    if (!entry || !person) {
       // The app shows a spent address again when it cannot sign in anew: the visitor's own cookie still counts.
       const visitor = visitorOf(request.headers.cookie);
       if (visitor) return sendPage(reply, 200, 'EAD Grupo Orvik', welcome(ctx, visitor.name, visitor.company_id));
       return sendPage(reply, 401, 'EAD Grupo Orvik', '<h1>Acesso inválido</h1><p>O acesso expirou ou não é válido. Abra o EAD novamente pelo aplicativo.</p>');
     }
-    const session = openElearningSession(ctx, person.id, 'site');
-    reply.header('Set-Cookie', `${SITE_COOKIE}=${session}; Path=/; HttpOnly; SameSite=Lax`);
+    reply.header('Set-Cookie', `${SITE_COOKIE}=${entry.session}; Path=/; HttpOnly; SameSite=Lax`);
     return sendPage(reply, 200, 'EAD Grupo Orvik', welcome(ctx, person.name, person.company_id));
   });
 
-  // Sign-out, asked by the app when its employee signs out: the session ends and its
-  // cookie goes. The app's page reads the answer, so it may send the cookie (loopback
-  // origins only, as for the rest of the stand-in's CORS).
+  // Sign-out, asked by the app when its employee signs out: the session ends with the
+  // access token that opened it, its cookie goes, and so does whatever the site's pages
+  // kept in the browser. The app's page reads the answer, so it may send the cookie
+  // (loopback origins only, as for the rest of the stand-in's CORS).
   app.post('/sair', async (request, reply) => {
-    closeElearningSession(ctx, cookie(request.headers.cookie, SITE_COOKIE), 'site');
+    signOutOfSite(ctx, cookie(request.headers.cookie, SITE_COOKIE));
     if (reply.hasHeader('Access-Control-Allow-Origin')) reply.header('Access-Control-Allow-Credentials', 'true');
     reply.header('Set-Cookie', `${SITE_COOKIE}=; Path=/; HttpOnly; SameSite=Lax; Max-Age=0`);
+    reply.header('Clear-Site-Data', '"cookies", "storage"');
     return reply.code(204).send();
   });
 

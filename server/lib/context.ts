@@ -7,6 +7,8 @@ export type ServerContext = {
   /** Uploaded and seeded files, served under the backend's storage path. */
   storageDir: string;
   dev: boolean;
+  /** The web pages' origins that may call the /dev endpoints (besides the backend's own pages). */
+  devOrigins: readonly string[];
   /** The clock; tests move it forward to expire codes. */
   now: () => Date;
   /** One plain line per event; never given a password or a token. */

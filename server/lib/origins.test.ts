@@ -1,4 +1,5 @@
 import { call, startTestServersForSuite } from '../testServers';
+import { DEFAULT_DEV_ORIGINS, parseDevOrigins } from './origins';
 
 const servers = startTestServersForSuite();
 
@@ -49,4 +50,26 @@ describe.each(calls)('%s', (_server, base, route) => {
     expect(answer.headers.get('access-control-allow-origin')).toBeNull();
     expect(answer.headers.get('vary')).toMatch(/\bOrigin\b/);
   });
+});
+
+describe('the origins allowed to call /dev', () => {
+  it.each([undefined, '', ' , '])('are the web app\'s usual ones when the setting is %p', (text) => {
+    expect(parseDevOrigins(text)).toEqual(['http://127.0.0.1:8081', 'http://localhost:8081', 'http://127.0.0.1:4340']);
+    expect(parseDevOrigins(text)).toEqual(DEFAULT_DEV_ORIGINS);
+  });
+
+  it('are the listed ones, blanks around them and empty entries dropped', () => {
+    expect(parseDevOrigins(' http://127.0.0.1:4341 ,http://127.0.0.1:4342,, https://app.test ')).toEqual([
+      'http://127.0.0.1:4341',
+      'http://127.0.0.1:4342',
+      'https://app.test',
+    ]);
+  });
+
+  it.each(['127.0.0.1:4341', 'http://127.0.0.1:4341/', 'http://127.0.0.1:4341/app', 'http://user@127.0.0.1:4341', 'file:///tmp', '*', 'null'])(
+    'stop the start at the entry %s, naming the setting',
+    (entry) => {
+      expect(() => parseDevOrigins(`http://127.0.0.1:4340,${entry}`)).toThrow(`DEV_ALLOWED_ORIGINS must list origins such as http://127.0.0.1:4340, got "${entry}"`);
+    },
+  );
 });

@@ -45,7 +45,8 @@ export function serveFolder(app: FastifyInstance, root: string, prefix: string, 
 /**
  * Serves uploaded files under `prefix` as `serveFolder` does, and gives routes of this
  * server `reply.sendFile(relative, root)`. What is not a picture or a PDF is sent as a
- * download, and never sniffed into a page.
+ * download, and never sniffed into a page. They are one employee's files (photos,
+ * attachments, signatures): the browser may keep them, a shared cache on the way may not.
  */
 export function serveUploads(app: FastifyInstance, root: string, prefix: string): void {
   app.register(fastifyStatic, {
@@ -56,6 +57,7 @@ export function serveUploads(app: FastifyInstance, root: string, prefix: string)
     dotfiles: 'allow',
     allowedPath: inRoot,
     setHeaders(reply, file) {
+      reply.header('Cache-Control', 'private');
       reply.header('X-Content-Type-Options', 'nosniff');
       const type = uploadMediaTypes[path.extname(file).slice(1).toLowerCase()];
       if (type) {
