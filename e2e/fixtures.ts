@@ -30,6 +30,8 @@ export const test = base.extend<
         dev: true,
         fresh: true,
         ports: { backend: ports.backend, elearning: ports.elearning, media: ports.media },
+        // The development endpoints answer this worker's app, and no other page.
+        devOrigins: [`http://127.0.0.1:${ports.web}`],
         log: (line) => log.write(`${line}\n`),
       });
       try {
