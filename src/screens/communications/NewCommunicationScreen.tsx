@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaskInput, { Masks } from 'react-native-mask-input';
 import { t } from '../../i18n/Translator';
-import { actionBlue, actionGreen, backgroundContainer, fontColor, onAction, placeholderColor } from '../../theme/colors';
+import { backgroundContainer, fontColor, placeholderColor } from '../../theme/colors';
 import { BackButton } from '../../views/BackButton';
+import { Button } from '../../views/Button';
 import { FormField, formStyles } from '../../views/FormControls';
 import { FormPicker } from '../../views/FormPicker';
 import { PageHeader } from '../../views/PageHeader';
@@ -51,12 +52,8 @@ export function NewCommunicationScreen() {
         </View>
         <FormField value={form.comment} onChange={screen.handleChangeComentario} placeholder={t('escrever_comentario')} multiline style={styles.comment} />
         <View style={styles.buttons}>
-          <Pressable style={[styles.button, styles.attach]} onPress={screen.handleAttachment} role="button">
-            <Text style={styles.buttonText}>{t('nova_comunicacao.anexa')}</Text>
-          </Pressable>
-          <Pressable style={[styles.button, styles.send]} onPress={screen.handleSend} role="button">
-            <Text style={styles.buttonText}>{t('nova_comunicacao.enviar')}</Text>
-          </Pressable>
+          <Button tone="attach" width="share" label={t('nova_comunicacao.anexa')} onPress={screen.handleAttachment} />
+          <Button tone="send" width="share" label={t('nova_comunicacao.enviar')} onPress={screen.handleSend} />
         </View>
         {form.attachments.map((attachment, index) => (
           // Entries have no id of their own and the same file may be picked twice.
@@ -76,8 +73,4 @@ const styles = StyleSheet.create({
   date: { flex: 1 },
   comment: { width: '90%', height: 100 },
   buttons: { width: '90%', flexDirection: 'row', columnGap: 12 },
-  button: { flex: 1, height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  attach: { backgroundColor: actionBlue },
-  send: { backgroundColor: actionGreen },
-  buttonText: { color: onAction, fontWeight: 'bold', fontSize: 16 },
 });
