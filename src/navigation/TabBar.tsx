@@ -12,9 +12,9 @@ import { useTabMenu } from './useTabMenu';
 
 /** Whether the bar (and its pop-up) shows for the current route and state. */
 function useTabBarVisible(routeName: string | undefined): boolean {
-  const { isFullScreen } = useSession();
+  const { tabBar } = useSession();
   const keyboardShown = useKeyboardShown();
-  return !isFullScreen && !keyboardShown && !hidesTabBar(routeName);
+  return !tabBar.fullScreen && !keyboardShown && !hidesTabBar(routeName);
 }
 
 /** 70 px, but at least 50 and at most 7 % of the window's height. */
@@ -34,7 +34,7 @@ export function TabBarRoom({ routeName, children }: { routeName: PrivateRouteNam
 }
 
 export function TabBar({ state, navigation }: BottomTabBarProps) {
-  const { tabBarBackground } = useSession();
+  const { tabBar } = useSession();
   const menu = useTabMenu();
   const { height } = useWindowDimensions();
   const visible = useTabBarVisible(state.routes[state.index]?.name);
@@ -46,7 +46,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
   // so the white labels stay readable whatever the screen shows under the bar.
   return (
     <View style={[styles.bar, { height: barHeightFor(height) }]}>
-      <View style={[styles.row, { backgroundColor: tabBarBackground }]} testID="tab-bar">
+      <View style={[styles.row, { backgroundColor: tabBar.background }]} testID="tab-bar">
         <Pressable
           style={styles.button}
           role="button"
