@@ -27,8 +27,7 @@ export function useCommunicationRecord() {
   const [record, setRecord] = useState<CommunicationRecord>(noRecord);
   const [failed, setFailed] = useState(false);
 
-  const load = useCallback(async () => {
-    const result = await fetchCommunication(id);
+  const apply = useCallback(async (result: Awaited<ReturnType<typeof fetchCommunication>>) => {
     if (result.value) {
       setRecord(result.value);
       setFailed(false);
@@ -41,12 +40,14 @@ export function useCommunicationRecord() {
       const marked = await markNotificationsRead(notificationIds);
       if (!marked.ok) detailLog('notifications not marked read');
     }
-  }, [id, notificationIds]);
+  }, [notificationIds]);
+
+  const load = useCallback(async () => apply(await fetchCommunication(id)), [apply, id]);
 
   // The screen mounts anew for each opening and for each new set of parameters (see the screen).
   useEffect(() => {
-    void load();
-  }, [load]);
+    void fetchCommunication(id).then(apply);
+  }, [apply, id]);
 
   const handleRetry = useCallback(() => {
     setFailed(false);
