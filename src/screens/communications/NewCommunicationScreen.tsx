@@ -32,16 +32,16 @@ export function NewCommunicationScreen() {
       <BackButton onPress={screen.goBack} round />
       <ScrollView contentContainerStyle={styles.content} role="main">
         <ScreenHeading title={t('nova_comunicacao.comunicacao')} icon={chatIcon} />
-        <FormPicker label={t('comunicacao.area')} options={screen.areaOptions} value={form.area} onChange={screen.handleChangeArea} style={styles.dropDown} />
+        <FormPicker label={t('comunicacao.area')} options={screen.areaOptions} value={form.area} onChange={(area) => screen.change('area', area)} style={styles.dropDown} />
         {screen.typeOptions.length > 1 ? (
-          <FormPicker label={t('comunicacao.tipo')} options={screen.typeOptions} value={form.type} onChange={screen.handleChangeType} style={styles.dropDown} />
+          <FormPicker label={t('comunicacao.tipo')} options={screen.typeOptions} value={form.type} onChange={(type) => screen.change('type', type)} style={styles.dropDown} />
         ) : null}
-        <FormPicker label={t('comunicacao.local')} options={screen.locationOptions} value={form.location} onChange={screen.handleChangeLocation} style={styles.dropDown} />
+        <FormPicker label={t('comunicacao.local')} options={screen.locationOptions} value={form.location} onChange={(location) => screen.change('location', location)} style={styles.dropDown} />
         <View style={styles.dateRow}>
           <Text style={styles.label}>{dateLabel}</Text>
           <MaskInput
             value={form.referenceDate}
-            onChangeText={(masked) => screen.handleChangeDate(masked)}
+            onChangeText={(masked) => screen.change('referenceDate', masked)}
             mask={Masks.DATE_DDMMYYYY}
             keyboardType="numeric"
             placeholder="Dia/Mês/Ano"
@@ -50,7 +50,7 @@ export function NewCommunicationScreen() {
             aria-label={t('nova_comunicacao.mes_refere')}
           />
         </View>
-        <FormField value={form.comment} onChange={screen.handleChangeComentario} placeholder={t('escrever_comentario')} multiline style={styles.comment} />
+        <FormField value={form.comment} onChange={(comment) => screen.change('comment', comment)} placeholder={t('escrever_comentario')} multiline style={styles.comment} />
         <View style={styles.buttons}>
           <Button tone="attach" width="share" label={t('nova_comunicacao.anexa')} onPress={screen.handleAttachment} />
           <Button tone="send" width="share" label={t('nova_comunicacao.enviar')} onPress={screen.handleSend} />
