@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { openConversationInAnalysis, signInAsRegular } from './communicationSteps';
 import { alertDialog, button, expect, field, test } from './fixtures';
+import { fillNewCommunication, homeOf, openConversationInAnalysis } from './steps';
 
 const failureText = 'Não foi possível carregar. Verifique a conexão e tente de novo.';
 const openedList = (url: URL) => url.pathname.endsWith('/comunicacao-orvik/opened');
 
 test('a communication list whose first load fails shows the failure face, and "Tentar novamente" shows the rows', async ({ page }) => {
-  await signInAsRegular(page);
+  await homeOf(page, 'regular');
   await page.route(openedList, (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"data":{}}' }));
   await button(page, 'Comunicação Interna').click();
   await expect(page.getByText(failureText)).toBeVisible();
@@ -24,15 +24,10 @@ test('a new communication the backend refuses (413 for a 13 MB file) stays whole
   page,
 }) => {
   test.setTimeout(60_000);
-  await signInAsRegular(page);
+  await homeOf(page, 'regular');
   await button(page, 'Comunicação Interna').click();
   await button(page, 'ADICIONAR').click();
-  const area = page.getByRole('combobox', { name: 'Área' });
-  await area.selectOption('Recursos Humanos');
-  await page.getByRole('combobox', { name: 'Tipo' }).selectOption('Vale Transporte');
-  await page.getByRole('combobox', { name: 'Local' }).selectOption('Campinas');
-  await field(page, 'Data de referência').pressSequentially('05032024');
-  await field(page, 'Escrever comentário').fill('Segue a planilha de horas digitalizada.');
+  await fillNewCommunication(page, 'Segue a planilha de horas digitalizada.');
   const chooser = page.waitForEvent('filechooser');
   await button(page, 'ANEXAR').click();
   const big = Buffer.alloc(13 * 1024 * 1024, 0x20);
@@ -64,7 +59,7 @@ async function expectWholeForm(page: Page): Promise<void> {
 }
 
 test('a file of another kind through the web picker gets the attachment alert and is not listed', async ({ page }) => {
-  await signInAsRegular(page);
+  await homeOf(page, 'regular');
   await button(page, 'Comunicação Interna').click();
   await button(page, 'ADICIONAR').click();
   const chooser = page.waitForEvent('filechooser');
@@ -85,7 +80,7 @@ test('opening an attachment when the browser blocks the pop-up says "Erro"', asy
   await page.addInitScript(() => {
     window.open = () => null;
   });
-  await signInAsRegular(page);
+  await homeOf(page, 'regular');
   await openConversationInAnalysis(page);
   await button(page, 'Abrir Anexo').first().click();
   await expect(alertDialog(page)).toContainText('Erro');

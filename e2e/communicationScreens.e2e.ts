@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator } from '@playwright/test';
-import { openConversationInAnalysis, signInAsRegular } from './communicationSteps';
 import { button, expect, field, test } from './fixtures';
+import { homeOf, openConversationInAnalysis } from './steps';
 
 // A small PNG (1×1), as a phone's gallery would give it.
 const png = Buffer.from(
@@ -31,7 +31,7 @@ async function companyAnswers(backend: APIRequestContext, id: number, text: stri
 }
 
 test('the drop-downs are as tall as the text fields, in their text size, on the new communication and the year list', async ({ page }) => {
-  await signInAsRegular(page);
+  await homeOf(page, 'regular');
   await button(page, 'Comunicação Interna').click();
   await button(page, 'ADICIONAR').click();
   await page.getByRole('combobox', { name: 'Área' }).selectOption('Recursos Humanos');
@@ -48,7 +48,7 @@ test('the drop-downs are as tall as the text fields, in their text size, on the 
 });
 
 test('the knob of "Ver solicitações encerradas" turns green when on', async ({ page }) => {
-  await signInAsRegular(page);
+  await homeOf(page, 'regular');
   await button(page, 'Comunicação Interna').click();
   const closedSwitch = page.getByRole('switch', { name: 'Ver solicitações encerradas?' });
   await closedSwitch.click();
@@ -60,7 +60,7 @@ test('the knob of "Ver solicitações encerradas" turns green when on', async ({
 
 test('the preview of a reply attachment leaves the last message in view', async ({ page }) => {
   await page.setViewportSize({ width: 412, height: 640 });
-  await signInAsRegular(page);
+  await homeOf(page, 'regular');
   await openConversationInAnalysis(page);
   const conversation = page.getByTestId('conversation');
   const last = page.getByText('A entrega será na sexta-feira.');
@@ -79,7 +79,7 @@ test('the preview of a reply attachment leaves the last message in view', async 
 
 test('a "Nova mensagem" that arrives while the list or its conversation shows loads it again', async ({ page, backend }) => {
   const id = await seededInAnalysis(backend);
-  await signInAsRegular(page);
+  await homeOf(page, 'regular');
   await button(page, 'Comunicação Interna').click();
   const counter = page.getByTestId(`communication-counter-${id}`);
   await expect(counter).toHaveText('2');

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { button, demoAccount, expect, field, signIn, test } from './fixtures';
+import { button, expect, field, test } from './fixtures';
+import { fillNewCommunication, homeOf } from './steps';
 
 // A small PNG (1×1), as a phone's gallery would give it.
 const png = Buffer.from(
@@ -23,9 +24,7 @@ async function openConsole(page: Page, backendUrl: string, id: number): Promise<
 
 test('an employee files a communication with a picture, talks with the company and rates the closed request', async ({ page, context, backend, backendUrl }) => {
   test.setTimeout(90_000);
-  const account = demoAccount('regular');
-  await page.goto('/');
-  await signIn(page, account.cpf, account.password);
+  await homeOf(page, 'regular');
   await button(page, 'Comunicação Interna').click();
   await expect(page.getByRole('heading', { name: 'Comunicação Interna' })).toBeVisible();
   await expect(page.getByText('Nº. Solicitação: ', { exact: false }).first()).toBeVisible();
@@ -36,12 +35,7 @@ test('an employee files a communication with a picture, talks with the company a
   await button(page, 'ADICIONAR').click();
   await expect(page.getByRole('combobox', { name: 'Área' })).toBeVisible();
   await expectAccessible(page, 'the new communication form');
-  await page.getByRole('combobox', { name: 'Área' }).selectOption('Recursos Humanos');
-  await page.getByRole('combobox', { name: 'Tipo' }).selectOption('Vale Transporte');
-  await page.getByRole('combobox', { name: 'Local' }).selectOption('Campinas');
-  await field(page, 'Data de referência').pressSequentially('05032024');
-  await expect(field(page, 'Data de referência')).toHaveValue('05/03/2024');
-  await field(page, 'Escrever comentário').fill('O portão da portaria está quebrado.');
+  await fillNewCommunication(page, 'O portão da portaria está quebrado.');
   const chooser = page.waitForEvent('filechooser');
   await button(page, 'ANEXAR').click();
   await (await chooser).setFiles({ name: 'foto da portaria.png', mimeType: 'image/png', buffer: png });

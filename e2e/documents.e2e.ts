@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { alertDialog, button, demoAccount, drawStroke, expect, signaturePadBox, signIn, storedAcceptances, test } from './fixtures';
+import { alertDialog, button, demoAccount, drawStroke, expect, signaturePadBox, storedAcceptances, test } from './fixtures';
+import { homeOf } from './steps';
 
 async function documentList(page: Page) {
-  const { cpf, password } = demoAccount('regular');
-  await page.goto('/');
-  await signIn(page, cpf, password);
+  await homeOf(page, 'regular');
   await button(page, 'Documentos').click();
   await expect(button(page, 'Termos de uso')).toBeVisible();
   await expect(button(page, 'Regulamento Interno, aceito')).toBeVisible();

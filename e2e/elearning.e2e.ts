@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { fullScreenScript } from '../src/screens/elearning/fullScreenScript';
 import { expectAccessible } from './axe';
-import { button, demoAccount, expect, signIn, test } from './fixtures';
+import { button, demoAccount, expect, test } from './fixtures';
+import { homeOf } from './steps';
 
 // The app and the site (siteUrl) share their host name, 127.0.0.1, so the site's
 // cookie counts as first-party inside the app's frame.
@@ -21,9 +22,7 @@ async function openEad(page: Page) {
 }
 
 test('a regular employee opens "EAD" signed in, its full screen hides the tab bar, and Home gives its colour back', async ({ page, siteUrl }) => {
-  await page.goto('/');
-  await signIn(page, regular.cpf, regular.password);
-  await expect(page.getByTestId('home-tiles')).toBeVisible();
+  await homeOf(page, 'regular');
 
   await openEad(page);
   await expect(site(page).getByTestId('ead-user')).toHaveText(regular.name);
@@ -74,9 +73,7 @@ test('the injected script reports entering and leaving full screen through the b
 test('when the site does not take the sign-in, the spinner ends on the failure face, and "Tentar novamente" opens the site', async ({ page, siteUrl }) => {
   let failing = true;
   await page.route(`${siteUrl}/api/login**`, (route) => (failing ? route.fulfill({ status: 500, json: { message: 'Server Error' } }) : route.fallback()));
-  await page.goto('/');
-  await signIn(page, regular.cpf, regular.password);
-  await expect(page.getByTestId('home-tiles')).toBeVisible();
+  await homeOf(page, 'regular');
 
   await button(page, 'EAD').click();
   await expect(page.getByText('Não foi possível carregar. Verifique a conexão e tente de novo.')).toBeVisible();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { button, demoAccount, expect, signIn, test } from './fixtures';
+import { button, demoAccount, expect, test } from './fixtures';
+import { homeOf } from './steps';
 
 // The site inside the app's frame stays a guest: it cannot replace the app, and the
 // session it keeps in its cookie ends with the employee's.
@@ -9,9 +10,7 @@ const frame = (page: Page) => page.locator('iframe[title="EAD"]');
 const site = (page: Page) => page.frameLocator('iframe[title="EAD"]');
 
 async function openEad(page: Page) {
-  await page.goto('/');
-  await signIn(page, regular.cpf, regular.password);
-  await expect(page.getByTestId('home-tiles')).toBeVisible();
+  await homeOf(page, 'regular');
   await button(page, 'EAD').click();
   await expect(site(page).getByTestId('ead-user')).toHaveText(regular.name);
 }

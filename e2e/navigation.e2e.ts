@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { button, demoAccount, expect, signIn, test } from './fixtures';
+import { homeOf } from './steps';
 
 const tileRoutes = {
   'Comunicação Interna': 'Comunicacao',
@@ -10,13 +11,6 @@ const tileRoutes = {
   EAD: 'EadWebViewer',
 } as const;
 const tiles = Object.keys(tileRoutes) as (keyof typeof tileRoutes)[];
-
-async function homeOf(page: Page, role: 'regular' | 'fired') {
-  const account = demoAccount(role);
-  await page.goto('/');
-  await signIn(page, account.cpf, account.password);
-  await expect(page.getByTestId('home-tiles')).toBeVisible();
-}
 
 /** What each screen shows when its tile opens it. */
 const tileScreens: Record<(typeof tiles)[number], (page: Page) => Locator> = {

@@ -1,13 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { button, demoAccount, expect, signIn, test } from './fixtures';
-
-async function dismissedEmployeeHome(page: Page) {
-  const { cpf, password } = demoAccount('fired');
-  await page.goto('/');
-  await signIn(page, cpf, password);
-  await expect(page.getByTestId('home-tiles')).toBeVisible();
-}
+import { button, expect, test } from './fixtures';
+import { homeOf } from './steps';
 
 const yearDropDown = (page: Page) => page.getByRole('combobox', { name: 'Selecione o ano de referência.' });
 
@@ -32,7 +26,7 @@ async function openAndSave(page: Page, row: string, screenName: string): Promise
 }
 
 test('a dismissed employee lists the payslips of 2023, opens one as PDF and saves it', async ({ page }) => {
-  await dismissedEmployeeHome(page);
+  await homeOf(page, 'fired');
   await button(page, 'Holerites').click();
   await expect(yearDropDown(page)).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Holerites' })).toBeVisible();
@@ -53,7 +47,7 @@ test('a dismissed employee lists the payslips of 2023, opens one as PDF and save
 });
 
 test('a payslip of 2024 saves under its own name', async ({ page }) => {
-  await dismissedEmployeeHome(page);
+  await homeOf(page, 'fired');
   await button(page, 'Holerites').click();
   await yearDropDown(page).selectOption({ label: 'Ano Referência 2024' });
   await expect(button(page, 'Adiantamento Março/2024')).toBeVisible();
@@ -61,7 +55,7 @@ test('a payslip of 2024 saves under its own name', async ({ page }) => {
 });
 
 test('the income report of 2024 opens and saves the same way', async ({ page }) => {
-  await dismissedEmployeeHome(page);
+  await homeOf(page, 'fired');
   await button(page, 'Informe de Rendimentos').click();
   const thisYear = new Date().getFullYear();
   await expect(page.getByRole('heading', { name: `Informe de Rendimentos ${thisYear}` })).toBeVisible();
@@ -80,7 +74,7 @@ test('a payslip list whose load fails shows the failure face, not the empty text
   await page.route(/\/pendra_api\/api\/holerite\/listar\/2023(\?|$)/, (route) =>
     failing ? route.fulfill({ status: 500, json: { message: 'Server Error' } }) : route.fallback(),
   );
-  await dismissedEmployeeHome(page);
+  await homeOf(page, 'fired');
   await button(page, 'Holerites').click();
   await yearDropDown(page).selectOption({ label: 'Ano Referência 2023' });
 

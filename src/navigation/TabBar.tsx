@@ -6,35 +6,36 @@ import { t } from '../i18n/Translator';
 import { useSession } from '../session/SessionProvider';
 import { backgroundTabMenu, colorTabMenu, tabBarBacking, tabIconsColors } from '../theme/colors';
 import type { PrivateRouteName } from './routeNames';
-import { hidesTabBar } from './routeTable';
+import { hidesTabBar, leavesRoomForTabBar } from './routeTable';
 import { useKeyboardShown } from './useKeyboardShown';
 import { useTabMenu } from './useTabMenu';
 
 /** Whether the bar (and its pop-up) shows for the current route and state. */
 function useTabBarVisible(routeName: string | undefined): boolean {
-  const { isFullScreen } = useSession();
+  const { tabBar } = useSession();
   const keyboardShown = useKeyboardShown();
-  return !isFullScreen && !keyboardShown && !hidesTabBar(routeName);
+  return !tabBar.fullScreen && !keyboardShown && !hidesTabBar(routeName);
 }
 
 /** 70 px, but at least 50 and at most 7 % of the window's height. */
-function barHeightFor(windowHeight: number): number {
+export function barHeightFor(windowHeight: number): number {
   return Math.max(50, Math.min(70, windowHeight * 0.07));
 }
-
-// These screens end with a bottom margin that the bar lies over.
-const leavesRoomItself: ReadonlySet<string> = new Set<PrivateRouteName>(['Holerite', 'InformeRendimento', 'HoleriteDocumento', 'EadWebViewer']);
 
 /** Keeps the bottom of a screen that leaves no margin of its own out from under the bar. */
 export function TabBarRoom({ routeName, children }: { routeName: PrivateRouteName; children: ReactNode }) {
   const { height } = useWindowDimensions();
   const visible = useTabBarVisible(routeName);
-  if (leavesRoomItself.has(routeName)) return <>{children}</>;
-  return <View style={[styles.fill, { paddingBottom: visible ? barHeightFor(height) : 0 }]}>{children}</View>;
+  if (leavesRoomForTabBar(routeName)) return <>{children}</>;
+  return (
+    <View style={[styles.fill, { paddingBottom: visible ? barHeightFor(height) : 0 }]} testID="tab-bar-room">
+      {children}
+    </View>
+  );
 }
 
 export function TabBar({ state, navigation }: BottomTabBarProps) {
-  const { tabBarBackground } = useSession();
+  const { tabBar } = useSession();
   const menu = useTabMenu();
   const { height } = useWindowDimensions();
   const visible = useTabBarVisible(state.routes[state.index]?.name);
@@ -46,7 +47,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
   // so the white labels stay readable whatever the screen shows under the bar.
   return (
     <View style={[styles.bar, { height: barHeightFor(height) }]}>
-      <View style={[styles.row, { backgroundColor: tabBarBackground }]} testID="tab-bar">
+      <View style={[styles.row, { backgroundColor: tabBar.background }]} testID="tab-bar">
         <Pressable
           style={styles.button}
           role="button"

@@ -22,6 +22,8 @@ type RouteSettings = {
   /** Created anew at every visit. */
   discardedWhenLeft?: boolean;
   hidesTabBar?: boolean;
+  /** The screen ends with a bottom margin of its own that the tab bar lies over; others are kept clear of the bar. */
+  leavesRoomForTabBar?: boolean;
 };
 
 type PrivateRoute = RouteSettings & { name: PrivateRouteName };
@@ -36,11 +38,11 @@ const routeSettings = {
   Menu: { component: MessagesScreen }, // screens/home/MessagesScreen.tsx
   Docs: { component: DocumentListScreen }, // screens/documents/DocumentListScreen.tsx
   Logout: { component: LogoutScreen }, // screens/account/LogoutScreen.tsx
-  Holerite: { component: PayslipListScreen }, // screens/payslips/PayslipListScreen.tsx
-  InformeRendimento: { component: IncomeReportListScreen }, // screens/payslips/IncomeReportListScreen.tsx
-  HoleriteDocumento: { component: PayslipViewerScreen, discardedWhenLeft: true }, // screens/payslips/PayslipViewerScreen.tsx
+  Holerite: { component: PayslipListScreen, leavesRoomForTabBar: true }, // screens/payslips/PayslipListScreen.tsx
+  InformeRendimento: { component: IncomeReportListScreen, leavesRoomForTabBar: true }, // screens/payslips/IncomeReportListScreen.tsx
+  HoleriteDocumento: { component: PayslipViewerScreen, discardedWhenLeft: true, leavesRoomForTabBar: true }, // screens/payslips/PayslipViewerScreen.tsx
   Documents: { component: DocumentScreen, discardedWhenLeft: true }, // screens/documents/DocumentScreen.tsx
-  EadWebViewer: { component: EadWebViewerScreen, notForFired: true }, // screens/elearning/EadWebViewerScreen.tsx
+  EadWebViewer: { component: EadWebViewerScreen, notForFired: true, leavesRoomForTabBar: true }, // screens/elearning/EadWebViewerScreen.tsx
   Comunicacao: { component: CommunicationListScreen, notForFired: true }, // screens/communications/CommunicationListScreen.tsx
   NovaComunicacao: { component: NewCommunicationScreen, notForFired: true }, // screens/communications/NewCommunicationScreen.tsx
   DetalheComunicacao: { component: CommunicationDetailScreen, notForFired: true, discardedWhenLeft: true }, // screens/communications/CommunicationDetailScreen.tsx
@@ -59,4 +61,8 @@ export function routesFor(isFired: boolean | undefined): readonly PrivateRoute[]
 
 export function hidesTabBar(routeName: string | undefined): boolean {
   return privateRoutes.some((route) => route.name === routeName && route.hidesTabBar);
+}
+
+export function leavesRoomForTabBar(routeName: string): boolean {
+  return privateRoutes.some((route) => route.name === routeName && route.leavesRoomForTabBar);
 }

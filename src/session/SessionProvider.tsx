@@ -1,6 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { BackendApi } from '../api/BackendApi';
-import { navigatorRef } from '../api/navigatorRef';
+import { fetchUser, setBearerToken, signIn, signInErrors } from '../api/account';
 import { t } from '../i18n/Translator';
 import { alerts } from '../platform/alerts';
 import { keyValueStore } from '../platform/keyValueStore';
@@ -9,10 +8,9 @@ import { push } from '../platform/push';
 import { secureStore } from '../platform/secureStore';
 import { initialTabBarBackground } from '../theme/colors';
 import { scopedLog } from '../utils/log';
-import { at, listAt } from '../utils/read';
 import { forgetElearningSite, removeCredentials, storeSignIn } from './credentials';
 import { loginMessageKey } from './loginMessages';
-import { buildSessionUser, userObjectOf, type SessionUser } from './sessionUser';
+import { buildSessionUser, type SessionUser } from './sessionUser';
 
 export type PasswordChangeModalProps = {
   email: string | undefined;
@@ -25,18 +23,25 @@ export type EmailVerificationModalProps = {
   onFinish: () => void;
 };
 
+/**
+ * Not the session's own: the look of the tab bar, which screens set (the e-learning
+ * site's colour, its full screen) and the bar reads. The session only holds it for them.
+ */
+export type TabBarLook = {
+  background: string;
+  fullScreen: boolean;
+  setBackground: (colour: string) => void;
+  setFullScreen: (flag: boolean) => void;
+};
+
 export type SessionValue = {
   user: SessionUser;
   logged: boolean;
   grantedNotification: boolean;
-  tabBarBackground: string;
-  isFullScreen: boolean;
-  navigation: typeof navigatorRef;
   handleLogin: (login: string, password: string) => void;
   updateUserInfo: () => void;
   handleLogout: () => void;
-  handleTabBarBackground: (colour: string) => void;
-  handleFullScreen: (flag: boolean) => void;
+  tabBar: TabBarLook;
 };
 
 export const LOGOUT_SPINNER_MS = 1000;
@@ -85,10 +90,10 @@ export function SessionProvider({
   }, []);
 
   const loadUser = useCallback(async (own: number) => {
-    const result = await BackendApi.get('usuario');
+    const result = await fetchUser();
     if (isStale(own)) return;
-    const usuario = result.ok ? userObjectOf(result.response.data) : null;
-    if (!result.ok || !usuario) {
+    const answer = result.value;
+    if (!answer) {
       setBusy(false);
       return;
     }
@@ -100,8 +105,8 @@ export function SessionProvider({
     }
     if (isStale(own)) return;
     // One update: the password change modal copies the user's e-mail when it mounts.
-    if (usuario.pess_solicita_senha === 'S') setPasswordChangeShown(true);
-    setUser(buildSessionUser(result.response.data, isFired));
+    if (answer.usuario.pess_solicita_senha === 'S') setPasswordChangeShown(true);
+    setUser(buildSessionUser(answer.body, isFired));
     setBusy(false);
     setLogged(true);
   }, [isStale]);
@@ -116,22 +121,21 @@ export function SessionProvider({
       const own = ++generation.current;
       setBusy(true);
       // The sign-in request must not carry an earlier user's bearer.
-      BackendApi.setAuthorization(null);
+      setBearerToken(null);
       void (async () => {
         try {
-          const result = await BackendApi.post('login_orvik', { login, password });
+          const result = await signIn({ login, password });
           if (own !== generation.current) return;
-          const token = result.ok ? at(result.response.data, 'token') : undefined;
-          if (result.ok && typeof token === 'string' && token !== '') {
-            const fired = at(result.response.data, 'data', 'fired');
-            await storeSignIn(token, fired === true || fired === 'true');
+          if (result.value) {
+            const { token, fired } = result.value;
+            await storeSignIn(token, fired);
             if (own !== generation.current) return;
-            BackendApi.setAuthorization(`Bearer ${token}`);
+            setBearerToken(token);
             await loadUser(own);
             return;
           }
           setBusy(false);
-          const errors = result.response ? listAt(result.response.data, 'errors') : null;
+          const errors = signInErrors(result);
           if (errors && errors.length > 0) {
             alerts.alert(t('login.error_title'), t(loginMessageKey(String(errors[0]))));
           }
@@ -148,7 +152,7 @@ export function SessionProvider({
     setBusy(true);
     // A signed-out app must not keep sending the last user's token, nor keep
     // the last user's account modals over the Login screen.
-    BackendApi.setAuthorization(null);
+    setBearerToken(null);
     setPasswordChangeShown(false);
     setEmailConfirmationShown(false);
     setLogged(false);
@@ -182,7 +186,7 @@ export function SessionProvider({
       .then((token) => {
         // A sign-in started meanwhile owns the session now.
         if (!token || own !== generation.current) return;
-        BackendApi.setAuthorization(`Bearer ${token}`);
+        setBearerToken(token);
         void loadUser(own);
       })
       .catch((error: unknown) => log('could not read Token', error));
@@ -193,21 +197,13 @@ export function SessionProvider({
     };
   }, [loadUser]);
 
+  const tabBar = useMemo<TabBarLook>(
+    () => ({ background: tabBarBackground, fullScreen: isFullScreen, setBackground: setTabBarBackground, setFullScreen: setIsFullScreen }),
+    [tabBarBackground, isFullScreen],
+  );
   const value = useMemo<SessionValue>(
-    () => ({
-      user,
-      logged,
-      grantedNotification,
-      tabBarBackground,
-      isFullScreen,
-      navigation: navigatorRef,
-      handleLogin,
-      updateUserInfo,
-      handleLogout,
-      handleTabBarBackground: setTabBarBackground,
-      handleFullScreen: setIsFullScreen,
-    }),
-    [user, logged, grantedNotification, tabBarBackground, isFullScreen, handleLogin, updateUserInfo, handleLogout],
+    () => ({ user, logged, grantedNotification, handleLogin, updateUserInfo, handleLogout, tabBar }),
+    [user, logged, grantedNotification, handleLogin, updateUserInfo, handleLogout, tabBar],
   );
 
   return (

@@ -1,13 +1,14 @@
 import { screen } from '@testing-library/react-native';
-import { answerFrom, belowApiRoot, startAnswerServer, type Answers } from '../../jest/answerServer';
+import type { Answers } from '../../jest/answerServer';
 import { installFlowTimers, storesAnswerLate } from '../../jest/flow';
 import { signInToPrivateRoutes } from '../../jest/renderApp';
+import { scriptBackend } from '../../jest/steps';
 import { memoryKeyValueStore } from '../platform/keyValueStore/memory';
 
 const answers: Answers = {
   usuario: { status: 200, body: { data: { usuario: { pess_nome: 'Rita' }, termo_uso: 1 } } },
 };
-startAnswerServer({ record: (request) => belowApiRoot(request.path), answer: (path) => answerFrom(answers, path) });
+scriptBackend(() => answers);
 installFlowTimers();
 storesAnswerLate();
 

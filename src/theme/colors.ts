@@ -52,12 +52,12 @@ export const errorText = '#C62828';
 /** A message that reports a success (dark enough for 4.5:1 on the recovery card). */
 export const successText = '#1B7838';
 
-/** The dimmed layer behind a blocking modal, and the band over the user's photo. */
+/**
+ * The one dimmed layer: behind every modal (the blocking account modals, password
+ * recovery, the web stand-in for alerts), and the dark band or badge that white lies
+ * on over a picture (the user's photo, a video's thumbnail).
+ */
 export const scrim = 'rgba(0,0,0,0.5)';
-/** The dimmed layer behind a dialog: password recovery, and the web stand-in for alerts. */
-export const dialogScrim = 'rgba(0,0,0,0.4)';
-/** The round badge over a video's thumbnail. */
-export const playBadge = 'rgba(0,0,0,0.55)';
 /** The shadow of raised rows (Android elevation and iOS shadow). */
 export const shadow = '#000000';
 /** The web shadow of a document card. */
@@ -77,7 +77,7 @@ export const successBadge = '#77dd01';
 export const failureBody = '#b90e0a';
 /** The badge of a failure result. */
 export const failureBadge = '#e3242b';
-/** The button of the new communication's result view. */
+/** The button of the new communication's result view (the `result` tone). */
 export const resultButton = '#181f2d';
 /** Buttons that refuse without wiping anything out (NÃO ACEITO on a document). */
 export const neutralAction = '#404040';

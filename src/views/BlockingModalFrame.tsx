@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Image, Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { surface } from '../theme/colors';
+import { ScrimLayer } from './ScrimLayer';
 import { Spinner } from './Spinner';
-import { scrim, surface } from '../theme/colors';
 
 const logo = require('../assets/logo/logo.png');
 
@@ -21,7 +22,7 @@ type Props = {
 export function BlockingModalFrame({ children, label, busy = false, testID }: Props) {
   return (
     <Modal transparent visible onRequestClose={ignoreBack} animationType="fade" aria-label={label}>
-      <View style={styles.layer}>
+      <ScrimLayer>
         <View style={styles.box} testID={testID}>
           {busy ? (
             <Spinner testID="blocking-spinner" />
@@ -32,13 +33,12 @@ export function BlockingModalFrame({ children, label, busy = false, testID }: Pr
             </ScrollView>
           )}
         </View>
-      </View>
+      </ScrimLayer>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: scrim },
   box: { width: '90%', height: '75%', backgroundColor: surface, borderRadius: 16, overflow: 'hidden' },
   content: { flexGrow: 1, padding: 24, gap: 16 },
   logo: { width: '100%', height: 80 },

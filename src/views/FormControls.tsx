@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, TextInput, type StyleProp, type TextStyle } from 'react-native';
-import { actionBlue, backgroundInput, fontColor, onAction, placeholderColor } from '../theme/colors';
+import { StyleSheet, TextInput, type StyleProp, type TextStyle } from 'react-native';
+import { backgroundInput, fontColor, placeholderColor } from '../theme/colors';
 
-// The text fields of every form and the buttons of the account screens share one look.
+// The text fields of every form share one look.
 
 type FieldProps = {
   value: string;
@@ -41,26 +41,8 @@ export function FormField({ value, onChange, placeholder, hidden = false, keyboa
   );
 }
 
-/** A full-width button, drawn at half opacity while it may not be pressed. */
-export function FormButton({ label, onPress, disabled = false }: { label: string; onPress: () => void; disabled?: boolean }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={disabled}
-      style={[formStyles.button, disabled && formStyles.disabled]}
-      role="button"
-      aria-disabled={disabled}
-    >
-      <Text style={formStyles.buttonText}>{label}</Text>
-    </Pressable>
-  );
-}
-
 export const formStyles = StyleSheet.create({
   input: { backgroundColor: backgroundInput, borderRadius: 8, paddingHorizontal: 12, height: 48, fontSize: 16, color: fontColor },
   multiline: { height: undefined, paddingTop: 10, paddingBottom: 10 },
   centred: { textAlign: 'center' },
-  button: { backgroundColor: actionBlue, borderRadius: 8, height: 48, alignItems: 'center', justifyContent: 'center' },
-  disabled: { opacity: 0.5 },
-  buttonText: { color: onAction, fontWeight: 'bold', fontSize: 16 },
 });

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { t } from '../i18n/Translator';
 import { fontColor } from '../theme/colors';
-import { FormButton } from './FormControls';
+import { Button } from './Button';
 
 type Props = {
   /** Loads again; the screen decides what that means (its first request, or all of them). */
@@ -25,7 +25,7 @@ export function LoadFailure({ onRetry, testID = 'load-failure', role, style }: P
         <Text style={styles.text}>{t('load_failure.text')}</Text>
       </View>
       <View style={styles.button}>
-        <FormButton label={t('load_failure.retry')} onPress={onRetry} />
+        <Button tone="attach" label={t('load_failure.retry')} onPress={onRetry} />
       </View>
     </View>
   );

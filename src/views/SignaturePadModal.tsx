@@ -1,12 +1,13 @@
 import { lazy, Suspense, useEffect, useRef } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 import { t } from '../i18n/Translator';
 import { orientation } from '../platform/orientation';
 import type { ScreenLock } from '../platform/orientation/types';
 import { permissions } from '../platform/permissions';
 import type { SignaturePadHandle } from '../platform/signaturePad/types';
-import { actionGreen, cancelRed, fontColor, onAction, padFrame, padGuide, padInfoBackground, surface } from '../theme/colors';
+import { fontColor, padFrame, padGuide, padInfoBackground, surface } from '../theme/colors';
 import { scopedLog } from '../utils/log';
+import { Button } from './Button';
 import { Spinner } from './Spinner';
 
 // The pad's drawing and picture libraries come in when a pad first opens.
@@ -86,12 +87,8 @@ export function SignaturePadModal({ form, onConfirm }: Props) {
         <View style={styles.info}>
           <Text style={styles.infoText}>{t('terms.signature.info')}</Text>
           <View style={styles.buttons}>
-            <Pressable style={[styles.button, styles.clear]} onPress={() => pad.current?.clear()} role="button" aria-label={t('terms.signature.apagar')}>
-              <Text style={styles.buttonText}>{t('terms.signature.apagar')}</Text>
-            </Pressable>
-            <Pressable style={[styles.button, styles.send]} onPress={handleSend} role="button" aria-label={t('terms.signature.enviar')}>
-              <Text style={styles.buttonText}>{t('terms.signature.enviar')}</Text>
-            </Pressable>
+            <Button tone="refuse" size="large" width="share" label={t('terms.signature.apagar')} onPress={() => pad.current?.clear()} />
+            <Button tone="send" size="large" width="share" label={t('terms.signature.enviar')} onPress={handleSend} />
           </View>
         </View>
       </View>
@@ -115,9 +112,4 @@ const styles = StyleSheet.create({
   info: { backgroundColor: padInfoBackground, padding: 12, gap: 12 },
   infoText: { textAlign: 'center', color: fontColor },
   buttons: { flexDirection: 'row', gap: 12 },
-  button: { flex: 1, minHeight: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  clear: { backgroundColor: cancelRed },
-  send: { backgroundColor: actionGreen },
-  // Large bold text: white on the green reads well only at this size.
-  buttonText: { color: onAction, fontWeight: 'bold', fontSize: 19 },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { BackendApi } from '../api/BackendApi';
+import { uploadAvatar } from '../api/account';
 import { routes } from '../api/routes';
 import { settings } from '../config/settings';
 import { useSession } from '../session/SessionProvider';
@@ -29,7 +29,7 @@ export function useUserCard() {
       return;
     }
     if (!file) return;
-    const result = await BackendApi.post('usuario/update-avatar', { avatar: file, is_file_encoded: true });
+    const result = await uploadAvatar(file);
     if (result.ok) setUploaded({ file, replacing: foto });
   }
 

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { dialogBodyText, dialogButtonText, dialogScrim, errorText, fontColor, pressedSurface, surface } from '../../theme/colors';
+import { dialogBodyText, dialogButtonText, errorText, fontColor, pressedSurface, surface } from '../../theme/colors';
+import { ScrimLayer } from '../../views/ScrimLayer';
 import type { AlertButton, Alerts } from './types';
 
 // react-native-web has no Alert: alerts wait in this queue and the Host shows
@@ -38,7 +39,7 @@ function Host() {
   if (!current) return null;
   return (
     <Modal transparent visible animationType="none" onRequestClose={ignoreRequestClose} aria-label={current.title}>
-      <View style={styles.backdrop}>
+      <ScrimLayer style={styles.backdrop}>
         <View style={styles.dialog} role="alert" testID="alert">
           <Text style={styles.title} testID="alert-title">
             {current.title}
@@ -61,7 +62,7 @@ function Host() {
             ))}
           </View>
         </View>
-      </View>
+      </ScrimLayer>
     </Modal>
   );
 }
@@ -76,13 +77,7 @@ export const alerts = {
 } satisfies Alerts;
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: dialogScrim,
-  },
+  backdrop: { padding: 24 },
   dialog: {
     width: '100%',
     maxWidth: 400,

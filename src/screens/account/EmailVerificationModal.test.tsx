@@ -1,17 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { fireEvent } from '../../../jest/fireEvent';
-import { type Answer, type Answers, answerFrom, belowApiRoot, startAnswerServer } from '../../../jest/answerServer';
+import { type Answer, type Answers } from '../../../jest/answerServer';
 import { deferred } from '../../../jest/deferred';
 import { advance, installFlowTimers, until } from '../../../jest/flow';
+import { scriptBackend } from '../../../jest/steps';
 import { memoryAlerts } from '../../platform/alerts/memory';
 import { EmailVerificationModal } from './EmailVerificationModal';
 import { CODE_TITLE, RESEND_LOCK_MS, VERIFY_PAUSE_MS } from './useEmailVerification';
 
 let answers: Answers;
-const seen = startAnswerServer({
-  record: ({ path, body }) => ({ path: belowApiRoot(path), body }),
-  answer: ({ path }) => answerFrom(answers, path),
-});
+const seen = scriptBackend(() => answers);
 
 const VERIFY = 'email-confirmation/verify-email';
 const SEND = 'email-confirmation/send-email';
@@ -82,7 +80,7 @@ describe('EmailVerificationModal "Enviar"', () => {
     await fireEvent.press(sendButton());
     expect(screen.getByTestId('blocking-spinner')).toBeOnTheScreen();
     await until(() => expect(seen).toHaveLength(1));
-    expect(seen[0]).toEqual({ path: VERIFY, body: expect.objectContaining({ codeVerification: '12a345' }) });
+    expect(seen[0]).toEqual({ method: 'POST', path: VERIFY, body: expect.objectContaining({ codeVerification: '12a345' }) });
 
     verified.resolve({ status: 200, body: { data: { message: 'E-mail confirmado com sucesso.', isValidated: true } } });
     await until(() =>
@@ -193,7 +191,7 @@ describe('EmailVerificationModal address change', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Salvar' }));
 
     expect(await until(() => screen.getByText(`${CODE_TITLE}Ana.Outra@Telvir.com`))).toBeOnTheScreen();
-    expect(seen).toEqual([{ path: CHANGE, body: expect.objectContaining({ newEmail: 'Ana.Outra@Telvir.com' }) }]);
+    expect(seen).toEqual([{ method: 'POST', path: CHANGE, body: expect.objectContaining({ newEmail: 'Ana.Outra@Telvir.com' }) }]);
     expect(memoryAlerts.shown).toEqual([
       { title: 'E-mail alterado', message: 'E-mail alterado com sucesso, por favor verifique seu novo e-mail.', buttons: undefined },
     ]);

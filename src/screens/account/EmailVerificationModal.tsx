@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import type { EmailVerificationModalProps } from '../../session/SessionProvider';
 import { fontColor } from '../../theme/colors';
 import { BlockingModalFrame } from '../../views/BlockingModalFrame';
-import { FormButton, FormField } from '../../views/FormControls';
+import { Button } from '../../views/Button';
+import { FormField } from '../../views/FormControls';
 import { Spinner } from '../../views/Spinner';
 import { useEmailVerification } from './useEmailVerification';
 
@@ -21,7 +22,7 @@ export function EmailVerificationModal(props: EmailVerificationModalProps) {
             keyboardType="email-address"
             testID="email-new-address"
           />
-          <FormButton label="Salvar" onPress={verification.save} />
+          <Button tone="attach" label="Salvar" onPress={verification.save} />
         </>
       ) : verification.verifying ? (
         <Spinner testID="blocking-spinner" style={styles.spinner} />
@@ -37,8 +38,8 @@ export function EmailVerificationModal(props: EmailVerificationModalProps) {
             centred
             testID="email-code"
           />
-          <FormButton label="Enviar" onPress={verification.verify} disabled={verification.sendBlocked} />
-          <FormButton label="Reenviar Código" onPress={verification.resend} disabled={verification.resendBlocked} />
+          <Button tone="attach" label="Enviar" onPress={verification.verify} disabled={verification.sendBlocked} />
+          <Button tone="attach" label="Reenviar Código" onPress={verification.resend} disabled={verification.resendBlocked} />
           <Pressable onPress={verification.openAddressFace} role="button">
             <Text style={styles.link}>Alterar E-mail</Text>
           </Pressable>

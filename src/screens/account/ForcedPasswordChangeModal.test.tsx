@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { fireEvent } from '../../../jest/fireEvent';
 import { Text } from 'react-native';
-import { type Answer, type Answers, answerFrom, belowApiRoot, startAnswerServer } from '../../../jest/answerServer';
+import { type Answer, type Answers } from '../../../jest/answerServer';
 import { deferred } from '../../../jest/deferred';
 import { advance, installFlowTimers, until } from '../../../jest/flow';
 import { renderScreen } from '../../../jest/renderScreen';
+import { scriptBackend } from '../../../jest/steps';
 import { memoryAlerts } from '../../platform/alerts/memory';
 import { memorySecureStore } from '../../platform/secureStore/memory';
 import { LOGOUT_SPINNER_MS } from '../../session/SessionProvider';
@@ -12,10 +13,7 @@ import { ForcedPasswordChangeModal } from './ForcedPasswordChangeModal';
 
 // Answers are keyed by method and path, as in 'GET usuario'.
 let answers: Answers;
-const seen = startAnswerServer({
-  record: ({ method, path, body }) => ({ method, path: belowApiRoot(path), body }),
-  answer: ({ method, path }) => answerFrom(answers, `${method} ${path}`),
-});
+const seen = scriptBackend(() => answers, ({ method, path }) => `${method} ${path}`);
 
 installFlowTimers();
 

@@ -2,7 +2,8 @@ import { StyleSheet, Text } from 'react-native';
 import type { PasswordChangeModalProps } from '../../session/SessionProvider';
 import { fontColor } from '../../theme/colors';
 import { BlockingModalFrame } from '../../views/BlockingModalFrame';
-import { FormButton, FormField } from '../../views/FormControls';
+import { Button } from '../../views/Button';
+import { FormField } from '../../views/FormControls';
 import { useForcedPasswordChange } from './useForcedPasswordChange';
 
 const TITLE = 'Por favor altere sua senha';
@@ -23,7 +24,7 @@ export function ForcedPasswordChangeModal(props: PasswordChangeModalProps) {
         testID="password-confirmation"
       />
       <FormField value={change.email} onChange={change.setEmail} placeholder="E-mail" keyboardType="email-address" testID="password-email" />
-      <FormButton label="ALTERAR SENHA" onPress={change.submit} />
+      <Button tone="attach" label="ALTERAR SENHA" onPress={change.submit} />
     </BlockingModalFrame>
   );
 }

@@ -3,7 +3,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '../../i18n/Translator';
 import { backgroundContainer, fontColor } from '../../theme/colors';
 import { CpfField } from '../../views/CpfField';
-import { FormButton, FormField, formStyles } from '../../views/FormControls';
+import { Button } from '../../views/Button';
+import { FormField, formStyles } from '../../views/FormControls';
 import { PasswordRecoveryModal } from './PasswordRecoveryModal';
 import { useLogin } from './useLogin';
 
@@ -40,7 +41,7 @@ export function LoginScreen() {
             <Ionicons name={login.passwordShown ? 'eye-off-outline' : 'eye-outline'} size={24} color={fontColor} />
           </Pressable>
         </View>
-        <FormButton label={t('login.entrar')} onPress={login.signIn} />
+        <Button tone="attach" label={t('login.entrar')} onPress={login.signIn} />
         {/* It opens a dialog in place, so it is a button that looks like a link. */}
         <Pressable onPress={login.toggleRecovery} role="button">
           <Text style={styles.link}>{t('login.esqueci')}</Text>

@@ -1,8 +1,10 @@
 import { Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { t } from '../../i18n/Translator';
-import { backgroundContainer, dialogScrim, errorText, fontColor, successText } from '../../theme/colors';
+import { backgroundContainer, errorText, fontColor, successText } from '../../theme/colors';
 import { CpfField } from '../../views/CpfField';
-import { FormButton, formStyles } from '../../views/FormControls';
+import { Button } from '../../views/Button';
+import { formStyles } from '../../views/FormControls';
+import { ScrimLayer } from '../../views/ScrimLayer';
 import { Spinner } from '../../views/Spinner';
 import { usePasswordRecovery } from './usePasswordRecovery';
 
@@ -16,7 +18,7 @@ export function PasswordRecoveryModal({ visible, onPress }: Props) {
 
   return (
     <Modal transparent visible={visible} onRequestClose={recovery.close} animationType="fade" aria-label="Esqueci minha senha">
-      <View style={styles.layer}>
+      <ScrimLayer>
         {/* The whole area outside the card closes; the card is not inside this button. */}
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -44,18 +46,17 @@ export function PasswordRecoveryModal({ visible, onPress }: Props) {
                   style={formStyles.input}
                   testID="recovery-cpf"
                 />
-                <FormButton label="ENVIAR" onPress={recovery.send} />
+                <Button tone="attach" label="ENVIAR" onPress={recovery.send} />
               </View>
             )}
           </View>
         </View>
-      </View>
+      </ScrimLayer>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: dialogScrim },
   card: {
     width: '80%',
     backgroundColor: backgroundContainer,

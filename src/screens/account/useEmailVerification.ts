@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackendApi } from '../../api/BackendApi';
+import { changeEmail, resendVerificationCode, verifyEmail } from '../../api/account';
 import { alerts } from '../../platform/alerts';
 import type { EmailVerificationModalProps } from '../../session/SessionProvider';
 import { isValidEmail } from '../../utils/email';
-import { at, textAt } from '../../utils/read';
 
 const CODE_LENGTH = 6;
 export const VERIFY_PAUSE_MS = 3000;
@@ -60,13 +59,12 @@ export function useEmailVerification({ emailPending, onFinish }: EmailVerificati
     setVerifying(true);
     setSendBlocked(true);
     void (async () => {
-      const result = await BackendApi.post('/email-confirmation/verify-email', { codeVerification: code });
+      const result = await verifyEmail({ codeVerification: code });
       if (!mounted.current) return;
       if (result.ok) {
         if (result.response.status === 200) {
-          const data = at(result.response.data, 'data');
-          alerts.alert('Verificação de E-mail', textAt(data, 'message'));
-          if (at(data, 'isValidated') === true) later(VERIFY_PAUSE_MS, onFinish);
+          alerts.alert('Verificação de E-mail', result.value?.message);
+          if (result.value?.isValidated) later(VERIFY_PAUSE_MS, onFinish);
         }
       } else {
         alerts.alert('Erro ao confirmar', 'Erro ao confirmar o código, por favor verifique se o código está correto.');
@@ -81,7 +79,7 @@ export function useEmailVerification({ emailPending, onFinish }: EmailVerificati
   const resend = useCallback(() => {
     setResendBlocked(true);
     void (async () => {
-      const result = await BackendApi.post('/email-confirmation/send-email');
+      const result = await resendVerificationCode();
       if (!mounted.current) return;
       if (!result.ok) alerts.alert('Erro ao reenviar', 'Erro ao reenviar o código, por favor tente novamente.');
       else if (result.response.status === 200) alerts.alert('Código reenviado', 'Código reenviado com sucesso.');
@@ -96,7 +94,7 @@ export function useEmailVerification({ emailPending, onFinish }: EmailVerificati
       return;
     }
     void (async () => {
-      const result = await BackendApi.post('/usuario/alterar-email', { newEmail: address });
+      const result = await changeEmail({ newEmail: address });
       if (!mounted.current) return;
       if (!result.ok) {
         alerts.alert('Erro ao alterar e-mail', 'Erro ao alterar e-mail, por favor tente novamente.');

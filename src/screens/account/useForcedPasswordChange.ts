@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { BackendApi } from '../../api/BackendApi';
+import { changePassword } from '../../api/account';
+import { messageOf } from '../../api/reading';
 import { alerts } from '../../platform/alerts';
 import { storePassword } from '../../session/credentials';
 import type { PasswordChangeModalProps } from '../../session/SessionProvider';
 import { isValidEmail } from '../../utils/email';
-import { isRecord, textAt } from '../../utils/read';
 
 type Fields = { current: string; next: string; confirmation: string; email: string };
 
@@ -36,20 +36,18 @@ export function useForcedPasswordChange({ email, onFinish, onShowModalConfirmEma
 
   async function change(fields: Fields) {
     setSending(true);
-    const result = await BackendApi.post('usuario/alterar-senha', {
+    const result = await changePassword({
       senha_antiga: fields.current,
       senha_nova: fields.next,
       senha_confirmacao: fields.confirmation,
       email: fields.email,
     });
-    // Success is the backend's own JSON answer: a 2xx page from a captive
-    // portal or a proxy is no password change.
-    if (result.ok && isRecord(result.response.data)) {
+    if (result.value) {
       await storePassword(fields.next);
       if (fields.email !== email) onShowModalConfirmEmail(true);
       onFinish();
     } else if (result.response) {
-      alerts.alert('Erro ao alterar', textAt(result.response.data, 'data', 'message'));
+      alerts.alert('Erro ao alterar', messageOf(result));
     }
     // No response means no answer at all or the 401 that is already signing
     // out: either way the form simply comes back with its values.

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackendApi } from '../../api/BackendApi';
-import { textAt } from '../../utils/read';
+import { sendRecoveryLink } from '../../api/account';
+import { messageOf } from '../../api/reading';
 import { validateCPF } from '../../utils/validateCPF';
 
 export const RECOVERY_RESULT_MS = 1500;
@@ -34,18 +34,18 @@ export function usePasswordRecovery(onPress: () => void) {
     if (!validateCPF(cpf)) return;
     setSending(true);
     void (async () => {
-      const result = await BackendApi.post('grupo-orvik/send-recovery-link', { cpf });
+      const result = await sendRecoveryLink({ cpf });
       if (!mounted.current) return;
       // The latest answer decides the face; an earlier failure must not hide it.
       clearFormTimer();
       if (result.ok) {
-        setMessage(textAt(result.response.data, 'data', 'message') ?? '');
+        setMessage(messageOf(result) ?? '');
         setSending(false);
         setResultShown(true);
         setSuccess(true);
         return;
       }
-      setMessage(result.response ? (textAt(result.response.data, 'data', 'message') ?? '') : CONNECTION_ERROR);
+      setMessage(result.response ? (messageOf(result) ?? '') : CONNECTION_ERROR);
       setSending(false);
       setResultShown(true);
       setSuccess(false);

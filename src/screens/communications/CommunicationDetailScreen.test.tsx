@@ -1,10 +1,11 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, screen, within } from '@testing-library/react-native';
 import { fireEvent, startPress } from '../../../jest/fireEvent';
-import { answerFrom, belowApiRoot, startAnswerServer, type Answer, type Answers } from '../../../jest/answerServer';
+import { type Answer, type Answers } from '../../../jest/answerServer';
 import { deferred } from '../../../jest/deferred';
 import { advance, installFlowTimers, until } from '../../../jest/flow';
 import { renderScreen } from '../../../jest/renderScreen';
+import { never, pickFile, press, scriptBackend, typeComment, withoutPushToken } from '../../../jest/steps';
 import { navigatorRef } from '../../api/navigatorRef';
 import { announceNewMessage } from '../../navigation/newMessages';
 import type { PrivateParamList } from '../../navigation/routeNames';
@@ -12,13 +13,9 @@ import { memoryAlerts } from '../../platform/alerts/memory';
 import { memoryDocumentPicker } from '../../platform/documentPicker/memory';
 import { memoryLinking } from '../../platform/linking/memory';
 import { CommunicationDetailScreen } from './CommunicationDetailScreen';
-import { pickFile } from './communicationsTestSteps';
 
 let answers: Answers = {};
-const seen = startAnswerServer({
-  record: (request) => ({ method: request.method, path: belowApiRoot(request.path), body: request.body }),
-  answer: ({ path }) => answerFrom(answers, path),
-});
+const seen = scriptBackend(() => answers);
 installFlowTimers();
 
 type Record = { [field: string]: unknown };
@@ -43,8 +40,6 @@ const communication = (extra: Record = {}): Record => ({
 const loaded = (record: Record): Answer => ({ status: 200, body: { data: { listagem: record } } });
 const requests = (path: string) => seen.filter((request) => request.path === path);
 const markReads = () => requests('notificacao/visualizacao-multipla').map((request) => request.body.ids);
-const withoutPushToken = (body: Record) => Object.fromEntries(Object.entries(body).filter(([key]) => key !== 'gcm_token'));
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 async function openDetail(params: PrivateParamList['DetalheComunicacao'] = { id: 7, notificacaoIds: [3, 4] }, { waitForRecord = true } = {}) {
   await renderScreen(CommunicationDetailScreen, { user: { nome: 'Carlos', cliente: 'TELVIR' }, params });
@@ -136,7 +131,7 @@ describe('DetalheComunicacao', () => {
 
   it('sends a reply of text alone, clears it and loads again, marking the notifications read again', async () => {
     await openDetail();
-    await fireEvent.changeText(screen.getByPlaceholderText('Escrever comentário'), 'Obrigado');
+    await typeComment('Obrigado');
     await press('Enviar mensagem');
     await until(() => expect(requests('comunicacao-orvik/7')).toHaveLength(2));
     await until(() => screen.getByPlaceholderText('Escrever comentário'));
@@ -176,7 +171,6 @@ describe('DetalheComunicacao', () => {
     expect(screen.getByPlaceholderText('Escrever comentário')).toBeOnTheScreen();
   });
 
-  const never = () => new Promise<Answer>(() => undefined);
   it.each<[string, Answers[string], number]>([
     ['500', { status: 500, body: {} }, 0],
     ['no answer', 'drop', 0],
@@ -188,7 +182,7 @@ describe('DetalheComunicacao', () => {
     pickFile('foto.png');
     await press('Anexar arquivo');
     await until(() => screen.getByLabelText('foto.png'));
-    await fireEvent.changeText(screen.getByPlaceholderText('Escrever comentário'), 'Segue a nota');
+    await typeComment('Segue a nota');
     // The send waits for its answer, or for the clock to reach the time-out.
     const sending = await startPress(screen.getByRole('button', { name: 'Enviar mensagem' }));
     await until(() => expect(requests('comunicacao-orvik/answer/7')).toHaveLength(1));
@@ -202,7 +196,7 @@ describe('DetalheComunicacao', () => {
   it('signs out when a reply answers 401', async () => {
     answers['comunicacao-orvik/answer/7'] = { status: 401, body: {} };
     await openDetail();
-    await fireEvent.changeText(screen.getByPlaceholderText('Escrever comentário'), 'Oi');
+    await typeComment('Oi');
     await press('Enviar mensagem');
     await until(() => screen.getByTestId('session-spinner'));
   });
@@ -240,7 +234,7 @@ describe('DetalheComunicacao', () => {
   it('keeps the conversation, silently, when the load after a sent reply fails', async () => {
     await openDetail();
     answers['comunicacao-orvik/7'] = { status: 500, body: {} };
-    await fireEvent.changeText(screen.getByPlaceholderText('Escrever comentário'), 'Obrigado');
+    await typeComment('Obrigado');
     await press('Enviar mensagem');
     await until(() => expect(requests('comunicacao-orvik/7')).toHaveLength(2));
     await until(() => expect(markReads()).toHaveLength(2));
@@ -257,7 +251,7 @@ describe('DetalheComunicacao', () => {
   it('loads the bubbles again when a "Nova mensagem" of this conversation arrives, keeping the reply being written', async () => {
     await openDetail();
     await until(() => expect(markReads()).toHaveLength(1));
-    await fireEvent.changeText(screen.getByPlaceholderText('Escrever comentário'), 'Estou escre');
+    await typeComment('Estou escre');
     const newer = { cmir_id_comunicacao_resposta: 12, cmir_resposta: 'Chega amanhã.', cmir_resposta_solicitante: 0, cmir_arquivo: '' };
     answers['comunicacao-orvik/7'] = loaded(communication({ resposta: [newer] }));
 
@@ -316,7 +310,7 @@ describe('DetalheComunicacao', () => {
     await openDetail();
     expect(screen.queryByText('Recebido.')).toBeNull();
     if (kind === 'reply') {
-      await fireEvent.changeText(screen.getByPlaceholderText('Escrever comentário'), 'Oi');
+      await typeComment('Oi');
       await press('Enviar mensagem');
     } else {
       await press('3');
@@ -392,7 +386,7 @@ describe('DetalheComunicacao', () => {
     slow.resolve(loaded(communication()));
     await until(() => expect(markReads()).toEqual([[9], [3, 4]]));
     expect(screen.getByRole('heading', { name: '8 - Segurança' })).toBeOnTheScreen();
-    await fireEvent.changeText(screen.getByPlaceholderText('Escrever comentário'), 'Certo');
+    await typeComment('Certo');
     await press('Enviar mensagem');
     // The loading face holds until the reload and its mark-read are answered.
     await until(() => expect(screen.getByPlaceholderText('Escrever comentário')).toHaveProp('value', ''));

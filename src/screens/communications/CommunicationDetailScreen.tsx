@@ -12,23 +12,23 @@ import { PageHeader } from '../../views/PageHeader';
 import { Spinner } from '../../views/Spinner';
 import { AttachmentPreview } from './AttachmentPreview';
 import { MessageBubble } from './MessageBubble';
-import { useCommunicationDetail } from './useCommunicationDetail';
-
-type Detail = ReturnType<typeof useCommunicationDetail>;
+import { useCommunicationRecord } from './useCommunicationRecord';
+import { useRating } from './useRating';
+import { useReply } from './useReply';
 
 const thumbnail = { width: 0.3, height: 0.1 };
 const scores = [1, 2, 3, 4, 5];
 
-function Composer({ detail }: { detail: Detail }) {
+function Composer({ reply }: { reply: ReturnType<typeof useReply> }) {
   return (
     <View style={styles.composer}>
-      {detail.anexo ? <AttachmentPreview attachment={detail.anexo} size={thumbnail} onRemove={detail.handleRemoveAttachment} /> : null}
+      {reply.attachment ? <AttachmentPreview attachment={reply.attachment} size={thumbnail} onRemove={reply.handleRemoveAttachment} /> : null}
       <View style={styles.inputRow}>
-        <FormField value={detail.comentario} onChange={detail.handleChangeComentario} placeholder={t('escrever_comentario')} multiline style={styles.input} />
-        <Pressable style={[styles.iconButton, styles.attach]} onPress={detail.handleAttachment} role="button" aria-label={t('nova_mensagem.anexar_arquivo')}>
+        <FormField value={reply.comment} onChange={reply.handleChangeComment} placeholder={t('escrever_comentario')} multiline style={styles.input} />
+        <Pressable style={[styles.iconButton, styles.attach]} onPress={reply.handleAttachment} role="button" aria-label={t('nova_mensagem.anexar_arquivo')}>
           <Ionicons name="attach" size={22} color={onAction} />
         </Pressable>
-        <Pressable style={[styles.iconButton, styles.send]} onPress={detail.handleSendNewMessage} role="button" aria-label={t('nova_mensagem.enviar_mensagem')}>
+        <Pressable style={[styles.iconButton, styles.send]} onPress={reply.handleSend} role="button" aria-label={t('nova_mensagem.enviar_mensagem')}>
           <Ionicons name="paper-plane" size={20} color={onAction} />
         </Pressable>
       </View>
@@ -36,7 +36,7 @@ function Composer({ detail }: { detail: Detail }) {
   );
 }
 
-function RatingBlock({ detail }: { detail: Detail }) {
+function RatingBlock({ rating }: { rating: ReturnType<typeof useRating> }) {
   return (
     <View style={styles.rating}>
       <Text style={styles.ratingTitle} role="heading">
@@ -46,19 +46,19 @@ function RatingBlock({ detail }: { detail: Detail }) {
         {scores.map((score) => (
           <Pressable
             key={score}
-            style={[styles.score, { backgroundColor: detail.rate === score ? actionBlue : scoreIdle }]}
-            onPress={() => detail.handleChangeRate(score)}
+            style={[styles.score, { backgroundColor: rating.score === score ? actionBlue : scoreIdle }]}
+            onPress={() => rating.handleChoose(score)}
             role="button"
             aria-label={String(score)}
             // Android's screen reader hears the chosen score; react-native-web drops this
             // prop, as it must: a button may not carry aria-selected.
-            accessibilityState={{ selected: detail.rate === score }}
+            accessibilityState={{ selected: rating.score === score }}
           >
             <Text style={styles.scoreText}>{score}</Text>
           </Pressable>
         ))}
       </View>
-      <Pressable style={styles.rateSend} onPress={detail.handleSendRate} role="button">
+      <Pressable style={styles.rateSend} onPress={rating.handleSend} role="button">
         <Text style={styles.scoreText}>Enviar</Text>
       </Pressable>
     </View>
@@ -76,10 +76,14 @@ export function CommunicationDetailScreen() {
 }
 
 function CommunicationDetail() {
-  const detail = useCommunicationDetail();
+  const detail = useCommunicationRecord();
+  const reply = useReply(detail.id, detail.reload);
+  const rating = useRating(detail.id, detail.record, detail.reload);
   const scroll = useRef<ScrollViewInstance>(null);
+  // After a reply or a rating the loading view holds until the conversation is back.
+  const loading = reply.sending || rating.sending;
 
-  if (!detail.loading && !detail.hasRecord && detail.failed) {
+  if (!loading && !detail.record && detail.failed) {
     return (
       <View style={styles.screen} testID="communication-detail-screen">
         <PageHeader />
@@ -88,7 +92,7 @@ function CommunicationDetail() {
       </View>
     );
   }
-  if (detail.loading || !detail.hasRecord) return <Spinner page testID="communication-detail-loading" screenTestID="communication-detail-screen" />;
+  if (loading || !detail.record) return <Spinner page testID="communication-detail-loading" screenTestID="communication-detail-screen" />;
 
   const scrollToEnd = () => scroll.current?.scrollToEnd({ animated: true });
 
@@ -117,7 +121,7 @@ function CommunicationDetail() {
           <MessageBubble key={entry.key} text={entry.text} fromEmployee={entry.fromEmployee} files={entry.files} caption={entry.caption} testID={entry.key} />
         ))}
       </ScrollView>
-      {detail.open ? <Composer detail={detail} /> : detail.rateAvaliable ? <RatingBlock detail={detail} /> : null}
+      {detail.open ? <Composer reply={reply} /> : rating.available ? <RatingBlock rating={rating} /> : null}
     </View>
   );
 }

@@ -1,20 +1,18 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { fireEvent } from '../../../jest/fireEvent';
 import { trackAppRequests } from '../../../jest/appRequests';
-import { answerFrom, belowApiRoot, startAnswerServer, type Answer, type Answers } from '../../../jest/answerServer';
+import { type Answer, type Answers } from '../../../jest/answerServer';
 import { deferred } from '../../../jest/deferred';
 import { advance, installFlowTimers, until } from '../../../jest/flow';
 import { keepLogLines } from '../../../jest/logLines';
 import { renderScreen } from '../../../jest/renderScreen';
+import { never, scriptBackend } from '../../../jest/steps';
 import { announceNewMessage } from '../../navigation/newMessages';
 import { CommunicationListScreen } from './CommunicationListScreen';
 import { REFRESH_WAIT_MS } from './useCommunicationList';
 
 let answers: Answers = {};
-const seen = startAnswerServer({
-  record: (request) => ({ path: belowApiRoot(request.path), body: request.body }),
-  answer: ({ path }) => answerFrom(answers, path),
-});
+const seen = scriptBackend(() => answers);
 installFlowTimers();
 const appRequests = trackAppRequests();
 const lines = keepLogLines();
@@ -48,7 +46,6 @@ async function openList() {
   });
 }
 
-const never = () => new Promise<Answer>(() => undefined);
 
 beforeEach(() => {
   answers = { [OPENED]: listOf(row(7, 'EM_ANALISE'), row(8, 'PENDENTE')), notificacao: listOf() };

@@ -20,10 +20,10 @@ const keyOf = (communication: CommunicationSummary, index: number) => String(com
 
 export function CommunicationListScreen() {
   const list = useCommunicationList();
-  const { notificacaoIdsOf, openDetail } = list;
+  const { notificationIdsOf, openDetail } = list;
   const renderItem = useCallback(
-    ({ item }: { item: CommunicationSummary }) => <CommunicationRow communication={item} notificacaoIds={notificacaoIdsOf(item)} onPress={openDetail} />,
-    [notificacaoIdsOf, openDetail],
+    ({ item }: { item: CommunicationSummary }) => <CommunicationRow communication={item} notificacaoIds={notificationIdsOf(item)} onPress={openDetail} />,
+    [notificationIdsOf, openDetail],
   );
 
   if (list.loading) return <Spinner page testID="communication-list-loading" screenTestID="communication-list-screen" />;

@@ -1,20 +1,17 @@
 import { screen } from '@testing-library/react-native';
-import { fireEvent, startPress } from '../../../jest/fireEvent';
-import { answerFrom, belowApiRoot, startAnswerServer, type Answer, type Answers } from '../../../jest/answerServer';
+import { startPress } from '../../../jest/fireEvent';
+import { type Answer, type Answers } from '../../../jest/answerServer';
 import { deferred } from '../../../jest/deferred';
 import { advance, installFlowTimers, until } from '../../../jest/flow';
 import { renderScreen } from '../../../jest/renderScreen';
+import { choose, fillNewCommunication, never, pickFile, press, scriptBackend, typeDate, withoutPushToken, type NewCommunicationFields } from '../../../jest/steps';
 import { memoryAlerts } from '../../platform/alerts/memory';
 import { memoryDocumentPicker } from '../../platform/documentPicker/memory';
 import { NewCommunicationScreen } from './NewCommunicationScreen';
-import { pickFile } from './communicationsTestSteps';
 import { RESULT_VIEW_MS } from './useNewCommunication';
 
 let answers: Answers = {};
-const seen = startAnswerServer({
-  record: (request) => ({ method: request.method, path: belowApiRoot(request.path), body: request.body }),
-  answer: ({ path }) => answerFrom(answers, path),
-});
+const seen = scriptBackend(() => answers);
 installFlowTimers();
 
 const ok = (data: unknown): Answer => ({ status: 200, body: { data } });
@@ -51,12 +48,7 @@ const chosenIn = (label: string) => {
   const { items, selected } = dropDown(label).props as { items: { label: string }[]; selected: number };
   return items[selected]?.label;
 };
-const choose = (label: string, value: string) => fireEvent(dropDown(label), 'valueChange', value, 0);
-const typeDate = (digits: string) => fireEvent.changeText(screen.getByLabelText('Data de referência'), digits);
-const typeComment = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Escrever comentário'), text);
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const sent = () => seen.filter((request) => request.method === 'POST' && request.path === 'comunicacao-orvik');
-const withoutPushToken = (body: Record<string, unknown>) => Object.fromEntries(Object.entries(body).filter(([key]) => key !== 'gcm_token'));
 
 /** Opens the form and waits for its three lists; `typesFail` when the test makes the types' call fail. */
 async function openForm({ typesFail = false } = {}) {
@@ -77,13 +69,9 @@ async function openForm({ typesFail = false } = {}) {
   await until(() => expect(screen.queryByLabelText('Tipo')).toBeNull());
 }
 
-async function fillForm({ area = 'Recursos Humanos', tipo = 'Férias', local = 'Campinas', date = '05032024', comment = 'O vale veio errado.' } = {}) {
-  await choose('Área', area);
-  if (tipo !== '') await until(() => choose('Tipo', tipo));
-  await choose('Local', local);
-  await typeDate(date);
-  await typeComment(comment);
-}
+/** The whole form, filled with a valid communication unless a field is given; a `tipo` of '' leaves the type out. */
+const fillForm = (fields: NewCommunicationFields = {}) =>
+  fillNewCommunication({ area: 'Recursos Humanos', tipo: 'Férias', local: 'Campinas', date: '05032024', comment: 'O vale veio errado.', ...fields });
 
 async function attach(name: string) {
   const file = pickFile(name);
@@ -174,13 +162,9 @@ describe('NovaComunicacao', () => {
     ['no comment', { area: 'Recursos Humanos', tipo: 'Férias', local: 'Campinas', date: '05032024' }, 'Comentário inválido', 'Por favor insira um comentário sobre o ocorrido'],
     ['no file where the area (1) demands one', { area: 'Segurança', tipo: 'EPI', local: 'Campinas', date: '05032024', comment: 'x' }, 'Anexo obrigatório', 'Por favor anexar um arquivo (pdf, jpg, png)'],
     ['no file where the area ("1") demands one', { area: 'Jurídico', tipo: 'Contrato', local: 'Campinas', date: '05032024', comment: 'x' }, 'Anexo obrigatório', 'Por favor anexar um arquivo (pdf, jpg, png)'],
-  ])('stops %s with the alert of its check', async (_case, fields: { area?: string; tipo?: string; local?: string; date?: string; comment?: string }, title, message) => {
+  ])('stops %s with the alert of its check', async (_case, fields: NewCommunicationFields, title, message) => {
     await openForm();
-    if (fields.area) await choose('Área', fields.area);
-    if (fields.tipo) await until(() => choose('Tipo', fields.tipo as string));
-    if (fields.local) await choose('Local', fields.local);
-    if (fields.date) await typeDate(fields.date);
-    if (fields.comment) await typeComment(fields.comment);
+    await fillNewCommunication(fields);
     await press('ENVIAR');
     await until(() => expect(memoryAlerts.shown).toEqual([{ title, message, buttons: undefined }]));
     expect(sent()).toHaveLength(0);
@@ -257,7 +241,6 @@ describe('NovaComunicacao', () => {
     expect(screen.queryByLabelText('Tipo')).toBeNull();
   });
 
-  const never = () => new Promise<Answer>(() => undefined);
   it.each<[string, Answers[string], number]>([
     ['500', { status: 500, body: { data: { message: 'erro' } } }, 0],
     ['no answer', 'drop', 0],

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaskInput, { Masks } from 'react-native-mask-input';
 import { t } from '../../i18n/Translator';
-import { actionBlue, actionGreen, backgroundContainer, fontColor, onAction, placeholderColor } from '../../theme/colors';
+import { backgroundContainer, fontColor, placeholderColor } from '../../theme/colors';
 import { BackButton } from '../../views/BackButton';
+import { Button } from '../../views/Button';
 import { FormField, formStyles } from '../../views/FormControls';
 import { FormPicker } from '../../views/FormPicker';
 import { PageHeader } from '../../views/PageHeader';
@@ -31,16 +32,16 @@ export function NewCommunicationScreen() {
       <BackButton onPress={screen.goBack} round />
       <ScrollView contentContainerStyle={styles.content} role="main">
         <ScreenHeading title={t('nova_comunicacao.comunicacao')} icon={chatIcon} />
-        <FormPicker label={t('comunicacao.area')} options={screen.areaOptions} value={form.area} onChange={screen.handleChangeArea} style={styles.dropDown} />
+        <FormPicker label={t('comunicacao.area')} options={screen.areaOptions} value={form.area} onChange={(area) => screen.change('area', area)} style={styles.dropDown} />
         {screen.typeOptions.length > 1 ? (
-          <FormPicker label={t('comunicacao.tipo')} options={screen.typeOptions} value={form.type} onChange={screen.handleChangeType} style={styles.dropDown} />
+          <FormPicker label={t('comunicacao.tipo')} options={screen.typeOptions} value={form.type} onChange={(type) => screen.change('type', type)} style={styles.dropDown} />
         ) : null}
-        <FormPicker label={t('comunicacao.local')} options={screen.locationOptions} value={form.location} onChange={screen.handleChangeLocation} style={styles.dropDown} />
+        <FormPicker label={t('comunicacao.local')} options={screen.locationOptions} value={form.location} onChange={(location) => screen.change('location', location)} style={styles.dropDown} />
         <View style={styles.dateRow}>
           <Text style={styles.label}>{dateLabel}</Text>
           <MaskInput
             value={form.referenceDate}
-            onChangeText={(masked) => screen.handleChangeDate(masked)}
+            onChangeText={(masked) => screen.change('referenceDate', masked)}
             mask={Masks.DATE_DDMMYYYY}
             keyboardType="numeric"
             placeholder="Dia/Mês/Ano"
@@ -49,14 +50,10 @@ export function NewCommunicationScreen() {
             aria-label={t('nova_comunicacao.mes_refere')}
           />
         </View>
-        <FormField value={form.comment} onChange={screen.handleChangeComentario} placeholder={t('escrever_comentario')} multiline style={styles.comment} />
+        <FormField value={form.comment} onChange={(comment) => screen.change('comment', comment)} placeholder={t('escrever_comentario')} multiline style={styles.comment} />
         <View style={styles.buttons}>
-          <Pressable style={[styles.button, styles.attach]} onPress={screen.handleAttachment} role="button">
-            <Text style={styles.buttonText}>{t('nova_comunicacao.anexa')}</Text>
-          </Pressable>
-          <Pressable style={[styles.button, styles.send]} onPress={screen.handleSend} role="button">
-            <Text style={styles.buttonText}>{t('nova_comunicacao.enviar')}</Text>
-          </Pressable>
+          <Button tone="attach" width="share" label={t('nova_comunicacao.anexa')} onPress={screen.handleAttachment} />
+          <Button tone="send" width="share" label={t('nova_comunicacao.enviar')} onPress={screen.handleSend} />
         </View>
         {form.attachments.map((attachment, index) => (
           // Entries have no id of their own and the same file may be picked twice.
@@ -76,8 +73,4 @@ const styles = StyleSheet.create({
   date: { flex: 1 },
   comment: { width: '90%', height: 100 },
   buttons: { width: '90%', flexDirection: 'row', columnGap: 12 },
-  button: { flex: 1, height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  attach: { backgroundColor: actionBlue },
-  send: { backgroundColor: actionGreen },
-  buttonText: { color: onAction, fontWeight: 'bold', fontSize: 16 },
 });

@@ -1,6 +1,5 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
 import { t } from '../../i18n/Translator';
-import { onAction, resultButton } from '../../theme/colors';
+import { Button } from '../../views/Button';
 import { ResultView } from '../../views/ResultView';
 
 const texts = {
@@ -13,14 +12,7 @@ export function SendResultView({ success, onStartNew }: { success: boolean; onSt
   const text = texts[success ? 'success' : 'failure'];
   return (
     <ResultView success={success} title={t(text.title)} message={t(text.message)} testID={success ? 'send-result-success' : 'send-result-failure'}>
-      <Pressable style={styles.button} onPress={onStartNew} role="button">
-        <Text style={styles.buttonText}>{t('nova_comunicacao.resultado.enviar_nova')}</Text>
-      </Pressable>
+      <Button tone="result" size="small" width="fit" label={t('nova_comunicacao.resultado.enviar_nova')} onPress={onStartNew} />
     </ResultView>
   );
 }
-
-const styles = StyleSheet.create({
-  button: { backgroundColor: resultButton, borderRadius: 8, paddingHorizontal: 24, height: 48, justifyContent: 'center' },
-  buttonText: { color: onAction, fontWeight: 'bold' },
-});

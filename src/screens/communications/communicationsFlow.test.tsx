@@ -4,8 +4,8 @@ import { advance, installFlowTimers, STORE_TICK, storesAnswerLate, until } from 
 import { trackAppRequests } from '../../../jest/appRequests';
 import { signInToPrivateRoutes } from '../../../jest/renderApp';
 import { backendHost, startStandInServers } from '../../../jest/standIn';
+import { fillNewCommunication, pickFile, press, typeComment } from '../../../jest/steps';
 import { memoryNotifications } from '../../platform/notifications/memory';
-import { pickFile } from './communicationsTestSteps';
 import { RESULT_VIEW_MS } from './useNewCommunication';
 
 const standIn = startStandInServers();
@@ -44,7 +44,6 @@ async function companyAnswers(id: number, text: string): Promise<void> {
   await act(() => memoryNotifications.emit({ kind: 'received', title: 'Nova mensagem', body: text, data }));
 }
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const closedSwitch = () => screen.getByLabelText('Ver solicitações encerradas?');
 
 /** Signs in, opens the list and waits for its last part, the counters (the seeded one in analysis has 2). */
@@ -61,11 +60,7 @@ async function fillVacationRequest() {
   await openList();
   await press('ADICIONAR');
   await until(() => expect(screen.getByLabelText('Local').props.items).toHaveLength(4), STORE_TICK);
-  await until(() => fireEvent(screen.getByLabelText('Área'), 'valueChange', 'Recursos Humanos', 1), STORE_TICK);
-  await until(() => fireEvent(screen.getByLabelText('Tipo'), 'valueChange', 'Férias', 5), STORE_TICK);
-  await fireEvent(screen.getByLabelText('Local'), 'valueChange', 'Campinas', 2);
-  await fireEvent.changeText(screen.getByLabelText('Data de referência'), '01072025');
-  await fireEvent.changeText(screen.getByPlaceholderText('Escrever comentário'), 'Quero marcar férias em julho.');
+  await fillNewCommunication({ area: 'Recursos Humanos', tipo: 'Férias', local: 'Campinas', date: '01072025', comment: 'Quero marcar férias em julho.' }, STORE_TICK);
   await until(() => screen.getByDisplayValue('Quero marcar férias em julho.'));
 }
 
@@ -162,7 +157,7 @@ describe('communications in the app, against the stand-in backend', () => {
 
     await fireEvent.press(screen.getByTestId(`communication-row-${inAnalysis}`));
     await until(() => screen.getByText('O colete chegou.'), STORE_TICK);
-    await fireEvent.changeText(screen.getByPlaceholderText('Escrever comentário'), 'Posso busc');
+    await typeComment('Posso busc');
     await companyAnswers(inAnalysis, 'Retire na portaria.');
     await until(() => screen.getByText('Retire na portaria.'), STORE_TICK);
     expect(screen.getByPlaceholderText('Escrever comentário')).toHaveProp('value', 'Posso busc');

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import type { NewCommunicationBody } from '../../api/communications';
 import type { TranslationKey } from '../../i18n/Translator';
 import { at, displayText, isRecord } from '../../utils/read';
 import type { Attachment } from './attachment';
@@ -67,7 +68,7 @@ export const formChecks: readonly Check[] = [
 ];
 
 /** The send's body, in its field order; the files only when there are some. */
-export function sendBody(form: NewCommunicationForm): Record<string, unknown> {
+export function sendBody(form: NewCommunicationForm): NewCommunicationBody {
   return {
     area: form.area,
     tipo: form.type,

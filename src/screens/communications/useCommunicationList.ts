@@ -1,11 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { BackendApi } from '../../api/BackendApi';
+import { listCommunications, listNotifications } from '../../api/communications';
 import { useNewMessageArrival } from '../../navigation/newMessages';
 import type { NotificationId } from '../../navigation/routeNames';
 import { usePrivateNavigation } from '../../navigation/usePrivateNavigation';
 import { scopedLog } from '../../utils/log';
-import { listAt } from '../../utils/read';
 import type { CommunicationSummary } from './communicationRecord';
 import { notificationIdsByCommunication, toNotificationLinks, type NotificationLink } from './notificationLinks';
 
@@ -30,18 +29,17 @@ export function useCommunicationList() {
 
   // Every answer replaces the counters, an empty one too: the last notice read takes the last counter away.
   const loadCounters = useCallback(async () => {
-    const result = await BackendApi.get('notificacao');
-    const listagem = result.ok ? listAt(result.response.data, 'data', 'listagem') : null;
-    if (listagem) setLinks(toNotificationLinks(listagem));
+    const result = await listNotifications();
+    if (result.value) setLinks(toNotificationLinks(result.value));
     else if (result.ok) log('notificacao answered without data.listagem');
   }, []);
 
   const loadList = useCallback(
     async (showLoading: boolean, closedFilter: boolean) => {
       if (showLoading) setLoading(true);
-      const result = await BackendApi.get(`comunicacao-orvik/${closedFilter ? 'closed' : 'opened'}?order=DESC`);
+      const result = await listCommunications(closedFilter);
       setLoading(false);
-      const listagem = result.ok ? listAt(result.response.data, 'data', 'listagem') : null;
+      const listagem = result.value;
       if (!listagem) {
         if (result.ok) log('comunicacao-orvik/opened or closed answered without data.listagem');
         // Rows shown stay as they are.
@@ -77,13 +75,13 @@ export function useCommunicationList() {
   }, [loadList]);
 
   const idsByCommunication = useMemo(() => notificationIdsByCommunication(links), [links]);
-  const notificacaoIdsOf = useCallback(
+  const notificationIdsOf = useCallback(
     (communication: CommunicationSummary) => idsByCommunication.get(communication.cmit_id_comunicacao_interna) ?? noIds,
     [idsByCommunication],
   );
   const openDetail = useCallback(
-    (communication: CommunicationSummary, notificacaoIds: NotificationId[]) =>
-      navigation.navigate('DetalheComunicacao', { id: Number(communication.cmit_id_comunicacao_interna), notificacaoIds }),
+    (communication: CommunicationSummary, notificationIds: NotificationId[]) =>
+      navigation.navigate('DetalheComunicacao', { id: Number(communication.cmit_id_comunicacao_interna), notificacaoIds: notificationIds }),
     [navigation],
   );
 
@@ -99,7 +97,7 @@ export function useCommunicationList() {
     },
     handleRefresh,
     handleRetry: () => void loadList(true, closedNow.current),
-    notificacaoIdsOf,
+    notificationIdsOf,
     openDetail,
     openNew: () => navigation.navigate('NovaComunicacao'),
     goHome: () => navigation.navigate('Home'),

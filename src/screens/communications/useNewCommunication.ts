@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
-import { BackendApi } from '../../api/BackendApi';
+import { listSettings, sendCommunication } from '../../api/communications';
 import { t } from '../../i18n/Translator';
 import { usePrivateNavigation } from '../../navigation/usePrivateNavigation';
 import { alerts } from '../../platform/alerts';
 import { useDeviceDocument } from '../../utils/DeviceDocumentProvider';
 import { scopedLog } from '../../utils/log';
-import { capitalize, listAt } from '../../utils/read';
+import { capitalize } from '../../utils/read';
 import { pickedAttachment } from './attachment';
 import {
   attachmentRequiredAreas,
@@ -44,27 +44,28 @@ export function useNewCommunication() {
 
   // The three lists load together, once, when the screen is created.
   useEffect(() => {
-    void BackendApi.get('client/settings/areas').then((result) => {
-      const areas = (result.ok && listAt(result.response.data, 'data', 'areas')) || [];
+    void listSettings('areas').then((result) => {
+      const areas = result.value ?? [];
       setAreaOptions([firstArea(), ...toOptions(areas)]);
       if (result.ok) setRequiredAreas(attachmentRequiredAreas(areas));
     });
-    void BackendApi.get('client/settings/categories').then((result) => {
-      if (result.ok) setCatalogue([firstType(), ...toCatalogue(listAt(result.response.data, 'data', 'categories') ?? [])]);
+    void listSettings('categories').then((result) => {
+      if (result.ok) setCatalogue([firstType(), ...toCatalogue(result.value ?? [])]);
     });
-    void BackendApi.get('client/settings/locations').then((result) => {
-      const locations = (result.ok && listAt(result.response.data, 'data', 'locations')) || [];
+    void listSettings('locations').then((result) => {
+      const locations = result.value ?? [];
       setLocationOptions([firstLocation(t('comunicacao.local')), ...toOptions(locations)]);
     });
   }, []);
 
-  const change = useCallback(<Field extends keyof NewCommunicationForm>(field: Field, value: NewCommunicationForm[Field]) => {
-    setForm((current) => ({ ...current, [field]: value }));
-  }, []);
-
   // A type goes only with an area that offers it; "Selecionar Área" offers none.
-  const handleChangeArea = useCallback(
-    (area: string) => {
+  const change = useCallback(
+    <Field extends keyof NewCommunicationForm>(field: Field, value: NewCommunicationForm[Field]) => {
+      if (field !== 'area') {
+        setForm((current) => ({ ...current, [field]: value }));
+        return;
+      }
+      const area = String(value);
       const [first, ...types] = catalogue;
       const options = first ? [first, ...(area === '' ? [] : types.filter((entry) => entry.area === area))] : [];
       setTypeOptions(options);
@@ -102,7 +103,7 @@ export function useNewCommunication() {
       return;
     }
     setSending(true);
-    const result = await BackendApi.post('comunicacao-orvik', sendBody(form));
+    const result = await sendCommunication(sendBody(form));
     // Only a communication that went out leaves the form; after a failure it waits to go again.
     if (result.ok) {
       setForm(emptyForm);
@@ -130,11 +131,8 @@ export function useNewCommunication() {
     sending,
     resultShown,
     success,
-    handleChangeArea,
-    handleChangeType: (type: string) => change('type', type),
-    handleChangeLocation: (location: string) => change('location', location),
-    handleChangeDate: (referenceDate: string) => change('referenceDate', referenceDate),
-    handleChangeComentario: (comment: string) => change('comment', comment),
+    /** Sets one field of the form; a new area also narrows the types it offers. */
+    change,
     handleAttachment,
     handleRemoveAttachment,
     handleSend,

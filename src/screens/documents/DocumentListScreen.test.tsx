@@ -1,22 +1,18 @@
 import { screen } from '@testing-library/react-native';
 import { fireEvent } from '../../../jest/fireEvent';
-import { answerFrom, belowApiRoot, startAnswerServer, type Answer, type Answers } from '../../../jest/answerServer';
-import { advance, installFlowTimers, STORE_TICK, storesAnswerLate, until } from '../../../jest/flow';
-import { passSignOut, signInToPrivateRoutes } from '../../../jest/renderApp';
-import { openDocumentList } from './documentsTestSteps';
+import { type Answer, type Answers } from '../../../jest/answerServer';
+import { advance, installFlowTimers, storesAnswerLate, until } from '../../../jest/flow';
+import { passSignOut } from '../../../jest/renderApp';
+import { never, openDocumentList, scriptBackend, signInToHome } from '../../../jest/steps';
 
 const list = (...entries: unknown[]): Answer => ({ status: 200, body: { data: { documentos: entries } } });
 const entry = (id: number, name: string, status?: unknown) => ({ id_documento: id, nome_documento: name, status_aceite: status, id_aceite: 100 + id, arquivo: 'a.pdf' });
 
 let answers: Answers = {};
-const seen = startAnswerServer({
-  record: (request) => ({ path: belowApiRoot(request.path) }),
-  answer: ({ path }) => answerFrom(answers, path),
-});
+const seen = scriptBackend(() => answers);
 installFlowTimers();
 storesAnswerLate();
 
-const never = () => new Promise<Answer>(() => undefined);
 const firstLoadFaults: [string, Answers[string], number][] = [
   ['500', { status: 500, body: { data: { message: 'erro' } } }, 0],
   ['no answer', 'drop', 0],
@@ -38,8 +34,7 @@ beforeEach(() => {
 });
 
 async function openList() {
-  await signInToPrivateRoutes('11144477735', 'orvik123');
-  await until(() => screen.getByText('Documentos'), STORE_TICK);
+  await signInToHome('11144477735', 'orvik123');
   await openDocumentList();
 }
 
@@ -116,8 +111,7 @@ describe('Docs', () => {
 
   it('signs out on a 401', async () => {
     answers.documentos = { status: 401, body: {} };
-    await signInToPrivateRoutes('11144477735', 'orvik123');
-    await until(() => screen.getByText('Documentos'), STORE_TICK);
+    await signInToHome('11144477735', 'orvik123');
     await fireEvent.press(screen.getByText('Documentos'));
     await passSignOut();
     expect(screen.getByText('ENTRAR')).toBeOnTheScreen();

@@ -1,17 +1,17 @@
 import { screen } from '@testing-library/react-native';
 import { fireEvent } from '../../../jest/fireEvent';
-import { answerFrom, belowApiRoot, startAnswerServer, type Answer, type Answers } from '../../../jest/answerServer';
+import { type Answer, type Answers } from '../../../jest/answerServer';
 import { deferred } from '../../../jest/deferred';
-import { advance, installFlowTimers, STORE_TICK, storesAnswerLate, until } from '../../../jest/flow';
+import { advance, installFlowTimers, storesAnswerLate, until } from '../../../jest/flow';
 import { keepLogLines } from '../../../jest/logLines';
-import { passSignOut, signInToPrivateRoutes } from '../../../jest/renderApp';
+import { passSignOut } from '../../../jest/renderApp';
+import { never, openDocument, openDocumentList, scriptBackend, signDocument, signInToHome, startSigning } from '../../../jest/steps';
 import { navigatorRef } from '../../api/navigatorRef';
 import { memoryAlerts } from '../../platform/alerts/memory';
 import { memoryDownloads } from '../../platform/downloads/memory';
 import { memoryHtmlView } from '../../platform/htmlView/memory';
 import { memoryPdf } from '../../platform/pdf/memory';
 import { MEMORY_SIGNATURE_PNG, memorySignaturePad } from '../../platform/signaturePad/memory';
-import { openDocument, openDocumentList, signDocument, startSigning } from './documentsTestSteps';
 import { SIGNING_RESULT_MS } from './useSigningResult';
 
 const PDF = 'https://arquivos.example.com/documentos/contrato.pdf';
@@ -23,15 +23,11 @@ const detail = (extra: Record<string, unknown> = {}): Answer => ({
 const list = (...entries: unknown[]): Answer => ({ status: 200, body: { data: { documentos: entries } } });
 
 let answers: Answers = {};
-const seen = startAnswerServer({
-  record: (request) => ({ path: belowApiRoot(request.path), body: request.body }),
-  answer: ({ path }) => answerFrom(answers, path),
-});
+const seen = scriptBackend(() => answers);
 installFlowTimers();
 storesAnswerLate();
 const lines = keepLogLines();
 
-const never = () => new Promise<Answer>(() => undefined);
 const route = () => navigatorRef.current?.getCurrentRoute()?.name;
 const sent = (path: string) => seen.filter((request) => request.path === path);
 
@@ -46,8 +42,7 @@ beforeEach(() => {
 });
 
 async function openFirstDocument(label = 'Contrato, não aceito') {
-  await signInToPrivateRoutes('11144477735', 'orvik123');
-  await until(() => screen.getByText('Documentos'), STORE_TICK);
+  await signInToHome('11144477735', 'orvik123');
   await openDocumentList();
   await openDocument(label);
 }
@@ -72,8 +67,7 @@ describe('the detail request', () => {
     'after %s shows the failure face and offers no signing and no download',
     async (_case, failure, wait) => {
       answers['documentos/7'] = failure;
-      await signInToPrivateRoutes('11144477735', 'orvik123');
-      await until(() => screen.getByText('Documentos'), STORE_TICK);
+      await signInToHome('11144477735', 'orvik123');
       await openDocumentList();
       await fireEvent.press(await until(() => screen.getByRole('button', { name: 'Contrato, não aceito' })));
       await until(() => expect(sent('documentos/7')).toHaveLength(1));
@@ -128,8 +122,7 @@ describe('the detail request', () => {
 
   it('asks nothing for an entry without an id, and shows the failure face', async () => {
     answers.documentos = list(entry({ id_documento: undefined }));
-    await signInToPrivateRoutes('11144477735', 'orvik123');
-    await until(() => screen.getByText('Documentos'), STORE_TICK);
+    await signInToHome('11144477735', 'orvik123');
     await openDocumentList();
     await fireEvent.press(await until(() => screen.getByRole('button', { name: 'Contrato, não aceito' })));
     await until(() => screen.getByTestId('load-failure'));
@@ -138,8 +131,7 @@ describe('the detail request', () => {
 
   it('on a 401 signs out', async () => {
     answers['documentos/7'] = { status: 401, body: {} };
-    await signInToPrivateRoutes('11144477735', 'orvik123');
-    await until(() => screen.getByText('Documentos'), STORE_TICK);
+    await signInToHome('11144477735', 'orvik123');
     await openDocumentList();
     await fireEvent.press(await until(() => screen.getByRole('button', { name: 'Contrato, não aceito' })));
     await passSignOut();

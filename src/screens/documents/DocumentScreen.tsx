@@ -1,9 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { lazy, Suspense } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { t } from '../../i18n/Translator';
-import { actionGreen, backgroundContainer, documentBlue, fontColor, neutralAction, onAction } from '../../theme/colors';
+import { backgroundContainer, documentBlue, fontColor } from '../../theme/colors';
 import { BackButton } from '../../views/BackButton';
+import { Button } from '../../views/Button';
 import { DownloadButton } from '../../views/DownloadButton';
 import { LazyPdfView } from '../../views/LazyPdfView';
 import { LoadFailure } from '../../views/LoadFailure';
@@ -75,14 +76,10 @@ export function DocumentScreen() {
         </View>
       ) : (
         <View style={styles.buttons}>
-          <Pressable style={[styles.button, styles.refuse]} onPress={document.goBack} role="button" aria-label={t('terms.nao_aceito')}>
-            <Text style={styles.buttonText}>{t('terms.nao_aceito')}</Text>
-          </Pressable>
+          <Button tone="neutral" size="small" width="share" label={t('terms.nao_aceito')} onPress={document.goBack} />
           {/* Only what was shown may be signed: no "ACEITO" while the text is not drawn. */}
           {document.canSign ? (
-            <Pressable style={[styles.button, styles.accept]} onPress={document.handleAccept} role="button" aria-label={t('terms.sim_aceito')}>
-              <Text style={styles.buttonText}>{t('terms.sim_aceito')}</Text>
-            </Pressable>
+            <Button tone="send" size="small" width="share" label={t('terms.sim_aceito')} onPress={document.handleAccept} />
           ) : null}
         </View>
       )}
@@ -102,8 +99,4 @@ const styles = StyleSheet.create({
   accepted: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, marginTop: 12, minHeight: 48 },
   acceptedText: { fontWeight: 'bold', color: fontColor, fontSize: 16 },
   buttons: { flexDirection: 'row', width: '90%', alignSelf: 'center', gap: 12, marginTop: 12 },
-  button: { flex: 1, minHeight: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  refuse: { backgroundColor: neutralAction },
-  accept: { backgroundColor: actionGreen },
-  buttonText: { color: onAction, fontWeight: 'bold' },
 });

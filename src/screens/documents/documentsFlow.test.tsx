@@ -1,15 +1,14 @@
 import { screen } from '@testing-library/react-native';
 import { fireEvent } from '../../../jest/fireEvent';
 import { trackAppRequests } from '../../../jest/appRequests';
-import { advance, installFlowTimers, STORE_TICK, storesAnswerLate, until } from '../../../jest/flow';
-import { signInToPrivateRoutes } from '../../../jest/renderApp';
+import { advance, installFlowTimers, storesAnswerLate, until } from '../../../jest/flow';
 import { backendHost, startStandInServers } from '../../../jest/standIn';
+import { openDocument, openDocumentList, signDocument, signInToHome } from '../../../jest/steps';
 import { navigatorRef } from '../../api/navigatorRef';
 import { memoryAlerts } from '../../platform/alerts/memory';
 import { memoryDownloads } from '../../platform/downloads/memory';
 import { memoryOrientation } from '../../platform/orientation/memory';
 import { MEMORY_SIGNATURE_PNG } from '../../platform/signaturePad/memory';
-import { openDocument, openDocumentList, signDocument } from './documentsTestSteps';
 import { SIGNING_RESULT_MS } from './useSigningResult';
 
 const standIn = startStandInServers();
@@ -24,8 +23,7 @@ const recordedAcceptances = async () => (await standIn.dev('aceites.json')) as R
 
 async function signInToDocuments() {
   const { cpf, password } = standIn.account('regular');
-  await signInToPrivateRoutes(cpf, password);
-  await until(() => screen.getByText('Documentos'), STORE_TICK);
+  await signInToHome(cpf, password);
   await openDocumentList();
   await until(() => screen.getByRole('button', { name: 'Regulamento Interno, aceito' }));
 }

@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { BackendApi } from '../../api/BackendApi';
+import { fetchDocument, sendSignature } from '../../api/documents';
 import { t } from '../../i18n/Translator';
 import type { PrivateParamList } from '../../navigation/routeNames';
 import type { HtmlRenderResult } from '../../platform/htmlView/types';
@@ -8,45 +8,35 @@ import { usePrivateNavigation } from '../../navigation/usePrivateNavigation';
 import { alerts } from '../../platform/alerts';
 import { orientation } from '../../platform/orientation';
 import { downloadDocument } from '../../utils/downloadDocument';
-import { convertFileUriToBase64 } from '../../utils/fileBase64';
 import { log, scopedLog } from '../../utils/log';
-import { at, displayText, isRecord, text } from '../../utils/read';
+import { displayText, text } from '../../utils/read';
 import type { SignatureFile } from '../../views/SignaturePadModal';
 import { isAccepted, type DocumentListItem } from './documentListItem';
-import { savedNameOf } from './savedName';
+import { documentSavedName } from './documentSavedName';
 
 const screenLog = scopedLog('Documents');
 
-/** The path of the detail request, the id percent-encoded as one segment; null when the entry carries no id. */
-function detailPathOf(item: DocumentListItem): string | null {
-  const id = displayText(item.id_documento);
-  return id === '' ? null : `/documentos/${encodeURIComponent(id)}`;
-}
-
 async function requestDetail(item: DocumentListItem): Promise<Record<string, unknown> | null> {
-  const path = detailPathOf(item);
-  if (path === null) {
+  const id = displayText(item.id_documento);
+  if (id === '') {
     screenLog('the list entry has no document id');
     return null;
   }
   // A failed request is already in the log, written by the client.
-  const result = await BackendApi.get(path);
+  const result = await fetchDocument(id);
   if (!result.ok) return null;
-  const documento = at(result.response.data, 'data', 'documento');
-  if (isRecord(documento)) return documento;
+  if (result.value) return result.value;
   screenLog('detail answered without data.documento');
   return null;
 }
 
-async function sendSignature(file: SignatureFile, idAceite: unknown): Promise<boolean> {
-  let assinatura: string;
-  try {
-    assinatura = await convertFileUriToBase64(file.uri.replace('file:///', 'file:/'), 'signature.png');
-  } catch (error) {
-    screenLog('signature not read', error);
+async function sign(file: SignatureFile, idAceite: unknown): Promise<boolean> {
+  const send = await sendSignature(file, { id: idAceite });
+  if (!send.read) {
+    screenLog('signature not read', send.error);
     return false;
   }
-  const result = await BackendApi.post('/aceite', { id: idAceite, assinatura });
+  const result = await send.sent;
   if (!result.ok) screenLog('signing failed', result.response?.status ?? 'no answer');
   return result.ok;
 }
@@ -111,7 +101,7 @@ export function useDocument() {
     async (file: SignatureFile) => {
       void orientation.lock('portrait');
       setPhase({ name: 'sending' });
-      const signed = await sendSignature(file, item.id_aceite);
+      const signed = await sign(file, item.id_aceite);
       setPhase({ name: 'signed', success: signed });
     },
     [item],
@@ -123,7 +113,7 @@ export function useDocument() {
     if (arquivo === '' || pdfAddress === '') return;
     setDownloading(true);
     try {
-      await downloadDocument(pdfAddress, savedNameOf(text(item.nome_documento), arquivo));
+      await downloadDocument(pdfAddress, documentSavedName(text(item.nome_documento), arquivo));
       alerts.alert(t('document'), t('document_downloaded'));
     } catch (error) {
       screenLog('download failed', error);

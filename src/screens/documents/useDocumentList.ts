@@ -1,9 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { BackendApi } from '../../api/BackendApi';
+import { listDocuments } from '../../api/documents';
 import { usePrivateNavigation } from '../../navigation/usePrivateNavigation';
 import { scopedLog } from '../../utils/log';
-import { isRecord, listAt } from '../../utils/read';
 import type { DocumentListItem } from './documentListItem';
 
 const log = scopedLog('Docs');
@@ -12,11 +11,10 @@ const log = scopedLog('Docs');
 export type DocumentListFace = 'list' | 'failed' | 'retrying';
 
 async function requestList(): Promise<DocumentListItem[] | null> {
-  const result = await BackendApi.get('/documentos');
+  const result = await listDocuments();
   // The client has logged a failed request.
   if (!result.ok) return null;
-  const documentos = listAt(result.response.data, 'data', 'documentos');
-  if (documentos) return documentos.filter(isRecord);
+  if (result.value) return result.value;
   log('/documentos answered without data.documentos');
   return null;
 }

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ComplianceApi } from '../../api/ComplianceApi';
+import { signInToSite, siteTakesToken } from '../../api/elearning';
 import { settings } from '../../config/settings';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { secureStore } from '../../platform/secureStore';
@@ -9,7 +9,6 @@ import { useSession } from '../../session/SessionProvider';
 import { elearningTabBar } from '../../theme/colors';
 import { hostOf, joinUrl } from '../../platform/linking/webAddress';
 import { log, scopedLog } from '../../utils/log';
-import { isRecord, textAt } from '../../utils/read';
 import { fullScreenOf } from './fullScreenScript';
 
 /** The spinner shows at least this long at every visit, so each visit loads the page anew. */
@@ -35,23 +34,17 @@ async function readEntry(read: () => Promise<string | null>, key: string): Promi
   }
 }
 
-/** Whether the site still takes the stored token. Only an answer with a JSON body counts. */
-async function tokenWorks(token: string): Promise<boolean> {
-  const check = await ComplianceApi.get('user', { headers: { Authorization: `Bearer ${token}` } });
-  return check.ok && isRecord(check.response.data);
-}
-
 /** Signs in to the site with the credentials typed on Login; the site's access token, or null. */
-async function signInToSite(): Promise<string | null> {
+async function freshSiteToken(): Promise<string | null> {
   const [login, password] = await Promise.all([
     readEntry(() => keyValueStore.getItem('login'), 'login'),
     readEntry(() => secureStore.getItem('pass'), 'pass'),
   ]);
   if (login === '' || password === '') return null;
-  const result = await ComplianceApi.post('login', { email: login, password });
-  const token = result.ok ? textAt(result.response.data, 'data', 'user', 'access_token') : undefined;
+  const result = await signInToSite({ email: login, password });
+  const token = result.value;
   if (!token) {
-    // ComplianceApi has logged the request itself; this says what it meant here.
+    // The client has logged the request itself; this says what it meant here.
     screenLog('sign-in to the e-learning site failed', result.response ? `status ${result.response.status}` : 'no answer');
     return null;
   }
@@ -66,7 +59,7 @@ async function signInToSite(): Promise<string | null> {
  * the spinner, and "Tentar novamente" runs the visit again.
  */
 export function useEadWebViewer() {
-  const { handleTabBarBackground, handleFullScreen } = useSession();
+  const { setBackground: handleTabBarBackground, setFullScreen: handleFullScreen } = useSession().tabBar;
   const [loading, setLoading] = useState(false);
   const [pageAddress, setPageAddress] = useState('');
   const [failed, setFailed] = useState(false);
@@ -84,8 +77,8 @@ export function useEadWebViewer() {
   const findPageAddress = useCallback(async (): Promise<string | null> => {
     const stored = await readEntry(() => secureStore.getItem('token_ead'), 'token_ead');
     // The site's session lives in the web view's cookies since the last entry.
-    if (stored !== '' && (await tokenWorks(stored))) return siteRoot;
-    const token = await signInToSite();
+    if (stored !== '' && (await siteTakesToken(stored))) return siteRoot;
+    const token = await freshSiteToken();
     if (token === null) return null;
     if (!mounted.current) {
       screenLog('the screen closed before the sign-in to the site ended; its token is not kept');

@@ -21,7 +21,8 @@ const homeTiles: HomeTile[] = [
 ];
 
 export function useHomeMenu() {
-  const { user, handleTabBarBackground, handleFullScreen } = useSession();
+  const { user, tabBar } = useSession();
+  const { setBackground: handleTabBarBackground, setFullScreen: handleFullScreen } = tabBar;
   const navigation = usePrivateNavigation();
 
   // Each time Home comes into view the tab bar gets its look back, after the

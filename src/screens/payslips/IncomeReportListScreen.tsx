@@ -1,9 +1,9 @@
+import { listIncomeReports } from '../../api/payslips';
 import { t } from '../../i18n/Translator';
 import { YearListScreen, type YearList } from './YearListScreen';
 
 const incomeReports: YearList = {
-  endpoint: 'informe-rendimento/listar/',
-  answerField: 'informes',
+  load: listIncomeReports,
   logScope: 'InformeRendimento',
   years: [2024],
   title: (year) => `${t('informe_rendimento.title')} ${year}`,

@@ -1,9 +1,9 @@
+import { listPayslips } from '../../api/payslips';
 import { t } from '../../i18n/Translator';
 import { YearListScreen, type YearList } from './YearListScreen';
 
 const payslips: YearList = {
-  endpoint: 'holerite/listar/',
-  answerField: 'holerites',
+  load: listPayslips,
   logScope: null,
   years: [2023, 2024],
   title: () => t('holerite.title'),

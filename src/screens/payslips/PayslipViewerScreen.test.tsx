@@ -28,7 +28,6 @@ async function passLoading() {
 
 const downloadButton = () => screen.getByRole('button', { name: 'Baixar' });
 
-
 describe('HoleriteDocumento', () => {
   it('shows "Carregando PDF..." for one second, then the header, the PDF of the address and "Baixar"', async () => {
     await openViewer({ urlFile: address, fileName: 'holerite-03-2024.pdf' });
@@ -46,28 +45,20 @@ describe('HoleriteDocumento', () => {
     expect(screen.getByRole('button', { name: 'Voltar' })).toBeOnTheScreen();
   });
 
+  // A name with folders in it stays one file in the pictures folder.
   it.each([
     ['holerite-03-2024.pdf', '/holerite-03-2024.pdf'],
     ['recibo.03.2024.pdf', '/recibo.03'],
     ['informe', '/informe'],
-  ])('saves %s as %s, from the address as given', async (fileName, savedName) => {
+    ['sub/dir/x.pdf', '/sub-dir-x.pdf'],
+    ['a\\b.pdf', '/a-b.pdf'],
+  ])('saves %j as %j, from the address as given', async (fileName, savedName) => {
     await openViewer({ urlFile: address, fileName });
     await passLoading();
     await fireEvent.press(downloadButton());
     await until(() => expect(memoryDownloads.requests).toEqual([expect.objectContaining({ url: address, name: savedName })]));
     expect(await until(() => downloadButton())).toBeOnTheScreen();
     expect(lines).toEqual([]);
-  });
-
-  it.each([
-    ['sub/dir/x.pdf', '/sub-dir-x.pdf'],
-    ['a\\b.pdf', '/a-b.pdf'],
-  ])('keeps %j to one file in the pictures folder: saved as %j', async (fileName, savedName) => {
-    await openViewer({ urlFile: address, fileName });
-    await passLoading();
-    await fireEvent.press(downloadButton());
-    await until(() => expect(memoryDownloads.requests).toEqual([expect.objectContaining({ name: savedName })]));
-    expect(await until(() => downloadButton())).toBeOnTheScreen();
   });
 
   it.each([['.'], ['..'], ['']])('saves nothing for the file name %j, which names no file, and logs it', async (fileName) => {

@@ -1,23 +1,19 @@
 import { screen } from '@testing-library/react-native';
 import { fireEvent } from '../../../jest/fireEvent';
-import { type Answer, belowApiRoot, startAnswerServer } from '../../../jest/answerServer';
+import type { Answer, Answers } from '../../../jest/answerServer';
 import { deferred } from '../../../jest/deferred';
 import { advance, installFlowTimers, until } from '../../../jest/flow';
 import { keepLogLines } from '../../../jest/logLines';
 import { signInToPrivateRoutes } from '../../../jest/renderApp';
 import { renderScreen } from '../../../jest/renderScreen';
+import { scriptBackend } from '../../../jest/steps';
 import { IncomeReportListScreen } from './IncomeReportListScreen';
 import { PayslipListScreen } from './PayslipListScreen';
 
 // Every request gets the answer the test gives its path (below the API root).
-let answers: Record<string, Answer | (() => Promise<Answer>)>;
-const seen = startAnswerServer({
-  record: ({ path }) => belowApiRoot(path),
-  answer: async (path) => {
-    const chosen = answers[path] ?? { status: 404, body: {} };
-    return typeof chosen === 'function' ? chosen() : chosen;
-  },
-});
+let answers: Answers;
+const seen = scriptBackend(() => answers);
+const paths = () => seen.map((request) => request.path);
 installFlowTimers();
 const lines = keepLogLines();
 
@@ -58,7 +54,7 @@ describe('Holerite', () => {
     answers['holerite/listar/2026'] = payslips(entry(2026, '01', 2, 'Férias Janeiro/2026'), entry(2026, '01', 1, 'Holerite Janeiro/2026'));
     await renderScreen(PayslipListScreen, { user });
     await until(() => expect(rows()).toHaveLength(2));
-    expect(seen).toEqual(['holerite/listar/2026']);
+    expect(paths()).toEqual(['holerite/listar/2026']);
     expect(rows()).toEqual([screen.getByRole('button', { name: 'Férias Janeiro/2026' }), screen.getByRole('button', { name: 'Holerite Janeiro/2026' })]);
     expect(screen.getByText('Holerites', { exact: false })).toBeOnTheScreen();
     expect(dropDown()).toEqual({
@@ -92,7 +88,7 @@ describe('Holerite', () => {
     answers['holerite/listar/2024'] = payslips(entry(2024, '05', 1, 'Holerite Maio/2024'));
     await chooseYear(2024);
     await until(() => expect(rows().map((row) => row.props.accessibilityLabel)).toEqual(['Holerite Maio/2024']));
-    expect(seen).toEqual(['holerite/listar/2026', 'holerite/listar/2023', 'holerite/listar/2024']);
+    expect(paths()).toEqual(['holerite/listar/2026', 'holerite/listar/2023', 'holerite/listar/2024']);
   });
 
   it.each<[string, Answer]>([
@@ -111,7 +107,7 @@ describe('Holerite', () => {
     const late = deferred<Answer>();
     answers['holerite/listar/2024'] = () => late.promise;
     await renderScreen(PayslipListScreen, { user });
-    await until(() => expect(seen).toEqual(['holerite/listar/2024']));
+    await until(() => expect(paths()).toEqual(['holerite/listar/2024']));
     expect(screen.getByTestId('year-list-loading')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Selecione o ano de referência.')).toBeNull();
     late.resolve(payslips(entry(2024, '03', 1, 'Holerite Março/2024')));
@@ -140,7 +136,7 @@ describe('Holerite in the app', () => {
     // A change of year asks next: a reload on coming back would have gone before it.
     await chooseYear(2023);
     await until(() => screen.getByRole('button', { name: 'Holerite Novembro/2023' }));
-    expect(seen.filter((path) => path.startsWith('holerite/'))).toEqual(['holerite/listar/2024', 'holerite/listar/2023']);
+    expect(paths().filter((path) => path.startsWith('holerite/'))).toEqual(['holerite/listar/2024', 'holerite/listar/2023']);
   });
 });
 
@@ -151,7 +147,7 @@ describe('InformeRendimento', () => {
     await renderScreen(IncomeReportListScreen, { user });
     expect(await until(() => screen.getByText('O Informe de rendimentos ainda não está disponível'))).toBeOnTheScreen();
     expect(screen.getByText('Informe de Rendimentos 2025', { exact: false })).toBeOnTheScreen();
-    expect(seen).toEqual(['informe-rendimento/listar/2025']);
+    expect(paths()).toEqual(['informe-rendimento/listar/2025']);
 
     answers['informe-rendimento/listar/2024'] = reports(entry(2024, '12', 1, 'Comprovante anual'));
     await chooseYear(2024);
@@ -181,7 +177,7 @@ describe.each([
     onTheClock(2024);
     answers[path] = failure;
     await renderScreen(Screen, { user });
-    await until(() => expect(seen).toEqual([path]));
+    await until(() => expect(paths()).toEqual([path]));
     await advance(wait);
     await until(() => screen.getByTestId('load-failure'));
     expect(screen.queryByTestId('year-list-loading')).toBeNull();
@@ -196,7 +192,7 @@ describe.each([
     answers[path] = answer(entry(2024, '03', 1, 'Março/2024'));
     await fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
     await until(() => expect(rows()).toHaveLength(1));
-    expect(seen).toEqual([path, path]);
+    expect(paths()).toEqual([path, path]);
     expect(screen.queryByTestId('load-failure')).toBeNull();
   });
 

@@ -5,7 +5,7 @@ import { usePrivateNavigation } from '../../navigation/usePrivateNavigation';
 import { downloadDocument } from '../../utils/downloadDocument';
 import { log, scopedLog } from '../../utils/log';
 import { text } from '../../utils/read';
-import { savedNameOf } from './savedName';
+import { payslipSavedName } from './payslipSavedName';
 
 /** How long the viewer shows its loading view, however fast the file comes. */
 export const PDF_LOADING_MS = 1000;
@@ -39,7 +39,7 @@ export function usePayslipViewer() {
     if (file.address === '') return;
     setRunningDownloads((count) => count + 1);
     try {
-      await downloadDocument(file.address, savedNameOf(file.name));
+      await downloadDocument(file.address, payslipSavedName(file.name));
     } catch (error) {
       screenLog('download failed', error);
     } finally {

@@ -1,33 +1,16 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { BackendApi } from '../../api/BackendApi';
-import type { ApiResult } from '../../api/http';
+import type { YearListAnswer } from '../../api/payslips';
 import { usePrivateNavigation } from '../../navigation/usePrivateNavigation';
 import { scopedLog } from '../../utils/log';
-import { at, isRecord, listAt } from '../../utils/read';
 import { listedEntries, type ListedEntry } from './payslipEntry';
 
 /** Where a yearly list comes from. */
 export type YearListSource = {
-  /** GET path; the year in four digits follows it. */
-  endpoint: string;
-  /** The answer holds the list at `data.<answerField>`. */
-  answerField: string;
+  /** The backend call of one year's list (api/payslips). */
+  load: (year: number) => Promise<YearListAnswer>;
   /** The route name that failed loads are logged under, or null to log none (the failed request itself is logged by the client). */
   logScope: string | null;
 };
-
-/** The entries of a load, or `failed`; `note` says for the log what went wrong. */
-type Outcome = { entries: ListedEntry[]; failed: boolean; note?: string };
-
-function outcomeOf(result: ApiResult, answerField: string): Outcome {
-  if (!result.ok) return { entries: [], failed: true, note: result.response ? `HTTP ${result.response.status}` : 'no answer' };
-  const list = listAt(result.response.data, 'data', answerField);
-  if (list) return { entries: listedEntries(list), failed: false };
-  // A year without documents: an object with `error` set in place of the list.
-  const holder = at(result.response.data, 'data', answerField);
-  const noneThatYear = isRecord(holder) && Boolean(holder.error);
-  return { entries: [], failed: !noneThatYear, note: `answer without the ${answerField} list` };
-}
 
 /**
  * A yearly list: the year starts as the phone's current one, and the list loads after
@@ -35,7 +18,7 @@ function outcomeOf(result: ApiResult, answerField: string): Outcome {
  * novamente", never on focus. A load that fails (and is no year without documents)
  * ends on the failure face, not on the empty text.
  */
-export function useYearList({ endpoint, answerField, logScope }: YearListSource, offeredYears: readonly number[]) {
+export function useYearList({ load, logScope }: YearListSource, offeredYears: readonly number[]) {
   const log = useMemo(() => (logScope === null ? null : scopedLog(logScope)), [logScope]);
   const navigation = usePrivateNavigation();
   const [year, setYear] = useState(() => new Date().getFullYear());
@@ -46,19 +29,17 @@ export function useYearList({ endpoint, answerField, logScope }: YearListSource,
 
   // The first display shows the empty list for one frame.
   useEffect(() => {
-    const path = `${endpoint}${String(year).padStart(4, '0')}`;
     // eslint-disable-next-line react-hooks/set-state-in-effect -- a load starts by emptying the list
     setLoading(true);
     setFailed(false);
     setEntries([]);
-    void BackendApi.get(path).then((result) => {
-      const outcome = outcomeOf(result, answerField);
-      if (log && outcome.note) log(`GET ${path}: ${outcome.note}`);
-      setEntries(outcome.entries);
-      setFailed(outcome.failed);
+    void load(year).then((answer) => {
+      if (log && answer.note) log(answer.note);
+      setEntries(listedEntries(answer.entries));
+      setFailed(answer.failed);
       setLoading(false);
     });
-  }, [endpoint, answerField, log, year, attempt]);
+  }, [load, log, year, attempt]);
 
   const handleRetry = useCallback(() => setAttempt((count) => count + 1), []);
 

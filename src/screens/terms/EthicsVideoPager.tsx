@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { t } from '../../i18n/Translator';
 import { VideoPlayer } from '../../platform/video';
-import { fontColor, mediaBackground, onTint, pagerDot, playBadge } from '../../theme/colors';
+import { fontColor, mediaBackground, onTint, pagerDot, scrim } from '../../theme/colors';
 import { ethicsVideos, mediaAddress } from './ethicsMedia';
 
 const PAGE_HEIGHT = 220;
@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
   pager: { alignSelf: 'stretch', marginTop: 16 },
   page: { height: PAGE_HEIGHT, paddingHorizontal: 16 },
   media: { flex: 1, borderRadius: 8, overflow: 'hidden', backgroundColor: mediaBackground, alignItems: 'center', justifyContent: 'center' },
-  playBadge: { width: 64, height: 64, borderRadius: 32, backgroundColor: playBadge, alignItems: 'center', justifyContent: 'center' },
+  playBadge: { width: 64, height: 64, borderRadius: 32, backgroundColor: scrim, alignItems: 'center', justifyContent: 'center' },
   dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 8 },
   dotTarget: { padding: 7 },
   dot: { width: 10, height: 10, borderRadius: 5 },

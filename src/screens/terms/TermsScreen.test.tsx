@@ -5,14 +5,13 @@ import { advance, installFlowTimers, STORE_TICK, storesAnswerLate, until } from 
 import { keepLogLines } from '../../../jest/logLines';
 import { passRootWait, passSignOut, renderApp, signInToPrivateRoutes } from '../../../jest/renderApp';
 import { startStandInServers } from '../../../jest/standIn';
-import { drawStroke } from '../../../jest/signatureSteps';
+import { acceptButton, drawStroke, openPad, refuseButton, signInToHome, tickBox } from '../../../jest/steps';
 import { handleChangeScreen, navigatorRef } from '../../api/navigatorRef';
 import { memoryAlerts } from '../../platform/alerts/memory';
 import { memoryOrientation } from '../../platform/orientation/memory';
 import { memoryPermissions } from '../../platform/permissions/memory';
 import { memorySignaturePad } from '../../platform/signaturePad/memory';
 import { memorySecureStore } from '../../platform/secureStore/memory';
-import { acceptButton, openPad, refuseButton, tickBox } from './termsTestSteps';
 
 const standIn = startStandInServers();
 installFlowTimers();
@@ -173,8 +172,7 @@ describe('Terms', () => {
 describe('TermsAprovado', () => {
   it('goes back to the screen it was opened from with the back arrow', async () => {
     const { cpf, password } = standIn.account('regular');
-    await signInToPrivateRoutes(cpf, password);
-    await until(() => screen.getAllByTestId('home-tile-label'), STORE_TICK);
+    await signInToHome(cpf, password);
     await act(() => handleChangeScreen('Docs'));
     await act(() => handleChangeScreen('TermsAprovado'));
     await until(() => expect(screen.getByTestId('ethics-back')).toHaveAccessibleName('Voltar'));

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { t } from '../../i18n/Translator';
-import { actionGreen, backgroundContainer, cancelRed, fontColor, onAction, surface, tickMark } from '../../theme/colors';
+import { backgroundContainer, fontColor, surface, tickMark } from '../../theme/colors';
+import { Button } from '../../views/Button';
 import { SignaturePadModal } from '../../views/SignaturePadModal';
 import { EthicsCodeView } from './EthicsCodeView';
 import { useTerms } from './useTerms';
@@ -17,20 +18,9 @@ export function TermsScreen() {
         <Text style={styles.tickLabel}>{t('terms.aceito_termos')}</Text>
       </Pressable>
       <View style={styles.buttons}>
-        <Pressable style={[styles.button, styles.refuse]} onPress={handleRefuse} role="button" aria-label={t('terms.nao_aceito')}>
-          <Text style={styles.buttonText}>{t('terms.nao_aceito')}</Text>
-        </Pressable>
+        <Button tone="refuse" size="large" width="share" label={t('terms.nao_aceito')} onPress={handleRefuse} />
         {/* Its look stays the same while it may not be pressed. */}
-        <Pressable
-          style={[styles.button, styles.accept]}
-          onPress={handleAccept}
-          disabled={!ticked}
-          role="button"
-          aria-label={t('terms.sim_aceito')}
-          aria-disabled={!ticked}
-        >
-          <Text style={styles.buttonText}>{t('terms.sim_aceito')}</Text>
-        </Pressable>
+        <Button tone="send" size="large" width="share" label={t('terms.sim_aceito')} onPress={handleAccept} disabled={!ticked} dimWhenDisabled={false} />
       </View>
       {padOpen ? <SignaturePadModal form="terms" onConfirm={handleSignature} /> : null}
     </ScrollView>
@@ -44,9 +34,4 @@ const styles = StyleSheet.create({
   marker: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, borderColor: tickMark },
   tickLabel: { color: fontColor, fontSize: 16 },
   buttons: { flexDirection: 'row', width: '85%', gap: 12, marginTop: 16 },
-  button: { flex: 1, minHeight: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  refuse: { backgroundColor: cancelRed },
-  accept: { backgroundColor: actionGreen },
-  // Large bold text: white on the green reads well only at this size.
-  buttonText: { color: onAction, fontWeight: 'bold', fontSize: 19 },
 });

@@ -5,7 +5,7 @@ import { downloadDocument } from '../../utils/downloadDocument';
 import { scopedLog } from '../../utils/log';
 import { capitalize } from '../../utils/read';
 import { mediaAddress, type DownloadKind } from './ethicsMedia';
-import { savedNameOf } from './savedName';
+import { ethicsCodeSavedName } from './ethicsCodeSavedName';
 
 const successMessages = {
   short: 'terms.download_short_explained_term_description',
@@ -19,7 +19,7 @@ const log = scopedLog('EthicsCodeView');
  * says so in the phone's language. A failure is only logged; this never rejects.
  */
 export async function downloadEthicsCode(kind: DownloadKind, user: SessionUser): Promise<void> {
-  const name = savedNameOf(kind, user);
+  const name = ethicsCodeSavedName(kind, user);
   try {
     await downloadDocument(mediaAddress(name), name);
   } catch (error) {

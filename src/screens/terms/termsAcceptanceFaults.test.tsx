@@ -1,28 +1,23 @@
 import { screen } from '@testing-library/react-native';
 import { fireEvent } from '../../../jest/fireEvent';
-import { answerFrom, belowApiRoot, startAnswerServer, type Answer, type Answers } from '../../../jest/answerServer';
+import { type Answers } from '../../../jest/answerServer';
 import { advance, installFlowTimers, STORE_TICK, storesAnswerLate, until } from '../../../jest/flow';
 import { keepLogLines } from '../../../jest/logLines';
 import { passSignOut, signInToPrivateRoutes } from '../../../jest/renderApp';
-import { drawStroke } from '../../../jest/signatureSteps';
+import { drawStroke, never, openPad, scriptBackend, tickBox } from '../../../jest/steps';
 import { navigatorRef } from '../../api/navigatorRef';
 import { memoryAlerts } from '../../platform/alerts/memory';
 import { MEMORY_SIGNATURE_PNG } from '../../platform/signaturePad/memory';
-import { openPad, tickBox } from './termsTestSteps';
 
 const answers: Answers = {
   login_orvik: { status: 200, body: { token: 't-terms', data: { fired: false } } },
   usuario: { status: 200, body: { data: { usuario: { pess_nome: 'Ana' }, termo_uso: null } } },
 };
-const seen = startAnswerServer({
-  record: (request) => ({ path: belowApiRoot(request.path), body: request.body, authorization: request.headers.authorization }),
-  answer: ({ path }) => answerFrom(answers, path),
-});
+const seen = scriptBackend(() => answers);
 installFlowTimers();
 storesAnswerLate();
 const lines = keepLogLines();
 
-const never = () => new Promise<Answer>(() => undefined);
 const notRecorded = 'Sua assinatura não foi registrada. Assine os termos novamente.';
 const sentAcceptances = () => seen.filter((request) => request.path === 'aceite');
 

@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackendApi } from '../../api/BackendApi';
+import { sendSignature } from '../../api/documents';
 import { t } from '../../i18n/Translator';
 import { usePrivateNavigation } from '../../navigation/usePrivateNavigation';
 import { alerts } from '../../platform/alerts';
 import { orientation } from '../../platform/orientation';
 import { useSession } from '../../session/SessionProvider';
-import { convertFileUriToBase64 } from '../../utils/fileBase64';
 import { scopedLog } from '../../utils/log';
 import type { SignatureFile } from '../../views/SignaturePadModal';
 
@@ -60,15 +59,13 @@ export function useTerms() {
       setPadOpen(false);
       const tempo = secondsSince(countingSince.current);
       await orientation.lock('portrait');
-      let assinatura: string;
-      try {
-        assinatura = await convertFileUriToBase64(file.uri.replace('file:///', 'file:/'), 'signature.png');
-      } catch (error) {
+      const send = await sendSignature(file, { id: TERMS_ACCEPTANCE_ID, tempo });
+      if (!send.read) {
         // Nothing is sent: the user is still on the screen and can sign again.
-        log('signature not read', error);
+        log('signature not read', send.error);
         return;
       }
-      void BackendApi.post('/aceite', { id: TERMS_ACCEPTANCE_ID, assinatura, tempo }).then((result) => {
+      void send.sent.then((result) => {
         if (result.ok) {
           countingSince.current = Date.now();
           log('accepted', result.response.data);

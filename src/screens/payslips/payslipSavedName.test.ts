@@ -1,6 +1,6 @@
-import { savedNameOf } from './savedName';
+import { payslipSavedName } from './payslipSavedName';
 
-describe('savedNameOf', () => {
+describe('payslipSavedName', () => {
   it.each([
     ['holerite-03-2024.pdf', '/holerite-03-2024.pdf'],
     ['recibo.03.2024.pdf', '/recibo.03'],
@@ -9,6 +9,6 @@ describe('savedNameOf', () => {
     ['.pdf', '/.pdf'],
     ['', '/'],
   ])('saves %j as %j', (fileName, saved) => {
-    expect(savedNameOf(fileName)).toBe(saved);
+    expect(payslipSavedName(fileName)).toBe(saved);
   });
 });

@@ -1,4 +1,4 @@
-import { savedNameOf } from './savedName';
+import { documentSavedName } from './documentSavedName';
 
 it.each([
   ['contrato.pdf', '/Contrato de Trabalho.pdf'],
@@ -8,5 +8,5 @@ it.each([
   ['.pdf', '/Contrato de Trabalho.pdf'],
   ['contrato.', '/Contrato de Trabalho'],
 ])('saves a document whose file is %j as %j', (arquivo, saved) => {
-  expect(savedNameOf('Contrato de Trabalho', arquivo)).toBe(saved);
+  expect(documentSavedName('Contrato de Trabalho', arquivo)).toBe(saved);
 });

@@ -8,6 +8,6 @@ function extensionOf(arquivo: string): string {
 }
 
 /** The name a document is saved under in the pictures folder: "/", its name, its extension (made safe by the download). */
-export function savedNameOf(nomeDocumento: string, arquivo: string): string {
+export function documentSavedName(nomeDocumento: string, arquivo: string): string {
   return `/${nomeDocumento}${extensionOf(arquivo)}`;
 }

@@ -8,7 +8,7 @@ const savedNames: Record<DownloadKind, { pt: string; es: string }> = {
 };
 
 /** The name one version of the code is saved under: the Spanish file for a client listed for it. */
-export function savedNameOf(kind: DownloadKind, user: SessionUser): string {
+export function ethicsCodeSavedName(kind: DownloadKind, user: SessionUser): string {
   const names = savedNames[kind];
   return getsSpanishTerms(user) ? names.es : names.pt;
 }

@@ -1,0 +1,59 @@
+import { useCallback, useState } from 'react';
+import { answer } from '../../api/communications';
+import { t } from '../../i18n/Translator';
+import { alerts } from '../../platform/alerts';
+import { useDeviceDocument } from '../../utils/DeviceDocumentProvider';
+import { pickedAttachment, type Attachment } from './attachment';
+import { detailLog } from './useCommunicationRecord';
+
+/**
+ * The composer of an open communication: a comment and at most one file. A reply that
+ * went out empties it and reloads the conversation, `sending` holding until that ends;
+ * a failed one keeps what was typed.
+ */
+export function useReply(id: number, reload: () => Promise<void>) {
+  const { handleDocumentPicker } = useDeviceDocument();
+  const [comment, setComment] = useState('');
+  const [attachment, setAttachment] = useState<Attachment | null>(null);
+  const [sending, setSending] = useState(false);
+
+  const handleAttachment = useCallback(async () => {
+    try {
+      const file = await handleDocumentPicker();
+      const picked = file === '' ? null : pickedAttachment(file);
+      if (picked) setAttachment(picked);
+    } catch (error) {
+      detailLog('file pick failed', error);
+    }
+  }, [handleDocumentPicker]);
+
+  const handleSend = useCallback(async () => {
+    setSending(true);
+    try {
+      if (comment === '' && !attachment) {
+        alerts.alert(t('nova_mensagem.anexo_comentario'));
+        return;
+      }
+      const result = await answer(id, { comentario: comment === '' ? 'Anexo' : comment, ...(attachment ? { anexo: attachment, is_file_encoded: true } : {}) });
+      if (!result.ok) {
+        detailLog('reply not sent');
+        return;
+      }
+      setComment('');
+      setAttachment(null);
+      await reload();
+    } finally {
+      setSending(false);
+    }
+  }, [attachment, comment, id, reload]);
+
+  return {
+    comment,
+    attachment,
+    sending,
+    handleChangeComment: setComment,
+    handleAttachment,
+    handleRemoveAttachment: () => setAttachment(null),
+    handleSend,
+  };
+}
