@@ -14,6 +14,7 @@ export const settingVariables = {
   reportingPage: 'EXPO_PUBLIC_REPORTING_PAGE',
   defaultAvatar: 'EXPO_PUBLIC_DEFAULT_AVATAR',
   devPushChannel: 'EXPO_PUBLIC_DEV_PUSH_CHANNEL',
+  signOutAfterIdleMinutes: 'EXPO_PUBLIC_SIGN_OUT_AFTER_IDLE_MINUTES',
 } satisfies Record<keyof Settings, string>;
 
 type Environment = Record<string, string | undefined>;
@@ -61,6 +62,8 @@ function addressFault(value: string): string | null {
 export function releaseProblems(env: Environment): string[] {
   const problems: string[] = [];
   for (const [key, variable] of Object.entries(settingVariables)) {
+    // Optional in a release too; its form is checked in every build (settingProblems).
+    if (key === 'signOutAfterIdleMinutes') continue;
     const value = env[variable]?.trim();
     if (key === 'devPushChannel') {
       if (value) problems.push(`${variable} is for development only: leave it unset`);
@@ -80,11 +83,22 @@ export function releaseProblems(env: Environment): string[] {
   return problems;
 }
 
-if (isReleaseBuild(process.env, process.argv)) {
-  const problems = releaseProblems(process.env);
-  if (problems.length > 0) {
-    throw new Error(`Release build refused:\n  ${problems.join('\n  ')}`);
-  }
+/**
+ * What stops any build, development included: a setting that cannot mean anything.
+ * The sign-out after idle time is a whole number of minutes, at least 1, or unset/empty.
+ */
+export function settingProblems(env: Environment): string[] {
+  const variable = settingVariables.signOutAfterIdleMinutes;
+  const value = env[variable]?.trim();
+  if (!value) return [];
+  const minutes = /^\d+$/.test(value) ? Number(value) : NaN;
+  return Number.isSafeInteger(minutes) && minutes >= 1 ? [] : [`${variable} must be a whole number of minutes, at least 1: got "${value}"`];
+}
+
+const release = isReleaseBuild(process.env, process.argv);
+const problems = [...(release ? releaseProblems(process.env) : []), ...settingProblems(process.env)];
+if (problems.length > 0) {
+  throw new Error(`${release ? 'Release build' : 'Build'} refused:\n  ${problems.join('\n  ')}`);
 }
 
 const config: ExpoConfig = {

@@ -10,6 +10,7 @@ const nativeModules = [
   'expo-file-system/*',
   'expo-screen-orientation',
   'expo-localization',
+  'expo-network',
   'expo-task-manager',
   'expo-splash-screen',
   'react-native-blob-util',

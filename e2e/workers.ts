@@ -57,12 +57,14 @@ const defaultPortOf: Record<string, keyof WorkerPorts> = { 4310: 'backend', 4320
 export function exportSettings(parallelIndex: number): Record<string, string> {
   const ports = workerPorts(parallelIndex);
   return Object.fromEntries(
-    Object.entries(settingVariables).map(([key, variable]) => {
+    Object.entries(settingVariables).flatMap(([key, variable]) => {
       const value = developmentDefaults[key as keyof Settings];
+      // Only the addresses move; a setting that is no address keeps its default.
+      if (typeof value !== 'string') return [];
       const { host, hostname, port } = new URL(value);
       const server = defaultPortOf[port];
       if (!server) throw new Error(`${key}'s default ${value} is on none of the stand-ins' ports`);
-      return [variable, value.replace(host, `${hostname}:${ports[server]}`)];
+      return [[variable, value.replace(host, `${hostname}:${ports[server]}`)]];
     }),
   );
 }

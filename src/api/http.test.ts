@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { deferred } from '../../jest/deferred';
+import { memoryNetwork } from '../platform/network/memory';
 import { setLogSink } from '../utils/log';
 import { createApiClient } from './http';
 
@@ -131,6 +132,55 @@ describe('request decoration', () => {
     client.setAuthorization(null);
     await client.get('usuario');
     expect(seen.map((s) => s.authorization)).toEqual(['Bearer abc', undefined]);
+  });
+});
+
+describe('a request with no network or no answer', () => {
+  let lines: string[];
+  let restoreLog: () => void;
+  beforeEach(() => {
+    lines = [];
+    restoreLog = setLogSink((line) => lines.push(line));
+    // Sockets stay real; only the app's timers wait for the test's clock.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    reply = () => 'hang';
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    restoreLog();
+  });
+
+  /** Waits in real time until the server has the request. */
+  async function reachesServer(): Promise<void> {
+    while (seen.length === 0) await new Promise((resolve) => setImmediate(resolve));
+  }
+
+  it('waits 30 s for a connection that is up but silent, then fails with no answer', async () => {
+    const client = createApiClient({ name: 'Test', baseURL: base, getPushToken: async () => 'p' });
+    let settled: unknown = 'pending';
+    const result = client.get('usuario').then((value) => (settled = value));
+    await reachesServer();
+
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(settled).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    await result;
+    expect(settled).toEqual({ ok: false, response: null });
+    expect(lines).toContain('Test: GET usuario failed: no answer within 30000 ms');
+  });
+
+  it('fails at once while offline, without sending anything, and sends again once online', async () => {
+    const client = createApiClient({ name: 'Test', baseURL: base, getPushToken: async () => 'p' });
+    memoryNetwork.setOnline(false);
+    // The server would hold the request and the clock stands still: only a request never sent ends.
+    expect(await client.post('comunicacao-orvik', { comentario: 'portão sem luz' })).toEqual({ ok: false, response: null });
+    expect(seen).toEqual([]);
+    expect(lines).toContain('Test: POST comunicacao-orvik not sent: offline');
+
+    memoryNetwork.setOnline(true);
+    reply = () => ({ status: 200, body: { data: {} } });
+    expect((await client.get('usuario')).ok).toBe(true);
+    expect(seen).toHaveLength(1);
   });
 });
 

@@ -1,5 +1,6 @@
 import { create, type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { joinUrl } from '../platform/linking/webAddress';
+import { network } from '../platform/network';
 import { scopedLog } from '../utils/log';
 import { isRecord } from '../utils/read';
 
@@ -73,11 +74,14 @@ function toResponse(source: { status: number; headers: unknown; data: unknown })
 export function createApiClient(options: ClientOptions): ApiClient {
   const { name, baseURL, getPushToken, onUnauthorized } = options;
   const log = scopedLog(name);
+  const timeoutMs = options.timeout ?? REQUEST_TIMEOUT_MS;
   const instance: AxiosInstance = create({
-    timeout: options.timeout ?? REQUEST_TIMEOUT_MS,
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
   });
   let defaultParams: Record<string, string> = {};
+  // The time-out is a timer of the app's own rather than the transport's: it runs
+  // on the app's clock, which the tests move.
+  const clocks = new WeakMap<AbortSignal, { abort: () => void; timer?: ReturnType<typeof setTimeout> }>();
 
   // The one lookup made while the client is created: its answer becomes the
   // default `fcm_token` of every later request.
@@ -100,10 +104,27 @@ export function createApiClient(options: ClientOptions): ApiClient {
       if (token) body.gcm_token = token;
       config.data = body;
     }
+    // The request's own time-out starts only now, once it is decorated and goes out.
+    const clock = config.signal instanceof AbortSignal ? clocks.get(config.signal) : undefined;
+    if (clock) clock.timer = setTimeout(clock.abort, timeoutMs);
     return config;
   });
 
   async function send(method: 'get' | 'post', path: string, body: Record<string, unknown> | undefined, request: RequestOptions = {}): Promise<ApiResult> {
+    // With no network the request cannot go: it ends at once as one that got no
+    // answer, instead of after the time-out.
+    if (!network.isOnline()) {
+      log(`${method.toUpperCase()} ${path} not sent: offline`);
+      return { ok: false, response: null };
+    }
+    const controller = new AbortController();
+    let timedOut = false;
+    clocks.set(controller.signal, {
+      abort: () => {
+        timedOut = true;
+        controller.abort();
+      },
+    });
     try {
       const response = await instance.request({
         method,
@@ -111,12 +132,14 @@ export function createApiClient(options: ClientOptions): ApiClient {
         data: method === 'post' ? (body ?? {}) : undefined,
         headers: request.headers,
         params: request.params,
+        signal: controller.signal,
       });
       return { ok: true, response: toResponse(response) };
     } catch (caught) {
       const error = caught as AxiosError;
       const status = error.response?.status;
-      log(`${method.toUpperCase()} ${path} failed`, error);
+      if (timedOut) log(`${method.toUpperCase()} ${path} failed: no answer within ${timeoutMs} ms`);
+      else log(`${method.toUpperCase()} ${path} failed`, error);
       if (status === 401 && onUnauthorized) {
         try {
           onUnauthorized();
@@ -126,6 +149,8 @@ export function createApiClient(options: ClientOptions): ApiClient {
         return { ok: false, response: null, signedOut: true };
       }
       return { ok: false, response: error.response ? toResponse(error.response) : null };
+    } finally {
+      clearTimeout(clocks.get(controller.signal)?.timer);
     }
   }
 

@@ -14,6 +14,7 @@ import { backgroundContainer } from '../theme/colors';
 import { StatusBarContainer } from '../theme/StatusBarContainer';
 import { DeviceDocumentProvider } from '../utils/DeviceDocumentProvider';
 import { ErrorBoundary } from '../views/ErrorBoundary';
+import { OfflineBar } from '../views/OfflineBar';
 import { SessionSpinner } from '../views/SessionSpinner';
 import { Routes } from './Routes';
 
@@ -35,6 +36,7 @@ export function App() {
             <SessionProvider busyView={SessionSpinner} passwordChangeModal={ForcedPasswordChangeModal} emailVerificationModal={EmailVerificationModal}>
               <DeviceDocumentProvider>
                 <StatusBarContainer>
+                  <OfflineBar />
                   <Routes />
                 </StatusBarContainer>
               </DeviceDocumentProvider>

@@ -15,6 +15,7 @@ const required = Object.keys(release);
 const nothingSet = {
   ...Object.fromEntries(required.map((variable) => [variable, undefined])),
   EXPO_PUBLIC_DEV_PUSH_CHANNEL: undefined,
+  EXPO_PUBLIC_SIGN_OUT_AFTER_IDLE_MINUTES: undefined,
   APP_ENV: undefined,
   EAS_BUILD_PROFILE: undefined,
 };
@@ -89,5 +90,30 @@ describe('a development or test build', () => {
   ])('(%s) keeps the defaults, loopback included', (_, variables, args) => {
     expect(build(variables, args).error).toBeUndefined();
     expect(build({ ...variables, EXPO_PUBLIC_BACKEND_HOST: 'http://10.0.2.2:4310', EXPO_PUBLIC_DEV_PUSH_CHANNEL: 'http://127.0.0.1:4310/dev/push/stream' }, args).error).toBeUndefined();
+  });
+});
+
+describe('the sign-out after idle time', () => {
+  const idle = 'EXPO_PUBLIC_SIGN_OUT_AFTER_IDLE_MINUTES';
+
+  it.each([
+    ['a release build', { ...release, APP_ENV: 'release' }, 'Release build refused:'],
+    ['a development build', {}, 'Build refused:'],
+  ])('is refused in %s unless a whole number of minutes, at least 1', (_, variables, heading) => {
+    for (const value of ['0', '-1', '7.5', '8h', 'oito', '1e3']) {
+      const { config, error } = build({ ...variables, [idle]: value });
+      expect({ value, config }).toEqual({ value, config: undefined });
+      expect(error).toMatch(new RegExp(`^${heading}`));
+      expect(refused(error)).toEqual([idle]);
+      expect(error).toContain(`${idle} must be a whole number of minutes, at least 1: got "${value}"`);
+    }
+  });
+
+  it.each([
+    ['unset', undefined],
+    ['empty', ''],
+    ['a shift', '480'],
+  ])('is taken %s by a release build', (_, value) => {
+    expect(build({ ...release, [idle]: value, APP_ENV: 'release' }).config?.name).toBe('Orvik');
   });
 });

@@ -13,12 +13,14 @@ function settingsWith(variables: Record<string, string>, nodeEnv = 'test'): Sett
 }
 
 it('reads each setting from the variable that the release check names, and no setting goes unchecked', () => {
-  const marked = Object.fromEntries(Object.entries(settingVariables).map(([key, variable]) => [variable, `https://${key}.example`]));
+  // Each address marked with its own name; the one number with a value of its own.
+  const marked = Object.fromEntries(Object.entries(settingVariables).map(([key, variable]) => [variable, key === 'signOutAfterIdleMinutes' ? '480' : `https://${key}.example`]));
   const settings = settingsWith(marked);
 
   expect(Object.keys(settings).sort()).toEqual(Object.keys(settingVariables).sort());
   for (const [key, variable] of Object.entries(settingVariables)) {
-    expect({ key, value: settings[key as keyof typeof settings] }).toEqual({ key, value: marked[variable] });
+    const expected = key === 'signOutAfterIdleMinutes' ? 480 : marked[variable];
+    expect({ key, value: settings[key as keyof typeof settings] }).toEqual({ key, value: expected });
   }
 });
 
@@ -34,6 +36,9 @@ it.each([
   ['an address is trimmed', { EXPO_PUBLIC_BACKEND_HOST: ' https://api.grupoorvik.com.br ' }, 'backendHost', 'https://api.grupoorvik.com.br'],
   ['an empty DSN turns error reporting off', { EXPO_PUBLIC_ERROR_REPORTING_DSN: '' }, 'errorReportingDsn', ''],
   ['a blank DSN turns error reporting off', { EXPO_PUBLIC_ERROR_REPORTING_DSN: ' ' }, 'errorReportingDsn', ''],
+  ['no sign-out after idle time when unset', {}, 'signOutAfterIdleMinutes', null],
+  ['no sign-out after idle time when empty', { EXPO_PUBLIC_SIGN_OUT_AFTER_IDLE_MINUTES: '' }, 'signOutAfterIdleMinutes', null],
+  ['the idle time in whole minutes, trimmed', { EXPO_PUBLIC_SIGN_OUT_AFTER_IDLE_MINUTES: ' 480 ' }, 'signOutAfterIdleMinutes', 480],
   ['a push channel set in a test build is used', { EXPO_PUBLIC_DEV_PUSH_CHANNEL: 'http://127.0.0.1:9999/s' }, 'devPushChannel', 'http://127.0.0.1:9999/s'],
 ] as const)('%s', (_, variables, key, expected) => {
   expect(settingsWith(variables)[key]).toBe(expected);
@@ -41,4 +46,10 @@ it.each([
 
 it('turns the development server off its push channel when the variable is set empty', () => {
   expect(settingsWith({ EXPO_PUBLIC_DEV_PUSH_CHANNEL: '' }, 'development').devPushChannel).toBe('');
+});
+
+it.each(['0', '-5', '7.5', '8h', '1e3', 'abc'])('refuses EXPO_PUBLIC_SIGN_OUT_AFTER_IDLE_MINUTES=%p, naming the variable', (value) => {
+  expect(() => settingsWith({ EXPO_PUBLIC_SIGN_OUT_AFTER_IDLE_MINUTES: value })).toThrow(
+    `EXPO_PUBLIC_SIGN_OUT_AFTER_IDLE_MINUTES must be a whole number of minutes, at least 1: got "${value}"`,
+  );
 });

@@ -19,6 +19,8 @@ export type Settings = {
   defaultAvatar: string;
   /** The web build's development push stream (server-sent events); empty means none. */
   devPushChannel: string;
+  /** Minutes away from the app after which it signs out (phones shared between shifts); null: never. */
+  signOutAfterIdleMinutes: number | null;
 };
 
 // Development defaults point at the stand-in servers (`npm run servers`). They sit
@@ -36,6 +38,18 @@ function optional(value: string | undefined, fallback: string): string {
   return value === undefined ? fallback : value.trim();
 }
 
+/**
+ * A whole number of minutes, at least 1; unset or blank is none. Anything else is
+ * refused here as app.config.ts refuses it in every build, naming the variable.
+ */
+function wholeMinutes(variable: string, value: string | undefined): number | null {
+  const text = value?.trim();
+  if (!text) return null;
+  const minutes = /^\d+$/.test(text) ? Number(text) : NaN;
+  if (!Number.isSafeInteger(minutes) || minutes < 1) throw new Error(`${variable} must be a whole number of minutes, at least 1: got "${text}"`);
+  return minutes;
+}
+
 // Only the development server talks to the stand-in's push stream by default;
 // an export (release or the browser tests' build) and Jest get one only when asked.
 const isDevelopmentServer = process.env.NODE_ENV === 'development';
@@ -49,4 +63,5 @@ export const settings: Settings = {
   reportingPage: address(process.env.EXPO_PUBLIC_REPORTING_PAGE, developmentDefaults.reportingPage),
   defaultAvatar: address(process.env.EXPO_PUBLIC_DEFAULT_AVATAR, developmentDefaults.defaultAvatar),
   devPushChannel: optional(process.env.EXPO_PUBLIC_DEV_PUSH_CHANNEL, isDevelopmentServer ? developmentDefaults.devPushChannel : ''),
+  signOutAfterIdleMinutes: wholeMinutes('EXPO_PUBLIC_SIGN_OUT_AFTER_IDLE_MINUTES', process.env.EXPO_PUBLIC_SIGN_OUT_AFTER_IDLE_MINUTES),
 };

@@ -189,4 +189,7 @@ export const es: Dictionary = {
     text: "No se pudo cargar. Verifique la conexión e inténtelo de nuevo.",
     retry: "Intentar de nuevo",
   },
+  network: {
+    offline: "Sin conexión",
+  },
 };

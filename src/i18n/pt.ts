@@ -188,6 +188,9 @@ export const pt = {
     text: "Não foi possível carregar. Verifique a conexão e tente de novo.",
     retry: "Tentar novamente",
   },
+  network: {
+    offline: "Sem conexão",
+  },
 };
 
 export type Dictionary = typeof pt;

@@ -9,6 +9,7 @@ import { memoryHtmlView } from './htmlView/memory';
 import { memoryKeyValueStore } from './keyValueStore/memory';
 import { memoryLinking } from './linking/memory';
 import { memoryLocale } from './locale/memory';
+import { memoryNetwork } from './network/memory';
 import { memoryNotifications } from './notifications/memory';
 import { memoryOrientation } from './orientation/memory';
 import { memoryPdf } from './pdf/memory';
@@ -32,6 +33,7 @@ export function resetMemoryPlatform(): void {
     memoryKeyValueStore,
     memoryLinking,
     memoryLocale,
+    memoryNetwork,
     memoryNotifications,
     memoryOrientation,
     memoryPdf,

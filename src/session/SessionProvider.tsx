@@ -9,6 +9,7 @@ import { secureStore } from '../platform/secureStore';
 import { initialTabBarBackground } from '../theme/colors';
 import { scopedLog } from '../utils/log';
 import { forgetElearningSite, removeCredentials, storeSignIn } from './credentials';
+import { awayTooLongAtStart, useSignOutAfterAway } from './idleSignOut';
 import { loginMessageKey } from './loginMessages';
 import { buildSessionUser, type SessionUser } from './sessionUser';
 
@@ -181,21 +182,29 @@ export function SessionProvider({
         setGrantedNotification(false);
       });
     const own = generation.current;
-    secureStore
-      .getItem('Token')
-      .then((token) => {
-        // A sign-in started meanwhile owns the session now.
-        if (!token || own !== generation.current) return;
-        setBearerToken(token);
-        void loadUser(own);
-      })
-      .catch((error: unknown) => log('could not read Token', error));
+    const storedToken = secureStore.getItem('Token').catch((error: unknown) => {
+      log('could not read Token', error);
+      return null;
+    });
+    void Promise.all([storedToken, awayTooLongAtStart()]).then(([token, away]) => {
+      // A sign-in started meanwhile owns the session now.
+      if (!token || own !== generation.current) return;
+      // Left alone too long (a shared phone): signed out before any private screen shows.
+      if (away) {
+        handleLogout();
+        return;
+      }
+      setBearerToken(token);
+      void loadUser(own);
+    });
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the spinner shows for exactly the first frame
     setBusy(false);
     return () => {
       if (logoutTimer.current) clearTimeout(logoutTimer.current);
     };
-  }, [loadUser]);
+  }, [loadUser, handleLogout]);
+
+  useSignOutAfterAway(logged, handleLogout);
 
   const tabBar = useMemo<TabBarLook>(
     () => ({ background: tabBarBackground, fullScreen: isFullScreen, setBackground: setTabBarBackground, setFullScreen: setIsFullScreen }),

@@ -124,3 +124,6 @@ export const payslipDownloadTint = '#14162d';
 export const elearningWaiting = '#EEEEEE';
 export const elearningBackground = '#3A3B39';
 export const elearningTabBar = '#3a3b3929';
+/** The bar that says the phone is offline, and its text. */
+export const offlineBar = '#3A3B39';
+export const onOfflineBar = '#FFFFFF';

@@ -1,5 +1,5 @@
-/** The unencrypted entries the app keeps: the CPF last typed and two flags. */
-export type KeyValueKey = 'login' | 'isFired' | 'elementColor';
+/** The unencrypted entries the app keeps: the CPF last typed, two flags, and when the app was last in front. */
+export type KeyValueKey = 'login' | 'isFired' | 'elementColor' | 'lastForeground';
 
 /** Persistent, unencrypted entries. Credentials never go here: see secureStore. */
 export type KeyValueStore = {

@@ -1,0 +1,86 @@
+import type { Page, Request } from '@playwright/test';
+import { expectAccessible } from './axe';
+import { button, expect, field, test } from './fixtures';
+import { homeOf, openConversationInAnalysis } from './steps';
+
+// The bar follows the browser's own online state, which Playwright's setOffline
+// flips (and fails every request at once): it comes and goes within a second.
+const BAR_WAIT = { timeout: 1000 };
+const failureText = 'Não foi possível carregar. Verifique a conexão e tente de novo.';
+
+function offlineBar(page: Page) {
+  return page.getByRole('status').filter({ hasText: 'Sem conexão' });
+}
+
+/** The boxes of two elements do not overlap. */
+async function expectApart(page: Page, first: string, second: string): Promise<void> {
+  const [a, b] = await Promise.all([page.locator(first).first().boundingBox(), page.locator(second).first().boundingBox()]);
+  if (!a || !b) throw new Error(`${first} or ${second} is not drawn`);
+  const overlap = a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+  expect({ first, second, overlap }).toEqual({ first, second, overlap: false });
+}
+
+test('the bar "Sem conexão" comes and goes with the network on Login and on Home', async ({ page, context }) => {
+  await page.goto('/');
+  await expect(button(page, 'ENTRAR')).toBeVisible();
+  await expect(offlineBar(page)).toHaveCount(0);
+
+  await context.setOffline(true);
+  await expect(offlineBar(page)).toBeVisible(BAR_WAIT);
+  await expect(offlineBar(page)).toHaveAttribute('aria-live', 'polite');
+  await expectAccessible(page, 'Login offline');
+  await context.setOffline(false);
+  await expect(offlineBar(page)).toHaveCount(0, BAR_WAIT);
+
+  await homeOf(page, 'regular');
+  await context.setOffline(true);
+  await expect(offlineBar(page)).toBeVisible(BAR_WAIT);
+  await expectApart(page, '[data-testid="offline-bar"]', '[data-testid="tab-bar"]');
+  await context.setOffline(false);
+  await expect(offlineBar(page)).toHaveCount(0, BAR_WAIT);
+});
+
+test('a list opened offline shows its failure face at once and loads by itself once online, without covering the back arrow', async ({ page, context }) => {
+  await homeOf(page, 'regular');
+  const listRequests: Request[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('/comunicacao-orvik/opened')) listRequests.push(request);
+  });
+
+  await context.setOffline(true);
+  await button(page, 'Comunicação Interna').click();
+  await expect(page.getByText(failureText)).toBeVisible({ timeout: 2000 });
+  expect(listRequests).toHaveLength(0);
+  await expectApart(page, '[data-testid="offline-bar"]', '[aria-label="Voltar"]');
+  await expectAccessible(page, 'the failure face offline');
+
+  await context.setOffline(false);
+  await expect(page.getByText('Nº. Solicitação: ', { exact: false }).first()).toBeVisible();
+  await expect(page.getByText(failureText)).toHaveCount(0);
+  expect(listRequests).toHaveLength(1);
+});
+
+test('a reply that failed offline is not sent when the network returns, and its text stays in the field', async ({ page, context }) => {
+  await homeOf(page, 'regular');
+  await openConversationInAnalysis(page);
+  const replies: Request[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && /\/comunicacao-orvik\/answer\//.test(request.url())) replies.push(request);
+  });
+  const text = 'A cancela da garagem segue quebrada.';
+  await field(page, 'Escrever comentário').fill(text);
+
+  await context.setOffline(true);
+  await expect(offlineBar(page)).toBeVisible(BAR_WAIT);
+  const failed = page.waitForEvent('console', (message) => message.text().includes('reply not sent'));
+  await button(page, 'Enviar mensagem').click();
+  await failed;
+  await context.setOffline(false);
+  await expect(offlineBar(page)).toHaveCount(0, BAR_WAIT);
+  await expect(field(page, 'Escrever comentário')).toHaveValue(text);
+
+  // A request after the return: anything the return had set off would have gone before it.
+  await page.getByRole('button', { name: 'Voltar', exact: true }).click();
+  await expect(page.getByText('Nº. Solicitação: ', { exact: false }).first()).toBeVisible();
+  expect(replies).toHaveLength(0);
+});
