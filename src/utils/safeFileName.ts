@@ -1,6 +1,5 @@
 // Control characters, and the bidirectional marks and overrides that make
 // "invoice\u202Egnp.exe" read as "invoiceexe.png": dropped.
-// eslint-disable-next-line no-control-regex -- these are what it removes
 const unseen = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
 // A "/" or "\" would reach into another folder; "#", "?" and "%" cut or reshape the
 // path when the download manager takes it as a file address.

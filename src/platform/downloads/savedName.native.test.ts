@@ -1,9 +1,9 @@
 import ReactNativeBlobUtil, { type ReactNativeBlobUtilConfig } from 'react-native-blob-util';
-import type { MockOf } from '../../jest/mockOf';
-import { downloadDocument } from './downloadDocument';
+import type { MockOf } from '../../../jest/mockOf';
+import { downloadDocument } from '../../utils/downloadDocument';
 
 // The phone's own download service, in place of the in-memory one, over a hand mock of its library.
-jest.mock('../platform/downloads', () => jest.requireActual('../platform/downloads/index.native'));
+jest.mock('../../platform/downloads', () => jest.requireActual('./index.native'));
 const mockFetch = jest.fn(async () => ({ info: () => ({ status: 200 }) }));
 jest.mock('react-native-blob-util', () => ({
   fs: { dirs: { PictureDir: '/storage/emulated/0/Pictures', DocumentDir: '/data/documents' } },
