@@ -6,8 +6,10 @@ const expoPreset = require('jest-expo/android/jest-preset');
 // @fastify/static, which the stand-in servers use (and the app's flow tests start them),
 // requires content-disposition, an ES module only: Jest must transform it too.
 const ES_MODULES = 'content-disposition/';
+// The error-reporting SDK's JavaScript packages, which one test runs for real, ship ES modules too.
+const SENTRY_MODULES = '@sentry/';
 const appTransformIgnorePatterns = expoPreset.transformIgnorePatterns.map((pattern) =>
-  pattern.replace('/node_modules/(?!(', `/node_modules/(?!(${ES_MODULES}|`),
+  pattern.replace('/node_modules/(?!(', `/node_modules/(?!(${ES_MODULES}|${SENTRY_MODULES}|`),
 );
 
 module.exports = {

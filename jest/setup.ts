@@ -5,7 +5,7 @@ import type { MockOf } from './mockOf';
 // Native SDKs that cannot load under Jest. App code reaches the phone through
 // the in-memory platform services (see jest.config.js), so these only guard
 // imports of the native implementations.
-jest.mock('@sentry/react-native', () => ({ init: jest.fn(), wrap: <Props extends Record<string, unknown>>(component: ComponentType<Props>) => component }) satisfies MockOf<typeof Sentry>);
+jest.mock('@sentry/react-native', () => ({ init: jest.fn(), captureException: jest.fn(), wrap: <Props extends Record<string, unknown>>(component: ComponentType<Props>) => component }) satisfies MockOf<typeof Sentry>);
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 // Each Jest worker of each run gets its own ports for the stand-in servers

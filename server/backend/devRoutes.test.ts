@@ -47,6 +47,7 @@ async function listen(backend: string, token: string): Promise<Listener> {
 const devEndpoints = [
   ['POST', '/dev/reset'],
   ['GET', '/dev/outbox'],
+  ['GET', '/dev/errors'],
   ['GET', '/dev/push/tokens'],
   ['GET', '/dev/push/stream?token=x'],
   ['POST', '/dev/push/send'],
@@ -302,5 +303,26 @@ describe('error-report sink, sent too much', () => {
       },
     });
     expect((await send('/api/1/envelope/', stream)).status).toBe(413);
+  });
+});
+
+describe('error-report sink, with --dev', () => {
+  const servers = startTestServersForSuite({ dev: true });
+  const report = (body: string, route = '/api/1/envelope/') =>
+    fetch(`${servers.urls.backend}${route}?sentry_key=abc`, { method: 'POST', headers: { 'Content-Type': 'application/x-sentry-envelope' }, body });
+  const listed = async () => (await fetch(`${servers.urls.backend}/dev/errors`)).json();
+
+  it('keeps the events it receives, in order, lists them at /dev/errors, and forgets them at reset', async () => {
+    await report('{"event_id":"a"}\n{"type":"event"}\n{"event_id":"a","message":"um"}\n{"type":"attachment","length":2}\nxy\n');
+    await report('{"event_id":"b"}\n{"type":"session"}\n{"sid":"s"}\n{"type":"event"}\n{"event_id":"b","message":"dois"}');
+    await report('{"event_id":"c","message":"três"}', '/api/1/store/');
+    expect(await listed()).toEqual([
+      { event_id: 'a', message: 'um' },
+      { event_id: 'b', message: 'dois' },
+      { event_id: 'c', message: 'três' },
+    ]);
+
+    await fetch(`${servers.urls.backend}/dev/reset`, { method: 'POST' });
+    expect(await listed()).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import { seedDatabase } from '../db/seed';
 import type { ServerContext } from '../lib/context';
 import { onlyFromDevPages } from '../lib/origins';
 import { listMail } from '../lib/outbox';
+import { clearErrorReports, listErrorReports } from './errorSink';
 import type { PushMessage } from '../lib/pushHub';
 import { listPushTokens, pushTokensOfCpf, rememberPushTokens } from '../lib/pushTokens';
 import { digitsOnly, textField } from '../lib/text';
@@ -19,7 +20,7 @@ function notificationId(value: unknown): string | number {
   return typeof value === 'number' || typeof value === 'string' ? value : '';
 }
 
-/** Development-only helpers for browser tests: reset, the mail outbox and the push channel. */
+/** Development-only helpers for browser tests: reset, the mail outbox, the error reports received and the push channel. */
 export async function registerDevRoutes(parent: FastifyInstance, ctx: ServerContext): Promise<void> {
   await parent.register(async (app) => devRoutes(app, ctx));
 }
@@ -31,11 +32,14 @@ function devRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post(`${DEV}/reset`, async (_request, reply) => {
     await seedDatabase(ctx.db, ctx.storageDir, ctx.now());
+    clearErrorReports(ctx);
     ctx.log('database re-seeded');
     return reply.code(204).send();
   });
 
   app.get(`${DEV}/outbox`, async () => listMail(ctx));
+
+  app.get(`${DEV}/errors`, async () => listErrorReports(ctx));
 
   app.get(`${DEV}/push/tokens`, async () => listPushTokens(ctx));
 

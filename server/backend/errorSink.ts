@@ -4,14 +4,51 @@ import type { ServerContext } from '../lib/context';
 /** What one report may weigh: the backend takes 16 MB uploads, a report needs far less. */
 export const REPORT_BODY_LIMIT = 1024 * 1024;
 
-/** Somewhere for the app's error reports to go when its DSN points here: each one is a log line. */
+// What each server has received, in order, for development eyes (GET /dev/errors).
+const received = new WeakMap<ServerContext, unknown[]>();
+
+/** The error events received so far, each as the SDK sent it. */
+export function listErrorReports(ctx: ServerContext): unknown[] {
+  return [...(received.get(ctx) ?? [])];
+}
+
+export function clearErrorReports(ctx: ServerContext): void {
+  received.delete(ctx);
+}
+
+function parseLine(line: string): unknown {
+  try {
+    return JSON.parse(line);
+  } catch {
+    return line;
+  }
+}
+
+/**
+ * The events of a report: an envelope is a header line, then item headers each
+ * followed by its payload; an older `store` report is the event itself.
+ */
+function eventsOf(body: unknown): unknown[] {
+  const text = Buffer.isBuffer(body) ? body.toString('utf8') : JSON.stringify(body ?? '');
+  const lines = text.split('\n').filter((line) => line.trim() !== '');
+  if (lines.length === 1) return [parseLine(lines[0] as string)];
+  const events: unknown[] = [];
+  for (let at = 1; at + 1 < lines.length; at += 2) {
+    const header = parseLine(lines[at] as string) as { type?: unknown };
+    if (header.type === 'event') events.push(parseLine(lines[at + 1] as string));
+  }
+  return events;
+}
+
+/** Somewhere for the app's error reports to go when its DSN points here: each one is kept and logged. */
 export async function registerErrorSink(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   await app.register(async (sink) => {
-    // Reports come as envelopes of any media type; they are counted, not read.
+    // Reports come as envelopes of any media type.
     sink.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
     const receive = async (request: { params: unknown; body: unknown }) => {
       const project = String((request.params as { project: string }).project).replace(/[^\w-]/g, '').slice(0, 40);
       const size = Buffer.isBuffer(request.body) ? request.body.length : JSON.stringify(request.body ?? '').length;
+      received.set(ctx, [...(received.get(ctx) ?? []), ...eventsOf(request.body)]);
       ctx.log(`error report received for project ${project} (${size} bytes)`);
       return {};
     };

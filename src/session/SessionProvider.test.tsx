@@ -3,12 +3,13 @@ import { fireEvent } from '../../jest/fireEvent';
 import { Pressable, Text } from 'react-native';
 import { belowApiRoot, startAnswerServer, type Answer } from '../../jest/answerServer';
 import { deferred } from '../../jest/deferred';
-import { advance, installFlowTimers, storesAnswerLate, STORE_TICK, until } from '../../jest/flow';
+import { advance, installFlowTimers, storesAnswerLate, STORE_DELAY_MS, STORE_TICK, until } from '../../jest/flow';
 import { renderApp } from '../../jest/renderApp';
 import { memoryAlerts } from '../platform/alerts/memory';
 import { memoryKeyValueStore } from '../platform/keyValueStore/memory';
 import { memoryNotifications, notifications } from '../platform/notifications/memory';
-import { memoryPush } from '../platform/push/memory';
+import { memoryPush, push } from '../platform/push/memory';
+import { handleBackgroundMessage } from '../app/backgroundPush';
 import { memorySecureStore } from '../platform/secureStore/memory';
 import { memorySiteCookies } from '../platform/siteCookies/memory';
 import { setLogSink } from '../utils/log';
@@ -93,6 +94,35 @@ it('a double tap on "ENTRAR" signs in once and shows one message', async () => {
   await until(() => screen.getByText('ENTRAR'), STORE_TICK);
   expect(requests('POST login_orvik')).toHaveLength(1);
   expect(memoryAlerts.shown).toEqual([expect.objectContaining({ title: 'Erro ao logar', message: 'Usuário ou senha incorretos!' })]);
+});
+
+describe('a stored token at start', () => {
+  const message = { title: 'Nova mensagem', body: 'A empresa respondeu', data: '{"id_comunicacao":"1"}', id_notificacao: '2' };
+
+  it.each<[string, Answer, boolean]>([
+    ['refused (401)', { status: 401, body: { message: 'Unauthenticated.' } }, false],
+    ['met with a server failure (500)', { status: 500, body: {} }, true],
+    ['met with no answer', 'drop', true],
+  ])('%s: the stored session stays only while the backend may still take it', async (_case, userLoad, kept) => {
+    push.registerBackgroundHandler(handleBackgroundMessage);
+    answer = ({ key }) => (key === 'GET usuario' ? userLoad : { status: 404, body: {} });
+    memoryKeyValueStore.seed({ login: '11144477735', isFired: 'false' });
+    memorySecureStore.seed({ Token: 'token-a', pass: 'orvik123', token_ead: 'ead-1' });
+    await renderApp();
+    await advance(1000);
+    await until(() => expect(requests('GET usuario')).toHaveLength(1));
+    await until(() => screen.getByText('ENTRAR'), STORE_TICK);
+    await until(() => expect(memorySecureStore.entries().Token).toBe(kept ? 'token-a' : undefined), STORE_TICK);
+
+    // The handler reads the store, which answers on the clock.
+    const delivered = memoryPush.deliverBackground(message);
+    await advance(STORE_DELAY_MS);
+    await delivered;
+    expect(memoryNotifications.raised).toEqual(kept ? [expect.objectContaining({ title: 'Nova mensagem' })] : []);
+    expect(memoryPush.givenUp()).toEqual(kept ? [] : ['memory-push-token']);
+    expect(memorySiteCookies.forgotten).toEqual(kept ? [] : [`${process.env.EXPO_PUBLIC_ELEARNING_SITE}/sair`]);
+    expect(memorySecureStore.entries()).toEqual(kept ? { Token: 'token-a', pass: 'orvik123', token_ead: 'ead-1' } : {});
+  });
 });
 
 describe('sign-out', () => {

@@ -49,6 +49,18 @@ export const LOGOUT_SPINNER_MS = 1000;
 
 const log = scopedLog('session');
 
+/**
+ * What a session leaves on the phone, gone: the push token (the backend keeps it
+ * bound to this employee; given up, it reaches no one and the next sign-in sends a
+ * fresh one), the notifications shown, the credentials and the e-learning site's
+ * session. Resolves once the credentials and the site's session are gone.
+ */
+function forgetSession(): Promise<unknown> {
+  push.giveUpToken().catch((error: unknown) => log('the push token was not given up', error));
+  notifications.dismissAll().catch((error: unknown) => log('notifications not dismissed', error));
+  return Promise.all([removeCredentials(), forgetElearningSite()]);
+}
+
 const SessionContext = createContext<SessionValue | null>(null);
 
 type Props = {
@@ -95,6 +107,10 @@ export function SessionProvider({
     if (isStale(own)) return;
     const answer = result.value;
     if (!answer) {
+      // A token the backend refused names no one any more: it goes, as at sign-out,
+      // or the push messages of its employee would keep reaching a signed-out phone.
+      // A failure with no answer (offline, 5xx) keeps it for the next start.
+      if (!result.ok && result.signedOut) forgetSession();
       setBusy(false);
       return;
     }
@@ -161,14 +177,10 @@ export function SessionProvider({
     const spinnerShown = new Promise<void>((resolve) => {
       logoutTimer.current = setTimeout(resolve, LOGOUT_SPINNER_MS);
     });
-    // The backend keeps the push token bound to this employee: given up, it reaches
-    // no one, and the next sign-in sends a fresh one. Login need not wait for it.
-    push.giveUpToken().catch((error: unknown) => log('the push token was not given up', error));
-    notifications.dismissAll().catch((error: unknown) => log('notifications not dismissed', error));
     // Login shows only once the credentials and the e-learning site's cookies are
     // gone: an app killed before that would otherwise let the next start (or the
     // next employee) in as the last one.
-    void Promise.all([removeCredentials(), forgetElearningSite(), spinnerShown]).then(() => {
+    void Promise.all([forgetSession(), spinnerShown]).then(() => {
       if (own === generation.current) setBusy(false);
     });
   }, []);

@@ -35,6 +35,18 @@ describe('sanitize', () => {
     [{ senhaAtual: 'x9', pess_senha: 'x10', client_secret: 'x11', token_ead: 'x12', Token: 'x13' }, ['x9', 'x10', 'x11', 'x12', 'x13']],
     [{ query_string: [['gcm_token', 'push-e'], ['order', 'DESC']] }, ['push-e']],
     [JSON.stringify({ data: { newPassword: 'x14' } }), ['x14']],
+    ['{"login":"123.456.789-09","password":"pw-2"}', ['123.456.789-09', 'pw-2']],
+    [{ login: '12345678909', usu_cpf: '98765432100' }, ['12345678909', '98765432100']],
+    [{ data: { usuario: { usu_cpf: 12345678909, pess_nome: 'Ana' } } }, ['12345678909']],
+    ['GET /pendra_api/api/recuperar?cpf=123.456.789-09&b=1', ['123.456.789-09']],
+    ['GET /pendra_api/api/recuperar?documento=12345678909', ['12345678909']],
+    ['user 111.444.777-35 could not sign in', ['111.444.777-35']],
+    ['https://ead.example.com/entrada#access_token=ead-1&token_type=Bearer', ['ead-1']],
+    ['https://ead.example.com/retorno?code=auth-code-1&state=s', ['auth-code-1']],
+    ['https://ead.example.com/orvik-app/ead-token-2', ['ead-token-2']],
+    ['http://127.0.0.1:4320/orvik-app/ead-token-3?x=1', ['ead-token-3']],
+    ['Authorization: Basic dXNlcjpzZWNyZXQ=', ['dXNlcjpzZWNyZXQ=']],
+    ['login=1&pwd=pw-3', ['pw-3']],
   ])('redacts %p', (value, secrets) => {
     const text = sanitize(value);
     for (const secret of secrets) expect(text).not.toContain(secret);
@@ -49,8 +61,12 @@ describe('sanitize', () => {
       mustChangePassword: true,
       token_type: 'Bearer',
       url: '/usuario?order=DESC',
+      at: '2026-03-14 10:20:30',
+      id_comunicacao: 123456,
+      timestamp: 1767225600123,
+      event_id: '0af7651916cd43dd8448eb211c80319c',
     });
-    for (const kept of ['Ana Souza', 'PENDENTE', 'segundo', '"pess_solicita_senha":"S"', '"mustChangePassword":true', 'order=DESC']) {
+    for (const kept of ['Ana Souza', 'PENDENTE', 'segundo', '"pess_solicita_senha":"S"', '"mustChangePassword":true', 'order=DESC', '2026-03-14 10:20:30', '123456', '1767225600123', '0af7651916cd43dd8448eb211c80319c']) {
       expect(text).toContain(kept);
     }
   });

@@ -1,22 +1,33 @@
 // The diagnostic log: plain lines, no levels. Everything passes through
 // `sanitize`, because axios errors carry the request config with its headers
-// and bodies, and the log must never hold a password, a token or a bearer header.
+// and bodies, and the log must never hold a password, a token, a credential
+// header or a CPF. Error reports leave the phone through the same blanking.
 
 type Sink = (line: string) => void;
 
 let sink: Sink = (line) => console.log(line);
 
 // A key or query parameter naming a secret, in any case style: token, accessToken,
-// gcm_token, token_ead, newPassword, password_confirmation, senha_nova, client_secret.
-const secretWord = 'token|passw(?:or)?d|senha|secret';
+// gcm_token, token_ead, newPassword, pwd, password_confirmation, senha_nova,
+// client_secret, cpf, usu_cpf.
+const secretWord = 'token|passw(?:or)?d|pwd|senha|secret|cpf';
 const secretKey = new RegExp(`${secretWord}|^(?:authorization|pass|cookie|set-cookie|codeverification|avatar|signature|assinatura)$`, 'i');
-const secretQuery = new RegExp(`((?:^|[?&\\s])(?:[^=&#?\\s"']*(?:${secretWord})[^=&#?\\s"']*|pass)=)[^&#\\s"']*`, 'gi');
-// "Bearer" in any case, with any token form (Sanctum's "5|secret" too).
-const bearer = /\b(bearer\s+)[^\s"'\\,;]+/gi;
+// In a query or a fragment (#access_token=…); an OAuth `code` too.
+const secretQuery = new RegExp(`((?:^|[?&#\\s])(?:[^=&#?\\s"']*(?:${secretWord})[^=&#?\\s"']*|pass|code)=)[^&#\\s"']*`, 'gi');
+// "Bearer" or "Basic" in any case, with any credential form (Sanctum's "5|secret" too).
+const credential = /\b((?:bearer|basic)\s+)[^\s"'\\,;]+/gi;
+// The e-learning site's entry path carries its access token.
+const tokenInPath = /(\/orvik-app\/)[^/?#\s"']+/gi;
+// A CPF, masked (123.456.789-09) or as eleven digits.
+const cpf = /(?<![\d.-])\d{3}\.?\d{3}\.?\d{3}-?\d{2}(?![\d-]|\.\d)/g;
 
-/** The text with bearer tokens and secret query parameters blanked. */
+/** The text with credentials, secret query parameters, tokens in paths and CPFs blanked. */
 export function redactText(text: string): string {
-  return text.replace(bearer, '$1[redacted]').replace(secretQuery, '$1[redacted]');
+  return text
+    .replace(credential, '$1[redacted]')
+    .replace(secretQuery, '$1[redacted]')
+    .replace(tokenInPath, '$1[redacted]')
+    .replace(cpf, '[cpf]');
 }
 
 // Flags such as `pess_solicita_senha: "S"` or `mustChangePassword: true` hold no
@@ -34,6 +45,8 @@ function redactJsonText(text: string): string {
 }
 
 function redact(value: unknown, seen: WeakSet<object>): unknown {
+  // A CPF kept as a number.
+  if (typeof value === 'number') return Number.isInteger(value) && String(value).length === 11 ? '[cpf]' : value;
   if (typeof value === 'string') {
     const trimmed = value.trim();
     return trimmed.startsWith('{') || trimmed.startsWith('[') ? redactJsonText(value) : redactText(value);

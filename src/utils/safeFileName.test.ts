@@ -10,10 +10,16 @@ it.each([
   ['//x', '/-x'],
   ['/...', '/...'],
   ['/.pdf', '/.pdf'],
+  ['/Recibo #3.pdf', '/Recibo -3.pdf'],
+  ['/holerite?mes=03.pdf', '/holerite-mes=03.pdf'],
+  ['/reajuste 100%25.pdf', '/reajuste 100-25.pdf'],
+  ['/invoice\u202Egnp.exe', '/invoicegnp.exe'],
+  ['/a\u2066b\u2069c\u202Ad\u200Fe.pdf', '/abcde.pdf'],
+  ['/linha\nnova\u0000\u007F.pdf', '/linhanova.pdf'],
 ])('saves %j as %j', (name, saved) => {
   expect(safeFileName(name)).toBe(saved);
 });
 
-it.each([['/'], ['/.'], ['/..'], [''], ['.'], ['..']])('refuses %j, which names no file', (name) => {
+it.each([['/'], ['/.'], ['/..'], [''], ['.'], ['..'], ['/\u202E'], ['/.\u200E.']])('refuses %j, which names no file', (name) => {
   expect(() => safeFileName(name)).toThrow(/refused file name/);
 });

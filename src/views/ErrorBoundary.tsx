@@ -1,5 +1,6 @@
 import { Component, Fragment, type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { errorReporting } from '../platform/errorReporting';
 import { log } from '../utils/log';
 import { LoadFailure } from './LoadFailure';
 
@@ -29,6 +30,7 @@ export class ErrorBoundary extends Component<Props, State> {
 
   componentDidCatch(error: unknown): void {
     log(`${this.props.name}: could not be drawn`, error);
+    errorReporting.report(error);
     this.props.onFailure?.(error);
   }
 

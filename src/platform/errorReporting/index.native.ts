@@ -41,4 +41,7 @@ export const errorReporting = {
       log('init failed', error);
     }
   },
+  report(error) {
+    if (started) Sentry.captureException(error);
+  },
 } satisfies ErrorReporting;

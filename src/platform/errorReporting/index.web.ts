@@ -18,4 +18,6 @@ export const errorReporting = {
       log('unhandled rejection', event.reason);
     });
   },
+  // What the app catches itself it has already written to the log.
+  report: (_error: unknown) => undefined,
 } satisfies ErrorReporting;

@@ -56,3 +56,32 @@ it('"Tentar novamente" draws it again: failing again says so again, a fragment t
   expect(await screen.findByText('Cláusula')).toBeOnTheScreen();
   expect(onRenderResult.mock.calls).toEqual([['failed'], ['failed'], ['rendered']]);
 });
+
+describe('a fragment with text that would not be shown', () => {
+  it.each([
+    ['<p>Cláusula D</p><style>p{}<p>FIM</p>', 'style'],
+    ['<p>Cláusula D</p><textarea><p>FIM</p>', 'textarea'],
+    ['<p>Cláusula D</p><title>FIM', 'title'],
+    ['<p>Cláusula D</p><script>x<p>FIM</p>', 'script'],
+    ['<p>Cláusula D</p><svg><text>FIM</text></svg>', 'svg'],
+    ['<p>Cláusula D</p><math><mi>FIM</mi></math>', 'math'],
+  ])('%j counts as not drawn: the failure face, and "failed"', async (html, element) => {
+    const onRenderResult = jest.fn();
+    await render(<Screen html={html} onRenderResult={onRenderResult} />);
+    expect(await screen.findByRole('button', { name: 'Tentar novamente' })).toBeOnTheScreen();
+    expect(screen.queryByText('Cláusula D')).toBeNull();
+    expect(onRenderResult.mock.calls).toEqual([['failed']]);
+    expect(lines).toEqual([expect.stringContaining(`text inside <${element}> would not be shown`)]);
+  });
+
+  it.each([
+    '<style>p { color: red }</style><p>Cláusula D</p><p>FIM</p>',
+    '<p>Cláusula D</p><script>1 < 2</script><p>FIM</p>',
+    '<p>Cláusula D</p><svg width="10" height="10"><rect width="10" height="10"/></svg><p>FIM</p>',
+  ])('%j, whose text all shows, is drawn', async (html) => {
+    const onRenderResult = jest.fn();
+    await render(<Screen html={html} onRenderResult={onRenderResult} />);
+    expect(await screen.findByText('FIM')).toBeOnTheScreen();
+    expect(onRenderResult.mock.calls).toEqual([['rendered']]);
+  });
+});

@@ -5,6 +5,7 @@ import { scopedLog } from '../../utils/log';
 import { linking } from '../linking';
 import { GuardedHtml } from './GuardedHtml';
 import { capNesting } from './nesting';
+import { elementWithUnseenText, unclosedRawText } from './unseenText';
 import type { HtmlView as HtmlViewType, HtmlViewProps } from './types';
 
 const log = scopedLog('htmlView');
@@ -40,9 +41,15 @@ export function HtmlView({ html, contentWidth, imageLabel, onRenderResult }: Htm
       onElement(element) {
         if (element.name === 'img' && !element.attribs.alt) element.attribs.alt = imageLabel;
       },
-      onDocument: capNesting,
+      onDocument(document) {
+        // Text that would not show counts as a fragment not drawn: nothing may be
+        // signed for a text the employee was never shown.
+        const unseen = unclosedRawText(html) ?? elementWithUnseenText(document);
+        if (unseen) throw new Error(`text inside <${unseen}> would not be shown`);
+        capNesting(document);
+      },
     }),
-    [imageLabel],
+    [imageLabel, html],
   );
   return (
     <GuardedHtml html={html} onRenderResult={onRenderResult}>
