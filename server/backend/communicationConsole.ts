@@ -94,14 +94,14 @@ function consoleRoutes(app: FastifyInstance, ctx: ServerContext): void {
       ctx.db.prepare('DELETE FROM communications WHERE person_id = ?').run(person.id);
       const ids = Array.from({ length: communications }, (_unused, index) =>
         insertCommunication(ctx.db, {
-          personId: person.id,
+          person_id: person.id,
           area: 'Recursos Humanos',
           tipo: 'Férias',
           regional: 'Campinas',
           comentario: `Comunicação ${index + 1}`,
-          mesReferencia: at.slice(0, 10),
+          mes_referencia: at.slice(0, 10),
           status: index % 2 === 0 ? 'PENDENTE' : 'EM_ANALISE',
-          createdAt: at,
+          created_at: at,
           files: [],
         }),
       );

@@ -112,14 +112,14 @@ export function registerCommunicationRoutes(app: FastifyInstance, ctx: ServerCon
 
     const paths = await storeFiles(ctx, files);
     const communication = {
-      personId: signedIn(request),
+      person_id: signedIn(request),
       area,
       tipo,
       regional,
       comentario,
-      mesReferencia,
+      mes_referencia: mesReferencia,
       status: 'PENDENTE',
-      createdAt: dateTimeText(ctx.now()),
+      created_at: dateTimeText(ctx.now()),
       files: paths,
     };
     const id = ctx.db.transaction(() => insertCommunication(ctx.db, communication))();

@@ -26,19 +26,8 @@ export type CommunicationRow = {
   created_at: string;
 };
 
-/** A communication as it is filed: by the employee, by the console's bulk filler or by the seed. */
-export type NewCommunication = {
-  personId: number;
-  area: string;
-  tipo: string;
-  regional: string;
-  comentario: string;
-  mesReferencia: string;
-  status: string;
-  createdAt: string;
-  /** The paths of its files, already in storage. */
-  files: readonly string[];
-};
+/** A communication as it is filed (by the employee, the console's bulk filler or the seed), with the paths of its stored files. */
+export type NewCommunication = Omit<CommunicationRow, 'id'> & { files: readonly string[] };
 
 // Prepared once per database: the console's bulk filler files up to 100 000 at a time.
 const inserts = new WeakMap<Database, { communication: Statement; file: Statement }>();
@@ -56,8 +45,8 @@ export function insertCommunication(db: Database, communication: NewCommunicatio
     };
     inserts.set(db, insert);
   }
-  const { personId, area, tipo, regional, comentario, mesReferencia, status, createdAt } = communication;
-  const id = Number(insert.communication.run(personId, area, tipo, regional, comentario, mesReferencia, status, createdAt).lastInsertRowid);
+  const { person_id, area, tipo, regional, comentario, mes_referencia, status, created_at } = communication;
+  const id = Number(insert.communication.run(person_id, area, tipo, regional, comentario, mes_referencia, status, created_at).lastInsertRowid);
   for (const file of communication.files) insert.file.run(id, file);
   return id;
 }

@@ -135,14 +135,14 @@ export function seedCommunications(db: Database, storageDir: string, now: Date, 
     for (const item of [...seeded].reverse()) {
       const filed = at(item.daysAgo);
       const id = insertCommunication(db, {
-        personId,
+        person_id: personId,
         area: item.area,
         tipo: item.tipo,
         regional: communicationLocations[0],
         comentario: item.comentario,
-        mesReferencia: filed.slice(0, 10),
+        mes_referencia: filed.slice(0, 10),
         status: item.status,
-        createdAt: filed,
+        created_at: filed,
         files: item.files.map(writeFile),
       });
       for (const answer of item.answers) {
