@@ -1,6 +1,8 @@
 // Test helpers: PNG files of the forms a camera, an editor or an attacker may send,
-// written byte by byte so that they do not depend on the decoder under test.
+// written byte by byte. They share the format's tables with lib/png.ts; the pixels are
+// still read back by pngjs, so a wrong table there shows as wrong pixels here.
 import { constants, crc32, deflateRawSync, deflateSync } from 'node:zlib';
+import { ADAM7_PASSES, PNG_SIGNATURE } from './lib/png';
 
 function chunk(type: string, data: Buffer): Buffer {
   const typed = Buffer.concat([Buffer.from(type, 'latin1'), data]);
@@ -17,22 +19,12 @@ function pngFile(width: number, height: number, depth: number, interlaced: boole
   header.writeUInt32BE(height, 4);
   header.set([depth, 0, 0, 0, interlaced ? 1 : 0], 8); // colour type 0: grey
   return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    PNG_SIGNATURE,
     chunk('IHDR', header),
     chunk('IDAT', zlibData),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
-
-const ADAM7 = [
-  [0, 0, 8, 8],
-  [4, 0, 8, 8],
-  [0, 4, 4, 8],
-  [2, 0, 4, 4],
-  [0, 2, 2, 4],
-  [1, 0, 2, 2],
-  [0, 1, 1, 2],
-] as const;
 
 /**
  * A grey PNG, 8 or 16 bits a sample, plain or interlaced (Adam7), whose pixel at
@@ -42,7 +34,7 @@ export function greyPng(options: { width: number; height: number; depth: 8 | 16;
   const { width, height, depth, interlaced, greyAt } = options;
   const bytes = depth / 8;
   const rows: Buffer[] = [];
-  const passes = interlaced ? ADAM7 : ([[0, 0, 1, 1]] as const);
+  const passes = interlaced ? ADAM7_PASSES : ([[0, 0, 1, 1]] as const);
   for (const [startX, startY, across, down] of passes) {
     for (let y = startY; y < height; y += down) {
       const xs: number[] = [];

@@ -19,7 +19,7 @@ export type TestServerOptions = {
   log?: (line: string) => void;
 };
 
-export async function startTestServers(options: TestServerOptions = {}): Promise<TestServers> {
+async function startTestServers(options: TestServerOptions = {}): Promise<TestServers> {
   const dir = mkdtempSync(path.join(tmpdir(), 'orvik-servers-'));
   let offset = 0;
   const servers = await startServers({
@@ -41,11 +41,14 @@ export async function startTestServers(options: TestServerOptions = {}): Promise
   };
 }
 
+export type SuiteServers = Omit<TestServers, 'close' | 'urls'> & { readonly backend: string; readonly elearning: string; readonly media: string };
+
 /**
  * Starts the servers before the tests of this file, or of the describe block it is
- * called in, and closes them after. What it returns answers from beforeAll on.
+ * called in, and closes them after; with `resetEach`, each test starts from the seeded
+ * state. What it returns answers from beforeAll on.
  */
-export function startTestServersForSuite(options: TestServerOptions = {}): Omit<TestServers, 'close'> {
+export function startTestServersForSuite(options: TestServerOptions & { resetEach?: boolean } = {}): SuiteServers {
   let servers: TestServers | undefined;
   beforeAll(async () => {
     servers = await startTestServers(options);
@@ -55,9 +58,21 @@ export function startTestServersForSuite(options: TestServerOptions = {}): Omit<
     if (!servers) throw new Error('the test servers have not started');
     return servers;
   };
+  if (options.resetEach) {
+    beforeEach(async () => {
+      const { status } = await call(running().urls.backend, 'POST', '/dev/reset');
+      if (status !== 204) throw new Error(`reset answered ${status}`);
+    });
+  }
   return {
-    get urls() {
-      return running().urls;
+    get backend() {
+      return running().urls.backend;
+    },
+    get elearning() {
+      return running().urls.elearning;
+    },
+    get media() {
+      return running().urls.media;
     },
     get context() {
       return running().context;

@@ -3,28 +3,21 @@ import path from 'node:path';
 import { SIGNATURE_FOLDER } from '../db/acceptanceSeed';
 import { decodePng, encodePng, isDark } from '../lib/png';
 import { greyPng, zeroPng } from '../testPng';
-import { call, signIn, startTestServers, type TestServers } from '../testServers';
+import { call, signIn, startTestServersForSuite } from '../testServers';
 
-let servers: TestServers;
-let backend: string;
+const servers = startTestServersForSuite({ resetEach: true });
 let token: string;
-beforeAll(async () => {
-  servers = await startTestServers();
-  backend = servers.urls.backend;
-});
 beforeEach(async () => {
-  await call(backend, 'POST', '/dev/reset');
-  token = await signIn(backend, 'new');
+  token = await signIn(servers.backend, 'new');
 });
-afterAll(() => servers.close());
 
 // A white picture crossed by a dark line along its middle row.
 const signature = encodePng(50, 20, (_x, y) => (y === 10 ? [10, 10, 10] : [255, 255, 255]));
 const asFile = (bytes: Buffer) => `data:signature.png;base64,${bytes.toString('base64')}`;
-const accept = (body: unknown, bearer: string | undefined = token) => call(backend, 'POST', '/pendra_api/api/aceite', { token: bearer, body });
-const termsOf = async (bearer: string) => (await call(backend, 'GET', '/pendra_api/api/usuario', { token: bearer })).body.data.termo_uso;
+const accept = (body: unknown, bearer: string | undefined = token) => call(servers.backend, 'POST', '/pendra_api/api/aceite', { token: bearer, body });
+const termsOf = async (bearer: string) => (await call(servers.backend, 'GET', '/pendra_api/api/usuario', { token: bearer })).body.data.termo_uso;
 type Listed = { id: number; acceptance_id: number; tempo: number | null; width: number; height: number; signature: string };
-const listed = async (): Promise<Listed[]> => (await call(backend, 'GET', '/dev/aceites.json')).body;
+const listed = async (): Promise<Listed[]> => (await call(servers.backend, 'GET', '/dev/aceites.json')).body;
 const signatureFiles = () => readdirSync(path.join(servers.context.storageDir, SIGNATURE_FOLDER));
 
 describe('POST aceite', () => {
@@ -38,7 +31,7 @@ describe('POST aceite', () => {
     const [entry, ...others] = await listed();
     expect(others).toEqual([]);
     expect(entry).toMatchObject({ acceptance_id: 1, tempo: 12, width: 50, height: 20 });
-    const served = await fetch(`${backend}${entry?.signature}`);
+    const served = await fetch(`${servers.backend}${entry?.signature}`);
     expect(served.headers.get('content-type')).toBe('image/png');
     expect(served.headers.get('cache-control')).toBe('private');
     const picture = decodePng(Buffer.from(await served.arrayBuffer()));
@@ -56,7 +49,7 @@ describe('POST aceite', () => {
     expect((await accept({ id: 1, assinatura: asFile(file) })).status).toBe(200);
     const [entry] = await listed();
     expect(entry).toMatchObject({ width: 40, height: 9 });
-    const picture = decodePng(Buffer.from(await (await fetch(`${backend}${entry?.signature}`)).arrayBuffer()));
+    const picture = decodePng(Buffer.from(await (await fetch(`${servers.backend}${entry?.signature}`)).arrayBuffer()));
     expect([isDark(picture.rgba(20, 3)), isDark(picture.rgba(20, 6))]).toEqual([true, false]);
   });
 
@@ -128,15 +121,15 @@ describe('POST aceite', () => {
   it('forgets every acceptance and its picture on /dev/reset', async () => {
     await accept({ id: 1, assinatura: asFile(signature) });
     expect(signatureFiles()).toHaveLength(1);
-    expect((await call(backend, 'POST', '/dev/reset')).status).toBe(204);
+    expect((await call(servers.backend, 'POST', '/dev/reset')).status).toBe(204);
     expect(await listed()).toEqual([]);
     expect(signatureFiles()).toEqual([]);
-    expect(await termsOf(await signIn(backend, 'new'))).toBeNull();
+    expect(await termsOf(await signIn(servers.backend, 'new'))).toBeNull();
   });
 
   it('lists the acceptances on a development page with their pictures', async () => {
     await accept({ id: 1, assinatura: asFile(signature) });
-    const page = await fetch(`${backend}/dev/aceites`);
+    const page = await fetch(`${servers.backend}/dev/aceites`);
     const html = await page.text();
     expect(html).toContain('Ana Paula Ferreira');
     expect(html).toContain('Código de Ética e de Conduta');

@@ -3,18 +3,11 @@ import type { StoredMail } from '../lib/outbox';
 import { call, enterElearning, signIn, startTestServersForSuite, stillIn } from '../testServers';
 import { CODE_LIFETIME_MS, FAILED_ATTEMPTS_WINDOW_MS, MAX_FAILED_ATTEMPTS } from './emailCodes';
 
-const servers = startTestServersForSuite();
-let backend: string;
-beforeAll(() => {
-  backend = servers.urls.backend;
-});
-beforeEach(async () => {
-  expect((await call(backend, 'POST', '/dev/reset')).status).toBe(204);
-});
+const servers = startTestServersForSuite({ resetEach: true });
 
-const post = (route: string, token: string, body: unknown = {}) => call(backend, 'POST', `/pendra_api/api/${route}`, { token, body });
-const user = async (token: string) => (await call(backend, 'GET', '/pendra_api/api/usuario', { token })).body.data;
-const outbox = async () => (await call(backend, 'GET', '/dev/outbox')).body as StoredMail[];
+const post = (route: string, token: string, body: unknown = {}) => call(servers.backend, 'POST', `/pendra_api/api/${route}`, { token, body });
+const user = async (token: string) => (await call(servers.backend, 'GET', '/pendra_api/api/usuario', { token })).body.data;
+const outbox = async () => (await call(servers.backend, 'GET', '/dev/outbox')).body as StoredMail[];
 const lastCode = async () => (await outbox()).at(-1)?.code;
 
 const mustChange = demoAccount('mustChange');
@@ -28,16 +21,16 @@ describe('POST usuario/alterar-senha', () => {
     ['a wrong current password and a short new one', { senha_antiga: 'errada', senha_nova: 'a', senha_confirmacao: 'b' }, 'Senha atual incorreta.'],
     ['a differing confirmation and a short new one', { senha_antiga: mustChange.password, senha_nova: 'a', senha_confirmacao: 'b' }, 'As senhas não conferem.'],
   ])('refuses %s with 422 and changes nothing', async (_case, fields, message) => {
-    const token = await signIn(backend, 'mustChange');
+    const token = await signIn(servers.backend, 'mustChange');
     const answer = await post('usuario/alterar-senha', token, { ...fields, email: mustChange.email });
     expect(answer.status).toBe(422);
     expect(answer.body).toEqual({ data: { message } });
     expect((await user(token)).usuario.pess_solicita_senha).toBe('S');
-    await expect(signIn(backend, 'mustChange')).resolves.toEqual(expect.any(String));
+    await expect(signIn(servers.backend, 'mustChange')).resolves.toEqual(expect.any(String));
   });
 
   it('with the same e-mail: stores the new password, clears the change flag, sends no code', async () => {
-    const token = await signIn(backend, 'mustChange');
+    const token = await signIn(servers.backend, 'mustChange');
     const answer = await post('usuario/alterar-senha', token, {
       senha_antiga: mustChange.password,
       senha_nova: 'novaSenha1',
@@ -51,12 +44,12 @@ describe('POST usuario/alterar-senha', () => {
     expect(data.confirmacao_email_pendente).toBe(false);
     expect(data.email_pending).toBe('');
     expect(await outbox()).toEqual([]);
-    await expect(signIn(backend, 'mustChange')).rejects.toThrow('400');
-    await expect(signIn(backend, 'mustChange', 'novaSenha1')).resolves.toEqual(expect.any(String));
+    await expect(signIn(servers.backend, 'mustChange')).rejects.toThrow('400');
+    await expect(signIn(servers.backend, 'mustChange', 'novaSenha1')).resolves.toEqual(expect.any(String));
   });
 
   it('with another e-mail: keeps the recovery address, marks the new one pending and mails it a code', async () => {
-    const token = await signIn(backend, 'mustChange');
+    const token = await signIn(servers.backend, 'mustChange');
     const answer = await post('usuario/alterar-senha', token, {
       senha_antiga: mustChange.password,
       senha_nova: 'novaSenha1',
@@ -80,12 +73,12 @@ describe('POST usuario/alterar-senha', () => {
     expect(mails[0]!.text).not.toContain('novaSenha1');
   });
 
-  it("signs the employee's other devices out, on the backend and the e-learning service, and keeps this one", async () => {
-    const token = await signIn(backend, 'mustChange');
-    const otherDevice = await signIn(backend, 'mustChange');
-    const elearning = servers.urls.elearning;
+  it("signs the employee's other devices out, on the servers.backend and the e-learning service, and keeps this one", async () => {
+    const token = await signIn(servers.backend, 'mustChange');
+    const otherDevice = await signIn(servers.backend, 'mustChange');
+    const elearning = servers.elearning;
     const visit = await enterElearning(elearning, 'mustChange');
-    const someoneElse = await signIn(backend, 'regular');
+    const someoneElse = await signIn(servers.backend, 'regular');
     const someoneElsesVisit = await enterElearning(elearning, 'regular');
 
     const answer = await post('usuario/alterar-senha', token, {
@@ -96,29 +89,29 @@ describe('POST usuario/alterar-senha', () => {
     });
 
     expect(answer.status).toBe(200);
-    expect((await call(backend, 'GET', '/pendra_api/api/usuario', { token })).status).toBe(200);
-    expect((await call(backend, 'GET', '/pendra_api/api/usuario', { token: otherDevice })).status).toBe(401);
+    expect((await call(servers.backend, 'GET', '/pendra_api/api/usuario', { token })).status).toBe(200);
+    expect((await call(servers.backend, 'GET', '/pendra_api/api/usuario', { token: otherDevice })).status).toBe(401);
     expect(await stillIn(elearning, visit)).toEqual({ api: false, site: false });
     // The app signs in to the e-learning service anew with the new password.
     const login = await call(elearning, 'POST', '/api/login', { body: { email: mustChange.cpf, password: 'novaSenha1' } });
     expect(login.body.access_token).toEqual(expect.any(String));
     // Other employees are not touched.
-    expect((await call(backend, 'GET', '/pendra_api/api/usuario', { token: someoneElse })).status).toBe(200);
+    expect((await call(servers.backend, 'GET', '/pendra_api/api/usuario', { token: someoneElse })).status).toBe(200);
     expect(await stillIn(elearning, someoneElsesVisit)).toEqual({ api: true, site: true });
   });
 
   it('signs no one out when it refuses the change', async () => {
-    const token = await signIn(backend, 'mustChange');
-    const otherDevice = await signIn(backend, 'mustChange');
-    const visit = await enterElearning(servers.urls.elearning, 'mustChange');
+    const token = await signIn(servers.backend, 'mustChange');
+    const otherDevice = await signIn(servers.backend, 'mustChange');
+    const visit = await enterElearning(servers.elearning, 'mustChange');
     const answer = await post('usuario/alterar-senha', token, { senha_antiga: 'errada', senha_nova: 'novaSenha1', senha_confirmacao: 'novaSenha1', email: mustChange.email });
     expect(answer.status).toBe(422);
-    expect((await call(backend, 'GET', '/pendra_api/api/usuario', { token: otherDevice })).status).toBe(200);
-    expect(await stillIn(servers.urls.elearning, visit)).toEqual({ api: true, site: true });
+    expect((await call(servers.backend, 'GET', '/pendra_api/api/usuario', { token: otherDevice })).status).toBe(200);
+    expect(await stillIn(servers.elearning, visit)).toEqual({ api: true, site: true });
   });
 
   it('refuses a malformed new e-mail before changing the password', async () => {
-    const token = await signIn(backend, 'mustChange');
+    const token = await signIn(servers.backend, 'mustChange');
     const answer = await post('usuario/alterar-senha', token, {
       senha_antiga: mustChange.password,
       senha_nova: 'novaSenha1',
@@ -126,7 +119,7 @@ describe('POST usuario/alterar-senha', () => {
       email: 'juliana+1@example.com',
     });
     expect(answer.status).toBe(422);
-    await expect(signIn(backend, 'mustChange')).resolves.toEqual(expect.any(String));
+    await expect(signIn(servers.backend, 'mustChange')).resolves.toEqual(expect.any(String));
   });
 
   it('answers 401 without a sign-in', async () => {
@@ -136,8 +129,8 @@ describe('POST usuario/alterar-senha', () => {
 
 describe('POST usuario/alterar-email', () => {
   it('answers 204 with an empty body, marks the address pending and mails it a code', async () => {
-    const token = await signIn(backend, 'regular');
-    const answer = await call(backend, 'POST', '/pendra_api/api//usuario/alterar-email', { token, body: { newEmail: 'carlos@example.com' } });
+    const token = await signIn(servers.backend, 'regular');
+    const answer = await call(servers.backend, 'POST', '/pendra_api/api//usuario/alterar-email', { token, body: { newEmail: 'carlos@example.com' } });
     expect(answer.status).toBe(204);
     expect(answer.text).toBe('');
     const data = await user(token);
@@ -150,7 +143,7 @@ describe('POST usuario/alterar-email', () => {
   it.each([[''], ['sem-arroba.example.com'], ['a@b.c'], ['nome+tag@example.com'], ['a..b@example.com']])(
     'refuses "%s" with 422 and a message',
     async (newEmail) => {
-      const token = await signIn(backend, 'regular');
+      const token = await signIn(servers.backend, 'regular');
       const answer = await post('usuario/alterar-email', token, { newEmail });
       expect(answer.status).toBe(422);
       expect(answer.body).toEqual({ data: { message: 'E-mail inválido.' } });
@@ -161,7 +154,7 @@ describe('POST usuario/alterar-email', () => {
 
 describe('email-confirmation', () => {
   async function pendingAddress(): Promise<{ token: string; code: string }> {
-    const token = await signIn(backend, 'regular');
+    const token = await signIn(servers.backend, 'regular');
     expect((await post('usuario/alterar-email', token, { newEmail: 'carlos@example.com' })).status).toBe(204);
     return { token, code: (await lastCode()) ?? '' };
   }
@@ -182,7 +175,7 @@ describe('email-confirmation', () => {
   });
 
   it('send-email answers 422 when no address waits for confirmation', async () => {
-    const token = await signIn(backend, 'regular');
+    const token = await signIn(servers.backend, 'regular');
     expect((await post('email-confirmation/send-email', token)).status).toBe(422);
     expect(await outbox()).toEqual([]);
   });
@@ -234,7 +227,7 @@ describe('email-confirmation', () => {
     expect(refused.body).toEqual({ data: { message: 'Muitas tentativas com código errado. Tente novamente em alguns minutos.' } });
     expect((await user(token)).email_pending).toBe('carlos@example.com');
 
-    const other = await signIn(backend, 'new');
+    const other = await signIn(servers.backend, 'new');
     await post('usuario/alterar-email', other, { newEmail: 'ana.nova@example.com' });
     expect((await verify(other, (await lastCode()) ?? '')).body.data.isValidated).toBe(true);
 
@@ -267,7 +260,7 @@ describe('email-confirmation', () => {
   });
 
   it('verify-email answers 422 when no address waits for confirmation', async () => {
-    const token = await signIn(backend, 'regular');
+    const token = await signIn(servers.backend, 'regular');
     expect((await verify(token, '123456')).status).toBe(422);
   });
 });

@@ -1,22 +1,18 @@
 import { existsSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import path from 'node:path';
 import { encodePng } from '../lib/png';
-import { call, expectServedAsFileServerDoes, rawGet, signIn, startTestServers, type TestServers } from '../testServers';
+import { call, expectServedAsFileServerDoes, rawGet, signIn, startTestServersForSuite } from '../testServers';
 
-let servers: TestServers;
-let backend: string;
+const servers = startTestServersForSuite();
 let token: string;
 beforeAll(async () => {
-  servers = await startTestServers();
-  backend = servers.urls.backend;
-  token = await signIn(backend, 'new');
+  token = await signIn(servers.backend, 'new');
 });
-afterAll(() => servers.close());
 
 const upload = (avatar: unknown, bearer: string | undefined = token) =>
-  call(backend, 'POST', '/pendra_api/api/usuario/update-avatar', { token: bearer, body: { avatar, is_file_encoded: true } });
+  call(servers.backend, 'POST', '/pendra_api/api/usuario/update-avatar', { token: bearer, body: { avatar, is_file_encoded: true } });
 const stored = (foto: string) => existsSync(path.join(servers.context.storageDir, foto));
-const currentPhoto = async () => (await call(backend, 'GET', '/pendra_api/api/usuario', { token })).body.data.usuario.pess_foto_perfil;
+const currentPhoto = async () => (await call(servers.backend, 'GET', '/pendra_api/api/usuario', { token })).body.data.usuario.pess_foto_perfil;
 
 describe('POST usuario/update-avatar', () => {
   it('stores the picture, serves it from storage and names it in the next usuario', async () => {
@@ -27,7 +23,7 @@ describe('POST usuario/update-avatar', () => {
     expect(answer.body.data.foto).toMatch(/^avatars\/[0-9a-f]{32}\.png$/);
     expect(await currentPhoto()).toBe(answer.body.data.foto);
 
-    const served = await fetch(`${backend}/pendra_api/storage/${answer.body.data.foto}`);
+    const served = await fetch(`${servers.backend}/pendra_api/storage/${answer.body.data.foto}`);
     expect(served.status).toBe(200);
     expect(served.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await served.arrayBuffer()).equals(png)).toBe(true);
@@ -69,19 +65,19 @@ describe('POST usuario/update-avatar', () => {
 
   it('deletes the photo it replaces, which its address no longer serves', async () => {
     const first = (await upload(`data:primeira.png;base64,${encodePng(2, 2, () => [1, 2, 3]).toString('base64')}`)).body.data.foto;
-    expect((await fetch(`${backend}/pendra_api/storage/${first}`)).status).toBe(200);
+    expect((await fetch(`${servers.backend}/pendra_api/storage/${first}`)).status).toBe(200);
     const second = (await upload(`data:segunda.png;base64,${encodePng(2, 2, () => [4, 5, 6]).toString('base64')}`)).body.data.foto;
 
     expect(stored(first)).toBe(false);
-    expect((await fetch(`${backend}/pendra_api/storage/${first}`)).status).toBe(404);
+    expect((await fetch(`${servers.backend}/pendra_api/storage/${first}`)).status).toBe(404);
     expect(stored(second)).toBe(true);
-    expect((await fetch(`${backend}/pendra_api/storage/${second}`)).status).toBe(200);
+    expect((await fetch(`${servers.backend}/pendra_api/storage/${second}`)).status).toBe(200);
     expect(await currentPhoto()).toBe(second);
   });
 
   it('keeps the photo when it refuses the new one, and every other employee\'s photo', async () => {
     const kept = (await upload('data:mantida.png;base64,AQID')).body.data.foto;
-    const others = await signIn(backend, 'spanish');
+    const others = await signIn(servers.backend, 'spanish');
     const theirs = (await upload('data:outra.png;base64,AQID', others)).body.data.foto;
     expect((await upload('data:ruim.png;base64,AQ*D')).status).toBe(422);
     expect((await upload('data:minha.png;base64,AQID')).status).toBe(200);
@@ -102,7 +98,7 @@ describe('GET /pendra_api/storage/*', () => {
     const html = Buffer.from('<script>alert(1)</script>').toString('base64');
     const { foto } = (await upload(`data:pagina.html;base64,${html}`)).body.data;
     expect(foto).toMatch(/\.html$/);
-    const served = await fetch(`${backend}/pendra_api/storage/${foto}`);
+    const served = await fetch(`${servers.backend}/pendra_api/storage/${foto}`);
     expect(served.status).toBe(200);
     expect(served.headers.get('content-type')).toBe('application/octet-stream');
     expect(served.headers.get('content-disposition')).toMatch(/^attachment/);
@@ -112,12 +108,12 @@ describe('GET /pendra_api/storage/*', () => {
   it('serves an upload in ranges, and markup still as a download', async () => {
     const png = encodePng(40, 40, (x, y) => [(x * 37 + y * 91) % 256, (x * y) % 256, (x ^ y) * 6]);
     const { foto } = (await upload(`data:foto.png;base64,${png.toString('base64')}`)).body.data;
-    await expectServedAsFileServerDoes(`${backend}/pendra_api/storage/${foto}`, png);
+    await expectServedAsFileServerDoes(`${servers.backend}/pendra_api/storage/${foto}`, png);
 
     const page = Buffer.from(`<script>${'alert(1);'.repeat(60)}</script>`);
     const markup = (await upload(`data:pagina.html;base64,${page.toString('base64')}`)).body.data.foto;
-    await expectServedAsFileServerDoes(`${backend}/pendra_api/storage/${markup}`, page);
-    const part = await fetch(`${backend}/pendra_api/storage/${markup}`, { headers: { Range: 'bytes=0-9' } });
+    await expectServedAsFileServerDoes(`${servers.backend}/pendra_api/storage/${markup}`, page);
+    const part = await fetch(`${servers.backend}/pendra_api/storage/${markup}`, { headers: { Range: 'bytes=0-9' } });
     expect(part.headers.get('content-type')).toBe('application/octet-stream');
     expect(part.headers.get('content-disposition')).toMatch(/^attachment/);
     expect(part.headers.get('x-content-type-options')).toBe('nosniff');
@@ -133,7 +129,7 @@ describe('GET /pendra_api/storage/*', () => {
     '/pendra_api/storage//etc/passwd',
     '/pendra_api/storage/avatars/%00.png',
   ])('refuses %s without giving any file', async (rawPath) => {
-    const answer = await rawGet(backend, rawPath);
+    const answer = await rawGet(servers.backend, rawPath);
     expect([403, 404]).toContain(answer.status);
     expect(answer.body.includes('SQLite format')).toBe(false);
     expect(answer.body.includes('root:')).toBe(false);
@@ -143,7 +139,7 @@ describe('GET /pendra_api/storage/*', () => {
     const link = path.join(servers.context.storageDir, 'avatars', 'link.png');
     symlinkSync(path.join(servers.context.storageDir, '..', 'orvik.db'), link);
     try {
-      const answer = await rawGet(backend, '/pendra_api/storage/avatars/link.png');
+      const answer = await rawGet(servers.backend, '/pendra_api/storage/avatars/link.png');
       expect([403, 404]).toContain(answer.status);
       expect(answer.body.includes('SQLite format')).toBe(false);
     } finally {
@@ -153,27 +149,27 @@ describe('GET /pendra_api/storage/*', () => {
 
   it('serves each upload as private to the one browser, whole and in ranges', async () => {
     const expectPrivate = async (file: string) => {
-      const whole = await fetch(`${backend}/pendra_api/storage/${file}`);
+      const whole = await fetch(`${servers.backend}/pendra_api/storage/${file}`);
       expect(whole.status).toBe(200);
       expect(whole.headers.get('cache-control')).toBe('private');
-      const part = await fetch(`${backend}/pendra_api/storage/${file}`, { headers: { Range: 'bytes=0-3' } });
+      const part = await fetch(`${servers.backend}/pendra_api/storage/${file}`, { headers: { Range: 'bytes=0-3' } });
       expect(part.status).toBe(206);
       expect(part.headers.get('cache-control')).toBe('private');
     };
     await expectPrivate((await upload(`data:foto.png;base64,${encodePng(8, 8, (x) => [x * 30, 0, 0]).toString('base64')}`)).body.data.foto);
     await expectPrivate((await upload(`data:pagina.html;base64,${Buffer.from('<p>oi</p>').toString('base64')}`)).body.data.foto);
-    const regular = await signIn(backend, 'regular');
-    await expectPrivate((await call(backend, 'GET', '/pendra_api/api/usuario', { token: regular })).body.data.usuario.pess_foto_perfil);
+    const regular = await signIn(servers.backend, 'regular');
+    await expectPrivate((await call(servers.backend, 'GET', '/pendra_api/api/usuario', { token: regular })).body.data.usuario.pess_foto_perfil);
   });
 
   it('answers 404 for a file that is not there', async () => {
-    expect((await rawGet(backend, '/pendra_api/storage/avatars/nada.png')).status).toBe(404);
+    expect((await rawGet(servers.backend, '/pendra_api/storage/avatars/nada.png')).status).toBe(404);
   });
 
   it('serves the seeded photo of the regular employee', async () => {
-    const regular = await signIn(backend, 'regular');
-    const foto = (await call(backend, 'GET', '/pendra_api/api/usuario', { token: regular })).body.data.usuario.pess_foto_perfil;
-    const served = await fetch(`${backend}/pendra_api/storage/${foto}`);
+    const regular = await signIn(servers.backend, 'regular');
+    const foto = (await call(servers.backend, 'GET', '/pendra_api/api/usuario', { token: regular })).body.data.usuario.pess_foto_perfil;
+    const served = await fetch(`${servers.backend}/pendra_api/storage/${foto}`);
     expect(served.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await served.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
     expect(readdirSync(path.join(servers.context.storageDir, 'avatars'))).toContain(path.basename(foto));
@@ -183,8 +179,8 @@ describe('GET /pendra_api/storage/*', () => {
 // Last: the tests above read the seeded photo.
 describe('the seeded photo', () => {
   it('deletes the seeded photo once the employee has sent another', async () => {
-    const regular = await signIn(backend, 'regular');
-    const seeded = (await call(backend, 'GET', '/pendra_api/api/usuario', { token: regular })).body.data.usuario.pess_foto_perfil;
+    const regular = await signIn(servers.backend, 'regular');
+    const seeded = (await call(servers.backend, 'GET', '/pendra_api/api/usuario', { token: regular })).body.data.usuario.pess_foto_perfil;
     expect(stored(seeded)).toBe(true);
     expect((await upload('data:nova.png;base64,AQID', regular)).status).toBe(200);
     expect(stored(seeded)).toBe(false);

@@ -10,6 +10,7 @@ import {
   communicationById,
   communicationRecord,
   fitsFileSystem,
+  insertCommunication,
   storeFiles,
   STATUSES,
   uploadedFile,
@@ -91,12 +92,18 @@ function consoleRoutes(app: FastifyInstance, ctx: ServerContext): void {
     ctx.db.transaction(() => {
       ctx.db.prepare('DELETE FROM notifications WHERE person_id = ?').run(person.id);
       ctx.db.prepare('DELETE FROM communications WHERE person_id = ?').run(person.id);
-      const insert = ctx.db.prepare(
-        `INSERT INTO communications (person_id, area, tipo, regional, comentario, mes_referencia, status, created_at)
-         VALUES (?, 'Recursos Humanos', 'Férias', 'Campinas', ?, ?, ?, ?)`,
-      );
       const ids = Array.from({ length: communications }, (_unused, index) =>
-        Number(insert.run(person.id, `Comunicação ${index + 1}`, at.slice(0, 10), index % 2 === 0 ? 'PENDENTE' : 'EM_ANALISE', at).lastInsertRowid),
+        insertCommunication(ctx.db, {
+          person_id: person.id,
+          area: 'Recursos Humanos',
+          tipo: 'Férias',
+          regional: 'Campinas',
+          comentario: `Comunicação ${index + 1}`,
+          mes_referencia: at.slice(0, 10),
+          status: index % 2 === 0 ? 'PENDENTE' : 'EM_ANALISE',
+          created_at: at,
+          files: [],
+        }),
       );
       const notify = ctx.db.prepare('INSERT INTO notifications (person_id, communication_id, title, body, created_at) VALUES (?, ?, ?, ?, ?)');
       for (let index = 0; index < notifications; index += 1) notify.run(person.id, ids.length > 0 ? ids[index % ids.length] : null, NEW_MESSAGE_TITLE, 'Resposta', at);

@@ -4,19 +4,16 @@ import { encodePng } from '../lib/png';
 import { COMMUNICATION_FOLDER } from './communicationStore';
 import { call, signIn, startTestServersForSuite } from '../testServers';
 
-const servers = startTestServersForSuite();
+const servers = startTestServersForSuite({ resetEach: true });
 const api = (route: string) => `/pendra_api/api/${route}`;
 let token: string;
-let backend: string;
 
 beforeEach(async () => {
-  backend = servers.urls.backend;
-  await call(backend, 'POST', '/dev/reset');
-  token = await signIn(backend, 'regular');
+  token = await signIn(servers.backend, 'regular');
 });
 
-const get = (route: string, bearer = token) => call(backend, 'GET', api(route), { token: bearer });
-const post = (route: string, body: unknown, bearer = token) => call(backend, 'POST', api(route), { token: bearer, body });
+const get = (route: string, bearer = token) => call(servers.backend, 'GET', api(route), { token: bearer });
+const post = (route: string, body: unknown, bearer = token) => call(servers.backend, 'POST', api(route), { token: bearer, body });
 const png = encodePng(2, 2, () => [10, 200, 30]);
 const picture = (name: string) => `data:${name};base64,${png.toString('base64')}`;
 const fileOf = (name: string, bytes = Buffer.from(`conteúdo de ${name}`)) => ({ uri: `data:${name};base64,${bytes.toString('base64')}`, name, isImage: false });
@@ -53,7 +50,7 @@ describe('communications of the signed-in employee', () => {
   });
 
   it('shows another employee none of them', async () => {
-    const other = await signIn(backend, 'new');
+    const other = await signIn(servers.backend, 'new');
     expect((await get('comunicacao-orvik/opened?order=DESC', other)).body.data.listagem).toEqual([]);
     expect((await get(`comunicacao-orvik/${await communicationWithStatus('PENDENTE')}`, other)).status).toBe(404);
     expect((await get('notificacao', other)).body.data.listagem).toEqual([]);
@@ -228,11 +225,11 @@ describe('the company console', () => {
   it('answers a communication: the employee sees it, gets a notification and a "Nova mensagem" push on their device', async () => {
     const id = await communicationWithStatus('PENDENTE');
     // The device's token, bound to the employee by a signed-in request.
-    await call(backend, 'GET', `${api('usuario')}?gcm_token=device-1`, { token });
+    await call(servers.backend, 'GET', `${api('usuario')}?gcm_token=device-1`, { token });
     const delivered: unknown[] = [];
     const unsubscribe = servers.context.push.subscribe('device-1', (message) => delivered.push(message), () => undefined);
 
-    const answer = await call(backend, 'POST', `/dev/communications/${id}/answer`, { body: { text: 'Estamos verificando.', file: picture('recibo.png') } });
+    const answer = await call(servers.backend, 'POST', `/dev/communications/${id}/answer`, { body: { text: 'Estamos verificando.', file: picture('recibo.png') } });
     unsubscribe();
     expect(answer.status).toBe(200);
     expect(delivered).toEqual([
@@ -246,15 +243,15 @@ describe('the company console', () => {
 
   it('changes the status, refusing an unknown one, and serves its page', async () => {
     const id = await communicationWithStatus('PENDENTE');
-    expect((await call(backend, 'POST', `/dev/communications/${id}/status`, { body: { status: 'FECHADO' } })).status).toBe(422);
-    expect((await call(backend, 'POST', `/dev/communications/${id}/status`, { body: { status: 'FINALIZADO' } })).status).toBe(200);
+    expect((await call(servers.backend, 'POST', `/dev/communications/${id}/status`, { body: { status: 'FECHADO' } })).status).toBe(422);
+    expect((await call(servers.backend, 'POST', `/dev/communications/${id}/status`, { body: { status: 'FINALIZADO' } })).status).toBe(200);
     expect((await get(`comunicacao-orvik/${id}`)).body.data.listagem.cmit_status).toBe('FINALIZADO');
-    const page = await call(backend, 'GET', '/dev/console');
+    const page = await call(servers.backend, 'GET', '/dev/console');
     expect(page.text).toContain('Console da empresa');
   });
 
   it('replaces an employee\'s communications with many plain ones for the benchmark', async () => {
-    const answer = await call(backend, 'POST', '/dev/communications/bulk', { body: { cpf: '111.444.777-35', communications: 30, notifications: 90 } });
+    const answer = await call(servers.backend, 'POST', '/dev/communications/bulk', { body: { cpf: '111.444.777-35', communications: 30, notifications: 90 } });
     expect(answer.status).toBe(200);
     expect((await get('comunicacao-orvik/opened?order=DESC')).body.data.listagem).toHaveLength(30);
     const notices = (await get('notificacao')).body.data.listagem as { noti_data?: { id_comunicacao: number } }[];
@@ -265,10 +262,10 @@ describe('the company console', () => {
   it('lists files named with a right-to-left override under the names they are stored as, the company\'s too', async () => {
     const created = await post('comunicacao-orvik', { ...validBody, arquivos: [fileOf('invoice\u202Egnp.exe')], is_file_encoded: true });
     const id = created.body.data.id as number;
-    const answer = await call(backend, 'POST', `/dev/communications/${id}/answer`, { body: { text: 'Segue o recibo.', file: 'data:recibo\u202Efdp.exe;base64,AQID' } });
+    const answer = await call(servers.backend, 'POST', `/dev/communications/${id}/answer`, { body: { text: 'Segue o recibo.', file: 'data:recibo\u202Efdp.exe;base64,AQID' } });
     expect(answer.status).toBe(200);
 
-    const listed = (await call(backend, 'GET', '/dev/communications')).body.communications as {
+    const listed = (await call(servers.backend, 'GET', '/dev/communications')).body.communications as {
       cmit_id_comunicacao_interna: number;
       arquivo: { cmia_arquivo: string }[];
       resposta: { cmir_arquivo: string }[];
@@ -280,7 +277,7 @@ describe('the company console', () => {
   });
 
   it('refuses a page of another origin', async () => {
-    const answer = await call(backend, 'POST', '/dev/communications/1/status', { body: { status: 'FINALIZADO' }, headers: { Origin: 'http://evil.example' } });
+    const answer = await call(servers.backend, 'POST', '/dev/communications/1/status', { body: { status: 'FINALIZADO' }, headers: { Origin: 'http://evil.example' } });
     expect(answer.status).toBe(403);
   });
 });

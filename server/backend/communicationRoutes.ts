@@ -11,6 +11,7 @@ import {
   communicationSummary,
   isOpen,
   fitsFileSystem,
+  insertCommunication,
   OPEN_STATUSES,
   storeFiles,
   uploadedFile,
@@ -110,17 +111,18 @@ export function registerCommunicationRoutes(app: FastifyInstance, ctx: ServerCon
     if (files.length === 0 && areaRow.attachment_required === 1) return invalid(reply, 'Esta área exige um anexo.');
 
     const paths = await storeFiles(ctx, files);
-    const id = ctx.db.transaction(() => {
-      const { lastInsertRowid } = ctx.db
-        .prepare(
-          `INSERT INTO communications (person_id, area, tipo, regional, comentario, mes_referencia, status, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, 'PENDENTE', ?)`,
-        )
-        .run(signedIn(request), area, tipo, regional, comentario, mesReferencia, dateTimeText(ctx.now()));
-      const insertFile = ctx.db.prepare('INSERT INTO communication_files (communication_id, path) VALUES (?, ?)');
-      for (const relative of paths) insertFile.run(lastInsertRowid, relative);
-      return Number(lastInsertRowid);
-    })();
+    const communication = {
+      person_id: signedIn(request),
+      area,
+      tipo,
+      regional,
+      comentario,
+      mes_referencia: mesReferencia,
+      status: 'PENDENTE',
+      created_at: dateTimeText(ctx.now()),
+      files: paths,
+    };
+    const id = ctx.db.transaction(() => insertCommunication(ctx.db, communication))();
     return reply.code(201).send({ data: { message: 'Comunicação registrada com sucesso.', id } });
   });
 

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { mkdir, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import type { Database, Statement } from 'better-sqlite3';
 import type { ServerContext } from '../lib/context';
 import { decodeFileBase64, type DecodedFile } from '../lib/fileBase64';
 import { dateTimeText } from '../lib/text';
@@ -24,6 +25,31 @@ export type CommunicationRow = {
   status: string;
   created_at: string;
 };
+
+/** A communication as it is filed (by the employee, the console's bulk filler or the seed), with the paths of its stored files. */
+export type NewCommunication = Omit<CommunicationRow, 'id'> & { files: readonly string[] };
+
+// Prepared once per database: the console's bulk filler files up to 100 000 at a time.
+const inserts = new WeakMap<Database, { communication: Statement; file: Statement }>();
+
+/** Files one communication with its files and gives its id; with files, call it inside a transaction. */
+export function insertCommunication(db: Database, communication: NewCommunication): number {
+  let insert = inserts.get(db);
+  if (!insert) {
+    insert = {
+      communication: db.prepare(
+        `INSERT INTO communications (person_id, area, tipo, regional, comentario, mes_referencia, status, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      ),
+      file: db.prepare('INSERT INTO communication_files (communication_id, path) VALUES (?, ?)'),
+    };
+    inserts.set(db, insert);
+  }
+  const { person_id, area, tipo, regional, comentario, mes_referencia, status, created_at } = communication;
+  const id = Number(insert.communication.run(person_id, area, tipo, regional, comentario, mes_referencia, status, created_at).lastInsertRowid);
+  for (const file of communication.files) insert.file.run(id, file);
+  return id;
+}
 
 export function isOpen(status: string): boolean {
   return (OPEN_STATUSES as readonly string[]).includes(status);

@@ -4,7 +4,7 @@ const servers = startTestServersForSuite();
 
 /** Every file address that `role` gets from the lists and records the app reads, asked under the Host header `host`. */
 async function fileAddressesFor(role: 'regular' | 'fired', host: string): Promise<string[]> {
-  const { backend } = servers.urls;
+  const { backend } = servers;
   const token = await signIn(backend, role);
   const get = async (route: string) => {
     const answer = await rawGet(backend, `/pendra_api/api/${route}`, { Host: host, Authorization: `Bearer ${token}` });
@@ -39,7 +39,7 @@ describe('file addresses', () => {
           expect(address.startsWith(`http://${host}/pendra_api/storage/`)).toBe(true);
           // The same path serves the file here, where the servers listen on loopback.
           const { pathname } = new URL(address);
-          expect((await rawGet(servers.urls.backend, pathname)).status).toBe(200);
+          expect((await rawGet(servers.backend, pathname)).status).toBe(200);
         }
       }
     },
@@ -50,7 +50,7 @@ describe('file addresses', () => {
     async (host) => {
       const addresses = await fileAddressesFor('regular', host);
       expect(addresses.length).toBeGreaterThan(8);
-      for (const address of addresses) expect(address.startsWith(`${servers.urls.backend}/pendra_api/storage/`)).toBe(true);
+      for (const address of addresses) expect(address.startsWith(`${servers.backend}/pendra_api/storage/`)).toBe(true);
     },
   );
 });

@@ -6,10 +6,9 @@ import { startServers } from '../startServers';
 import { call, signIn, startTestServersForSuite } from '../testServers';
 
 const servers = startTestServersForSuite();
-const backend = () => servers.urls.backend;
 const thisYear = new Date().getFullYear();
 
-const list = async (route: string, token: string | undefined) => call(backend(), 'GET', `/pendra_api/api/${route}`, { token });
+const list = async (route: string, token: string | undefined) => call(servers.backend, 'GET', `/pendra_api/api/${route}`, { token });
 
 describe('GET holerite/listar/<year>', () => {
   it.each([
@@ -17,7 +16,7 @@ describe('GET holerite/listar/<year>', () => {
     [2024, ['holerite-03-2024.pdf', 'recibo.03.2024.pdf', 'holerite-04-2024.pdf']],
     [thisYear, [`holerite-01-${thisYear}.pdf`, `ferias.01.${thisYear}.pdf`]],
   ])('lists the payslips of %i in month and order', async (year, fileNames) => {
-    const answer = await list(`holerite/listar/${year}`, await signIn(backend(), 'fired'));
+    const answer = await list(`holerite/listar/${year}`, await signIn(servers.backend, 'fired'));
     expect(answer.status).toBe(200);
     const entries = answer.body.data.holerites as Record<string, unknown>[];
     expect(entries.map((entry) => entry.fileName)).toEqual(fileNames);
@@ -27,20 +26,20 @@ describe('GET holerite/listar/<year>', () => {
         mes: expect.stringMatching(/^\d\d$/),
         ordem: expect.any(Number),
         descricao: expect.stringContaining(String(year)),
-        urlFile: expect.stringMatching(new RegExp(`^${backend()}/pendra_api/storage/holerites/[0-9a-f]{32}\\.pdf$`)),
+        urlFile: expect.stringMatching(new RegExp(`^${servers.backend}/pendra_api/storage/holerites/[0-9a-f]{32}\\.pdf$`)),
         fileName: expect.any(String),
       });
     }
   });
 
   it('tells several payslips of one month apart by their order', async () => {
-    const answer = await list('holerite/listar/2024', await signIn(backend(), 'regular'));
+    const answer = await list('holerite/listar/2024', await signIn(servers.backend, 'regular'));
     const march = (answer.body.data.holerites as { mes: string; ordem: number }[]).filter((entry) => entry.mes === '03');
     expect(march.map((entry) => entry.ordem)).toEqual([1, 2]);
   });
 
   it.each(['2022', '24', 'abcd'])('answers an error object for the year %s, which has none', async (year) => {
-    const answer = await list(`holerite/listar/${year}`, await signIn(backend(), 'fired'));
+    const answer = await list(`holerite/listar/${year}`, await signIn(servers.backend, 'fired'));
     expect(answer.status).toBe(200);
     expect(answer.body.data.holerites).toMatchObject({ error: true });
   });
@@ -56,20 +55,20 @@ describe('GET holerite/listar/<year>', () => {
 
 describe('GET informe-rendimento/listar/<year>', () => {
   it('lists the income reports of 2024, one of them named without a dot', async () => {
-    const answer = await list('informe-rendimento/listar/2024', await signIn(backend(), 'fired'));
+    const answer = await list('informe-rendimento/listar/2024', await signIn(servers.backend, 'fired'));
     expect(answer.status).toBe(200);
     expect((answer.body.data.informes as { fileName: string }[]).map((entry) => entry.fileName)).toEqual(['informe', 'informe-retificador-2024.pdf']);
   });
 
   it('answers an empty list for a year without reports', async () => {
-    const answer = await list('informe-rendimento/listar/2023', await signIn(backend(), 'fired'));
+    const answer = await list('informe-rendimento/listar/2023', await signIn(servers.backend, 'fired'));
     expect(answer.body.data.informes).toEqual([]);
   });
 });
 
 describe('the PDF files', () => {
   it("are real PDFs of the employee's document, served without a bearer token", async () => {
-    const answer = await list('informe-rendimento/listar/2024', await signIn(backend(), 'fired'));
+    const answer = await list('informe-rendimento/listar/2024', await signIn(servers.backend, 'fired'));
     const [report] = answer.body.data.informes as { urlFile: string; descricao: string }[];
     const served = await fetch(report!.urlFile);
     expect(served.status).toBe(200);
@@ -83,7 +82,7 @@ describe('the PDF files', () => {
 
   it('are private to each employee: two employees get different addresses', async () => {
     const of = async (role: 'fired' | 'regular') =>
-      ((await list('holerite/listar/2024', await signIn(backend(), role))).body.data.holerites as { urlFile: string }[]).map((entry) => entry.urlFile);
+      ((await list('holerite/listar/2024', await signIn(servers.backend, role))).body.data.holerites as { urlFile: string }[]).map((entry) => entry.urlFile);
     const fired = await of('fired');
     const regular = await of('regular');
     expect(fired.filter((url) => regular.includes(url))).toEqual([]);
@@ -94,7 +93,7 @@ describe('the PDF files', () => {
     ['a name that is not a token', 'holerite-03-2024.pdf'],
     ['a path outside the folder', '..%2F..%2Fpendra_api%2Fapi%2Fusuario'],
   ])('answer 404 for %s', async (_case, file) => {
-    const served = await fetch(`${backend()}/pendra_api/storage/holerites/${file}`);
+    const served = await fetch(`${servers.backend}/pendra_api/storage/holerites/${file}`);
     expect(served.status).toBe(404);
   });
 });

@@ -3,17 +3,10 @@ import type { StoredMail } from '../lib/outbox';
 import { call, enterElearning, signIn, startTestServersForSuite, stillIn } from '../testServers';
 import { RECOVERY_LIFETIME_MS } from './recoveryRoutes';
 
-const servers = startTestServersForSuite();
-let backend: string;
-beforeAll(() => {
-  backend = servers.urls.backend;
-});
-beforeEach(async () => {
-  await call(backend, 'POST', '/dev/reset');
-});
+const servers = startTestServersForSuite({ resetEach: true });
 
-const requestLink = (cpf: unknown) => call(backend, 'POST', '/pendra_api/api/grupo-orvik/send-recovery-link', { body: { cpf } });
-const outbox = async () => (await call(backend, 'GET', '/dev/outbox')).body as StoredMail[];
+const requestLink = (cpf: unknown) => call(servers.backend, 'POST', '/pendra_api/api/grupo-orvik/send-recovery-link', { body: { cpf } });
+const outbox = async () => (await call(servers.backend, 'GET', '/dev/outbox')).body as StoredMail[];
 const linkIn = (mail: StoredMail | undefined) => /(http:\/\/\S+)/.exec(mail?.text ?? '')?.[1] ?? '';
 
 function submit(link: string, fields: Record<string, string>) {
@@ -31,7 +24,7 @@ describe('POST grupo-orvik/send-recovery-link', () => {
     const mails = await outbox();
     expect(mails).toHaveLength(1);
     expect(mails[0]!.to).toBe(demoAccount('mustChange').email);
-    expect(linkIn(mails[0]).startsWith(`${backend}/pendra_api/recuperar-senha/`)).toBe(true);
+    expect(linkIn(mails[0]).startsWith(`${servers.backend}/pendra_api/recuperar-senha/`)).toBe(true);
   });
 
   it('answers 404 for an unknown CPF and mails nothing', async () => {
@@ -50,7 +43,7 @@ describe('POST grupo-orvik/send-recovery-link', () => {
 
 describe('recovery link page', () => {
   it('sets a new password once, signing out the devices of the employee', async () => {
-    const before = await signIn(backend, 'regular');
+    const before = await signIn(servers.backend, 'regular');
     await requestLink('11144477735');
     const link = linkIn((await outbox())[0]);
     const form = await fetch(link);
@@ -58,13 +51,13 @@ describe('recovery link page', () => {
     expect(await form.text()).toContain('<form method="post">');
 
     expect((await submit(link, { senha: 'recuperada1', confirmacao: 'recuperada1' })).status).toBe(200);
-    await expect(signIn(backend, 'regular', 'recuperada1')).resolves.toEqual(expect.any(String));
-    expect((await call(backend, 'GET', '/pendra_api/api/usuario', { token: before })).status).toBe(401);
+    await expect(signIn(servers.backend, 'regular', 'recuperada1')).resolves.toEqual(expect.any(String));
+    expect((await call(servers.backend, 'GET', '/pendra_api/api/usuario', { token: before })).status).toBe(401);
     expect((await submit(link, { senha: 'outra123', confirmacao: 'outra123' })).status).toBe(404);
   });
 
   it("ends the employee's sessions on the e-learning service too, and no one else's", async () => {
-    const elearning = servers.urls.elearning;
+    const elearning = servers.elearning;
     const visit = await enterElearning(elearning, 'regular');
     const someoneElsesVisit = await enterElearning(elearning, 'new');
     await requestLink('11144477735');
@@ -81,13 +74,13 @@ describe('recovery link page', () => {
     const answer = await submit(linkIn((await outbox())[0]), fields);
     expect(answer.status).toBe(422);
     expect(await answer.text()).toContain(message);
-    await expect(signIn(backend, 'regular')).resolves.toEqual(expect.any(String));
+    await expect(signIn(servers.backend, 'regular')).resolves.toEqual(expect.any(String));
   });
 
   it('refuses an expired or made-up link', async () => {
     await requestLink('11144477735');
     const link = linkIn((await outbox())[0]);
-    expect((await fetch(`${backend}/pendra_api/recuperar-senha/made-up`)).status).toBe(404);
+    expect((await fetch(`${servers.backend}/pendra_api/recuperar-senha/made-up`)).status).toBe(404);
     servers.advanceClock(RECOVERY_LIFETIME_MS + 1000);
     expect((await fetch(link)).status).toBe(404);
   });

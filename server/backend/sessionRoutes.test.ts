@@ -3,12 +3,8 @@ import { MAX_SIGN_IN_FAILURES, SIGN_IN_WINDOW_MS } from '../lib/signInLimit';
 import { call, signIn, startTestServersForSuite } from '../testServers';
 
 const servers = startTestServersForSuite();
-let backend: string;
-beforeAll(() => {
-  backend = servers.urls.backend;
-});
 
-const login = (body: unknown) => call(backend, 'POST', '/pendra_api/api/login_orvik', { body });
+const login = (body: unknown) => call(servers.backend, 'POST', '/pendra_api/api/login_orvik', { body });
 
 describe('POST login_orvik', () => {
   it.each([
@@ -48,8 +44,8 @@ describe('POST login_orvik', () => {
   );
 
   it('gives a different token at each sign-in', async () => {
-    const first = await signIn(backend, 'regular');
-    const second = await signIn(backend, 'regular');
+    const first = await signIn(servers.backend, 'regular');
+    const second = await signIn(servers.backend, 'regular');
     expect(first).not.toBe(second);
   });
 });
@@ -59,15 +55,15 @@ describe('GET usuario', () => {
     ['no Authorization header', undefined],
     ['an unknown token', 'not-a-real-token'],
   ])('answers 401 Unauthenticated with %s', async (_case, token) => {
-    const answer = await call(backend, 'GET', '/pendra_api/api/usuario', { token });
+    const answer = await call(servers.backend, 'GET', '/pendra_api/api/usuario', { token });
     expect(answer.status).toBe(401);
     expect(answer.body).toEqual({ message: 'Unauthenticated.' });
   });
 
   it('brings the whole record of the signed-in employee', async () => {
     const account = demoAccount('regular');
-    const token = await signIn(backend, 'regular');
-    const answer = await call(backend, 'GET', '/pendra_api/api/usuario', { token });
+    const token = await signIn(servers.backend, 'regular');
+    const answer = await call(servers.backend, 'GET', '/pendra_api/api/usuario', { token });
     expect(answer.status).toBe(200);
     const { usuario, ...rest } = answer.body.data;
     expect(usuario).toEqual({
@@ -100,8 +96,8 @@ describe('GET usuario', () => {
     ['mustChange', { termo_uso: 'accepted', clie_nome: 'ZARN VIGILANCIA', pess_solicita_senha: 'S', pess_foto_perfil: '' }],
     ['spanish', { termo_uso: 'accepted', clie_nome: 'ORVIK SEGURIDAD', pess_solicita_senha: 'N', pess_foto_perfil: '' }],
   ] as const)('%s: terms, company, change flag and photo', async (role, expected) => {
-    const token = await signIn(backend, role);
-    const { data } = (await call(backend, 'GET', '/pendra_api/api/usuario', { token })).body;
+    const token = await signIn(servers.backend, role);
+    const { data } = (await call(servers.backend, 'GET', '/pendra_api/api/usuario', { token })).body;
     if (expected.termo_uso === null) expect(data.termo_uso).toBeNull();
     else expect(data.termo_uso).toBeTruthy();
     expect(data.usuario.clie_nome).toBe(expected.clie_nome);
@@ -111,23 +107,23 @@ describe('GET usuario', () => {
   });
 
   it('gives the Spanish company an id listed in cliente_termo_uso_es', async () => {
-    const token = await signIn(backend, 'spanish');
-    const { data } = (await call(backend, 'GET', '/pendra_api/api/usuario', { token })).body;
+    const token = await signIn(servers.backend, 'spanish');
+    const { data } = (await call(servers.backend, 'GET', '/pendra_api/api/usuario', { token })).body;
     expect(data.cliente_termo_uso_es).toContain(data.usuario.pfps_id_cliente);
     expect(data.usuario.clie_lingua).toBe('es');
   });
 
   it.each(['/pendra_api/api/usuario', '/pendra_api/api//usuario', '/pendra_api/api/usuario/'])('is reached at %s', async (route) => {
-    const token = await signIn(backend, 'regular');
-    expect((await call(backend, 'GET', route, { token })).status).toBe(200);
+    const token = await signIn(servers.backend, 'regular');
+    expect((await call(servers.backend, 'GET', route, { token })).status).toBe(200);
   });
 });
 
 describe('push tokens', () => {
-  const tokens = async () => (await call(backend, 'GET', '/dev/push/tokens')).body as { token: string; userCpf: string | null; lastSeen: string }[];
+  const tokens = async () => (await call(servers.backend, 'GET', '/dev/push/tokens')).body as { token: string; userCpf: string | null; lastSeen: string }[];
 
   it('remembers gcm_token and fcm_token of any request, binding them to the employee who signs in', async () => {
-    await call(backend, 'POST', '/pendra_api/api/login_orvik?gcm_token=device-a&fcm_token=device-a-fcm', {
+    await call(servers.backend, 'POST', '/pendra_api/api/login_orvik?gcm_token=device-a&fcm_token=device-a-fcm', {
       body: { login: '00000000191', password: 'errada', gcm_token: 'device-a' },
     });
     let known = await tokens();
@@ -138,7 +134,7 @@ describe('push tokens', () => {
       ]),
     );
 
-    await call(backend, 'POST', '/pendra_api/api/login_orvik?gcm_token=device-a', {
+    await call(servers.backend, 'POST', '/pendra_api/api/login_orvik?gcm_token=device-a', {
       body: { login: '98765432100', password: 'demitido123', gcm_token: 'device-a' },
     });
     known = await tokens();
@@ -146,9 +142,9 @@ describe('push tokens', () => {
   });
 
   it('binds the token of an authenticated request and keeps the binding on later anonymous ones', async () => {
-    const token = await signIn(backend, 'spanish');
-    await call(backend, 'GET', '/pendra_api/api/usuario?gcm_token=device-b', { token });
-    await call(backend, 'POST', '/pendra_api/api/grupo-orvik/send-recovery-link?gcm_token=device-b', { body: { cpf: '00000000191' } });
+    const token = await signIn(servers.backend, 'spanish');
+    await call(servers.backend, 'GET', '/pendra_api/api/usuario?gcm_token=device-b', { token });
+    await call(servers.backend, 'POST', '/pendra_api/api/grupo-orvik/send-recovery-link?gcm_token=device-b', { body: { cpf: '00000000191' } });
     const entry = (await tokens()).find((candidate) => candidate.token === 'device-b');
     expect(entry?.userCpf).toBe('14538220620');
   });
@@ -156,7 +152,7 @@ describe('push tokens', () => {
 
 describe('sign-in attempts', () => {
   beforeEach(async () => {
-    expect((await call(backend, 'POST', '/dev/reset')).status).toBe(204);
+    expect((await call(servers.backend, 'POST', '/dev/reset')).status).toBe(204);
   });
 
   const regular = demoAccount('regular');
@@ -175,7 +171,7 @@ describe('sign-in attempts', () => {
     expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
     expect(Number(refused.headers.get('retry-after'))).toBeLessThanOrEqual(SIGN_IN_WINDOW_MS / 1000);
     // Another employee signs in as before.
-    await expect(signIn(backend, 'new')).resolves.toEqual(expect.any(String));
+    await expect(signIn(servers.backend, 'new')).resolves.toEqual(expect.any(String));
   });
 
   it('let the CPF in again once its failures are older than the window', async () => {
@@ -190,9 +186,9 @@ describe('sign-in attempts', () => {
 
   it('start counting anew after a sign-in that succeeds', async () => {
     await failTimes(MAX_SIGN_IN_FAILURES - 1);
-    await expect(signIn(backend, 'regular')).resolves.toEqual(expect.any(String));
+    await expect(signIn(servers.backend, 'regular')).resolves.toEqual(expect.any(String));
     await failTimes(MAX_SIGN_IN_FAILURES - 1);
-    await expect(signIn(backend, 'regular')).resolves.toEqual(expect.any(String));
+    await expect(signIn(servers.backend, 'regular')).resolves.toEqual(expect.any(String));
   });
 
   it('count a CPF that belongs to no one in the same way, so the answers tell no CPF apart', async () => {
@@ -211,6 +207,6 @@ describe('sign-in attempts', () => {
 
   it('do not count a request that the validation refuses', async () => {
     for (let i = 0; i < MAX_SIGN_IN_FAILURES + 1; i++) expect((await login({ login: regular.cpf, password: 'x' })).status).toBe(422);
-    await expect(signIn(backend, 'regular')).resolves.toEqual(expect.any(String));
+    await expect(signIn(servers.backend, 'regular')).resolves.toEqual(expect.any(String));
   });
 });

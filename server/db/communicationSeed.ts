@@ -1,7 +1,7 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Database } from 'better-sqlite3';
-import { COMMUNICATION_FOLDER } from '../backend/communicationStore';
+import { COMMUNICATION_FOLDER, insertCommunication } from '../backend/communicationStore';
 import { silhouettePng } from '../lib/png';
 import { dateTimeText } from '../lib/text';
 import { personByCpf } from './people';
@@ -16,7 +16,7 @@ export const communicationAreas: readonly { name: string; attachmentRequired: bo
   { name: 'Ouvidoria', attachmentRequired: false, categories: ['Sugestão', 'Reclamação', 'Elogio'] },
 ];
 
-export const communicationLocations = ['São Paulo - Matriz', 'Campinas', 'Rio de Janeiro'];
+export const communicationLocations = ['São Paulo - Matriz', 'Campinas', 'Rio de Janeiro'] as const;
 
 type SeedAnswer = { text: string; fromEmployee: boolean; daysAgo: number; file?: string };
 type SeedCommunication = {
@@ -124,11 +124,6 @@ export function seedCommunications(db: Database, storageDir: string, now: Date, 
     const insertLocation = db.prepare('INSERT INTO communication_locations (name) VALUES (?)');
     for (const location of communicationLocations) insertLocation.run(location);
 
-    const insertCommunication = db.prepare(
-      `INSERT INTO communications (person_id, area, tipo, regional, comentario, mes_referencia, status, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    const insertFile = db.prepare('INSERT INTO communication_files (communication_id, path) VALUES (?, ?)');
     const insertAnswer = db.prepare(
       'INSERT INTO communication_answers (communication_id, text, from_employee, file_path, created_at) VALUES (?, ?, ?, ?, ?)',
     );
@@ -139,10 +134,17 @@ export function seedCommunications(db: Database, storageDir: string, now: Date, 
     // Oldest first, so that ids grow with the filing date as they do in a real backend.
     for (const item of [...seeded].reverse()) {
       const filed = at(item.daysAgo);
-      const { lastInsertRowid: id } = insertCommunication.run(
-        personId, item.area, item.tipo, communicationLocations[0], item.comentario, filed.slice(0, 10), item.status, filed,
-      );
-      for (const name of item.files) insertFile.run(id, writeFile(name));
+      const id = insertCommunication(db, {
+        person_id: personId,
+        area: item.area,
+        tipo: item.tipo,
+        regional: communicationLocations[0],
+        comentario: item.comentario,
+        mes_referencia: filed.slice(0, 10),
+        status: item.status,
+        created_at: filed,
+        files: item.files.map(writeFile),
+      });
       for (const answer of item.answers) {
         insertAnswer.run(id, answer.text, answer.fromEmployee ? 1 : 0, answer.file ? writeFile(answer.file) : '', at(answer.daysAgo));
       }

@@ -1,13 +1,13 @@
+import { createHash } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { acceptanceTables } from './acceptanceSchema';
 import { communicationTables } from './communicationSchema';
 import { documentTables } from './documentSchema';
 import { payTables } from './paySchema';
 
-/** Raise when a table changes: an older database file is then rebuilt and seeded anew. */
-const SCHEMA_VERSION = 8;
+export type TableDefinitions = readonly [name: string, definition: string][];
 
-const tables: readonly [name: string, definition: string][] = [
+export const tables: TableDefinitions = [
   ['companies', `id INTEGER PRIMARY KEY, name TEXT NOT NULL, language TEXT NOT NULL, spanish_terms INTEGER NOT NULL DEFAULT 0`],
   [
     'people',
@@ -52,6 +52,18 @@ const tables: readonly [name: string, definition: string][] = [
   ...payTables,
   ...documentTables,
 ];
+
+/**
+ * The version a database file built from `definitions` carries: taken from their text,
+ * so that any changed, added or removed table makes an older file outdated, and it is
+ * rebuilt and seeded anew. SQLite keeps it as a 32-bit integer, and 0 is a new file's.
+ */
+export function schemaVersion(definitions: TableDefinitions): number {
+  const text = definitions.map(([name, definition]) => `${name} (${definition})`).join('\n');
+  return createHash('sha256').update(text).digest().readUInt32BE(0) % 0x7fffffff || 1;
+}
+
+const SCHEMA_VERSION = schemaVersion(tables);
 
 /** Drops every table and creates the current ones, empty. */
 export function rebuildSchema(db: Database): void {

@@ -8,20 +8,16 @@ import { MAX_SIGN_IN_FAILURES, SIGN_IN_WINDOW_MS } from '../lib/signInLimit';
 import { ENTRY_LIFETIME_MS, TOKEN_LIFETIME_MS } from './sessions';
 
 const servers = startTestServersForSuite();
-let elearning: string;
-beforeAll(() => {
-  elearning = servers.urls.elearning;
-});
 
 const regular = demoAccount('regular');
-const signIn = async () => (await call(elearning, 'POST', '/api/login', { body: { email: regular.cpf, password: regular.password } })).body;
+const signIn = async () => (await call(servers.elearning, 'POST', '/api/login', { body: { email: regular.cpf, password: regular.password } })).body;
 
 describe('API', () => {
   it.each([
     ['email', { email: regular.cpf, password: regular.password }],
     ['login', { login: regular.cpf, password: regular.password }],
   ])('signs in with the CPF in the field %s and gives the access token at data.user', async (_field, body) => {
-    const answer = await call(elearning, 'POST', '/api/login', { body });
+    const answer = await call(servers.elearning, 'POST', '/api/login', { body });
     expect(answer.status).toBe(200);
     expect(answer.body.access_token).toEqual(expect.any(String));
     expect(answer.body.data.user.access_token).toBe(answer.body.access_token);
@@ -32,41 +28,41 @@ describe('API', () => {
     ['an unknown CPF', { email: '00000000191', password: regular.password }, 401],
     ['no password', { email: regular.cpf }, 422],
   ])('refuses %s', async (_case, body, status) => {
-    const answer = await call(elearning, 'POST', '/api/login', { body });
+    const answer = await call(servers.elearning, 'POST', '/api/login', { body });
     expect(answer.status).toBe(status);
     expect(answer.body.access_token).toBeUndefined();
   });
 
   it('GET user answers with the employee for a good token and 401 otherwise', async () => {
     const { access_token } = await signIn();
-    const good = await call(elearning, 'GET', '/api/user', { token: access_token });
+    const good = await call(servers.elearning, 'GET', '/api/user', { token: access_token });
     expect(good.status).toBe(200);
     expect(good.body.data).toMatchObject({ name: regular.name, cpf: regular.cpf });
-    expect((await call(elearning, 'GET', '/api/user', { token: 'made-up' })).status).toBe(401);
-    expect((await call(elearning, 'GET', '/api/user')).status).toBe(401);
+    expect((await call(servers.elearning, 'GET', '/api/user', { token: 'made-up' })).status).toBe(401);
+    expect((await call(servers.elearning, 'GET', '/api/user')).status).toBe(401);
   });
 
   it(`refuses a CPF after ${MAX_SIGN_IN_FAILURES} wrong passwords with 429, the right one too, until the window has passed`, async () => {
     const cpf = demoAccount('spanish').cpf;
-    for (let i = 0; i < MAX_SIGN_IN_FAILURES; i++) expect((await call(elearning, 'POST', '/api/login', { body: { email: cpf, password: `errada${i}` } })).status).toBe(401);
+    for (let i = 0; i < MAX_SIGN_IN_FAILURES; i++) expect((await call(servers.elearning, 'POST', '/api/login', { body: { email: cpf, password: `errada${i}` } })).status).toBe(401);
     const right = { email: cpf, password: demoAccount('spanish').password };
-    const refused = await call(elearning, 'POST', '/api/login', { body: right });
+    const refused = await call(servers.elearning, 'POST', '/api/login', { body: right });
     expect(refused.status).toBe(429);
     expect(refused.body).toEqual({ message: expect.any(String) });
     expect(refused.body.access_token).toBeUndefined();
     // Another employee signs in as before.
     expect((await signIn()).access_token).toEqual(expect.any(String));
     servers.advanceClock(SIGN_IN_WINDOW_MS);
-    expect((await call(elearning, 'POST', '/api/login', { body: right })).body.access_token).toEqual(expect.any(String));
+    expect((await call(servers.elearning, 'POST', '/api/login', { body: right })).body.access_token).toEqual(expect.any(String));
   });
 
   it('ends an access token, and the site session it opened, once its lifetime is over', async () => {
     const { access_token } = await signIn();
-    const entry = await fetch(`${elearning}/orvik-app/${access_token}`);
+    const entry = await fetch(`${servers.elearning}/orvik-app/${access_token}`);
     const siteSession = (entry.headers.get('set-cookie') ?? '').split(';')[0] ?? '';
     const signedIn = async () => ({
-      api: (await call(elearning, 'GET', '/api/user', { token: access_token })).status,
-      site: (await (await fetch(`${elearning}/`, { headers: { Cookie: siteSession } })).text()).includes(regular.name),
+      api: (await call(servers.elearning, 'GET', '/api/user', { token: access_token })).status,
+      site: (await (await fetch(`${servers.elearning}/`, { headers: { Cookie: siteSession } })).text()).includes(regular.name),
     });
 
     servers.advanceClock(TOKEN_LIFETIME_MS - 60_000);
@@ -75,66 +71,66 @@ describe('API', () => {
     expect(await signedIn()).toEqual({ api: 401, site: false });
     // A fresh sign-in, as the app does when its token is refused, lets the employee in again.
     const again = await signIn();
-    expect((await call(elearning, 'GET', '/api/user', { token: again.access_token })).status).toBe(200);
+    expect((await call(servers.elearning, 'GET', '/api/user', { token: again.access_token })).status).toBe(200);
   });
 
   it('does not take a bearer token of the main backend', async () => {
-    const backendLogin = await call(servers.urls.backend, 'POST', '/pendra_api/api/login_orvik', {
+    const backendLogin = await call(servers.backend, 'POST', '/pendra_api/api/login_orvik', {
       body: { login: regular.cpf, password: regular.password },
     });
-    expect((await call(elearning, 'GET', '/api/user', { token: backendLogin.body.token })).status).toBe(401);
+    expect((await call(servers.elearning, 'GET', '/api/user', { token: backendLogin.body.token })).status).toBe(401);
   });
 });
 
 describe('site', () => {
   it('enters through /orvik-app/<token>, then knows the employee at its root by its own cookie', async () => {
     const { access_token } = await signIn();
-    const entry = await fetch(`${elearning}/orvik-app/${access_token}`);
+    const entry = await fetch(`${servers.elearning}/orvik-app/${access_token}`);
     expect(entry.status).toBe(200);
     expect(await entry.text()).toContain(regular.name);
     const cookie = entry.headers.get('set-cookie') ?? '';
     expect(cookie).toMatch(new RegExp(`^${SITE_COOKIE}=[\\w-]+; Path=/; HttpOnly; SameSite=Lax$`));
     expect(cookie).not.toContain(access_token);
 
-    const root = await fetch(`${elearning}/`, { headers: { Cookie: cookie.split(';')[0] ?? '' } });
+    const root = await fetch(`${servers.elearning}/`, { headers: { Cookie: cookie.split(';')[0] ?? '' } });
     expect(await root.text()).toContain(regular.name);
   });
 
   it('shows an error page for an unknown token and a signed-out root without cookie', async () => {
-    const entry = await fetch(`${elearning}/orvik-app/made-up`);
+    const entry = await fetch(`${servers.elearning}/orvik-app/made-up`);
     expect(entry.status).toBe(401);
     expect(entry.headers.get('content-type')).toMatch(/^text\/html/);
     expect(entry.headers.get('set-cookie')).toBeNull();
-    const root = await fetch(`${elearning}/`);
+    const root = await fetch(`${servers.elearning}/`);
     expect(root.status).toBe(200);
     expect(await root.text()).not.toContain(regular.name);
   });
 
   it('lets an access token in through the entry address once: a fresh browser with the same address gets nobody', async () => {
     const { access_token } = await signIn();
-    expect((await fetch(`${elearning}/orvik-app/${access_token}`)).status).toBe(200);
+    expect((await fetch(`${servers.elearning}/orvik-app/${access_token}`)).status).toBe(200);
 
-    const again = await fetch(`${elearning}/orvik-app/${access_token}`);
+    const again = await fetch(`${servers.elearning}/orvik-app/${access_token}`);
     expect(again.status).toBe(401);
     expect(again.headers.get('set-cookie')).toBeNull();
     expect(await again.text()).not.toContain(regular.name);
     // The token still works for the API: the app checks it before each visit.
-    expect((await call(elearning, 'GET', '/api/user', { token: access_token })).status).toBe(200);
+    expect((await call(servers.elearning, 'GET', '/api/user', { token: access_token })).status).toBe(200);
   });
 
   it('lets nobody in through an entry address older than its lifetime', async () => {
     const { access_token } = await signIn();
     servers.advanceClock(ENTRY_LIFETIME_MS + 1000);
-    const late = await fetch(`${elearning}/orvik-app/${access_token}`);
+    const late = await fetch(`${servers.elearning}/orvik-app/${access_token}`);
     expect(late.status).toBe(401);
     expect(late.headers.get('set-cookie')).toBeNull();
   });
 
   it('shows a spent entry address to the visitor its own cookie names, and sets no new cookie', async () => {
     const { access_token } = await signIn();
-    const first = await fetch(`${elearning}/orvik-app/${access_token}`);
+    const first = await fetch(`${servers.elearning}/orvik-app/${access_token}`);
     const siteSession = (first.headers.get('set-cookie') ?? '').split(';')[0] ?? '';
-    const again = await fetch(`${elearning}/orvik-app/${access_token}`, { headers: { Cookie: siteSession } });
+    const again = await fetch(`${servers.elearning}/orvik-app/${access_token}`, { headers: { Cookie: siteSession } });
     expect(again.status).toBe(200);
     expect(await again.text()).toContain(regular.name);
     expect(again.headers.get('set-cookie')).toBeNull();
@@ -142,10 +138,10 @@ describe('site', () => {
 
   it('signs the visitor out at POST /sair: the session ends and its cookie is cleared', async () => {
     const { access_token } = await signIn();
-    const entry = await fetch(`${elearning}/orvik-app/${access_token}`);
+    const entry = await fetch(`${servers.elearning}/orvik-app/${access_token}`);
     const siteSession = (entry.headers.get('set-cookie') ?? '').split(';')[0] ?? '';
 
-    const signOut = await fetch(`${elearning}/sair`, { method: 'POST', headers: { Cookie: siteSession, Origin: 'http://127.0.0.1:4340' } });
+    const signOut = await fetch(`${servers.elearning}/sair`, { method: 'POST', headers: { Cookie: siteSession, Origin: 'http://127.0.0.1:4340' } });
 
     expect(signOut.status).toBe(204);
     expect(signOut.headers.get('set-cookie')).toBe(`${SITE_COOKIE}=; Path=/; HttpOnly; SameSite=Lax; Max-Age=0`);
@@ -153,20 +149,20 @@ describe('site', () => {
     expect(signOut.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4340');
     expect(signOut.headers.get('access-control-allow-credentials')).toBe('true');
     // The old cookie, kept somewhere, names no one any more.
-    const root = await fetch(`${elearning}/`, { headers: { Cookie: siteSession } });
+    const root = await fetch(`${servers.elearning}/`, { headers: { Cookie: siteSession } });
     expect(await root.text()).not.toContain(regular.name);
   });
 
   it('ends the access token that opened the session at POST /sair, and no other of the employee', async () => {
     const entered = await signIn();
     const other = await signIn();
-    const entry = await fetch(`${elearning}/orvik-app/${entered.access_token}`);
+    const entry = await fetch(`${servers.elearning}/orvik-app/${entered.access_token}`);
     const siteSession = (entry.headers.get('set-cookie') ?? '').split(';')[0] ?? '';
 
-    expect((await fetch(`${elearning}/sair`, { method: 'POST', headers: { Cookie: siteSession } })).status).toBe(204);
+    expect((await fetch(`${servers.elearning}/sair`, { method: 'POST', headers: { Cookie: siteSession } })).status).toBe(204);
 
-    expect((await call(elearning, 'GET', '/api/user', { token: entered.access_token })).status).toBe(401);
-    expect((await call(elearning, 'GET', '/api/user', { token: other.access_token })).status).toBe(200);
+    expect((await call(servers.elearning, 'GET', '/api/user', { token: entered.access_token })).status).toBe(401);
+    expect((await call(servers.elearning, 'GET', '/api/user', { token: other.access_token })).status).toBe(200);
   });
 
   it.each([
@@ -174,9 +170,9 @@ describe('site', () => {
     ['without one', false],
   ])("asks the browser to clear the site's cookies and storage at POST /sair %s", async (_case, withCookie) => {
     const { access_token } = await signIn();
-    const entry = await fetch(`${elearning}/orvik-app/${access_token}`);
+    const entry = await fetch(`${servers.elearning}/orvik-app/${access_token}`);
     const headers = withCookie ? { Cookie: (entry.headers.get('set-cookie') ?? '').split(';')[0] ?? '' } : {};
-    const signOut = await fetch(`${elearning}/sair`, { method: 'POST', headers: { ...headers, Origin: 'http://127.0.0.1:4340' } });
+    const signOut = await fetch(`${servers.elearning}/sair`, { method: 'POST', headers: { ...headers, Origin: 'http://127.0.0.1:4340' } });
     expect(signOut.status).toBe(204);
     expect(signOut.headers.get('clear-site-data')).toBe('"cookies", "storage"');
   });
@@ -185,7 +181,7 @@ describe('site', () => {
     ['another origin', { Origin: 'https://ataque.example.com' }],
     ['no origin', {}],
   ])('lets a page of %s send the cookie to POST /sair but not read the answer', async (_case, headers) => {
-    const signOut = await fetch(`${elearning}/sair`, { method: 'POST', headers });
+    const signOut = await fetch(`${servers.elearning}/sair`, { method: 'POST', headers });
     expect(signOut.status).toBe(204);
     expect(signOut.headers.get('access-control-allow-credentials')).toBeNull();
   });
@@ -193,7 +189,7 @@ describe('site', () => {
   it('escapes the name it shows', async () => {
     servers.context.db.prepare('UPDATE people SET name = ? WHERE cpf = ?').run('<b>Zé</b>', regular.cpf);
     const { access_token } = await signIn();
-    const html = await (await fetch(`${elearning}/orvik-app/${access_token}`)).text();
+    const html = await (await fetch(`${servers.elearning}/orvik-app/${access_token}`)).text();
     expect(html).toContain('&#60;b&#62;Zé&#60;/b&#62;');
     expect(html).not.toContain('<b>Zé</b>');
   });
@@ -203,21 +199,21 @@ describe('lessons', () => {
   /** Enters the site as the app does and returns the site's session cookie. */
   async function siteCookie(): Promise<string> {
     const { access_token } = await signIn();
-    const entry = await fetch(`${elearning}/orvik-app/${access_token}`);
+    const entry = await fetch(`${servers.elearning}/orvik-app/${access_token}`);
     return (entry.headers.get('set-cookie') ?? '').split(';')[0] ?? '';
   }
 
   it('are linked from the signed-in root, beside a link to another host', async () => {
-    const html = await (await fetch(`${elearning}/`, { headers: { Cookie: await siteCookie() } })).text();
+    const html = await (await fetch(`${servers.elearning}/`, { headers: { Cookie: await siteCookie() } })).text();
     expect(html).toContain('<a href="/aulas/1">Boas-vindas ao Grupo Orvik</a>');
     const outside = new URL(otherHostPage(servers.context));
     expect(outside.hostname).toBe('localhost');
-    expect(new URL(elearning).hostname).not.toBe(outside.hostname);
+    expect(new URL(servers.elearning).hostname).not.toBe(outside.hostname);
     expect(html).toContain(`href="${outside.href}"`);
   });
 
   it('show the signed-in visitor a video whose player can go full screen', async () => {
-    const html = await (await fetch(`${elearning}/aulas/1`, { headers: { Cookie: await siteCookie() } })).text();
+    const html = await (await fetch(`${servers.elearning}/aulas/1`, { headers: { Cookie: await siteCookie() } })).text();
     // An earlier test may have renamed the employee.
     expect(html).toMatch(/Conectado como <strong data-testid="ead-user">[^<]+<\/strong>/);
     expect(html).toMatch(/<video [^>]*src="\/videos\/aula-boas-vindas\.webm"/);
@@ -228,7 +224,7 @@ describe('lessons', () => {
     ['without a cookie', '/aulas/1', {}, 200, 'Você não está conectado'],
     ['with a cookie the site does not know', '/aulas/1', { Cookie: `${SITE_COOKIE}=inventado` }, 200, 'Você não está conectado'],
   ])('ask to sign in %s', async (_case, route, headers, status, text) => {
-    const answer = await fetch(`${elearning}${route}`, { headers });
+    const answer = await fetch(`${servers.elearning}${route}`, { headers });
     expect(answer.status).toBe(status);
     const html = await answer.text();
     expect(html).toContain(text);
@@ -236,22 +232,22 @@ describe('lessons', () => {
   });
 
   it('answer 404 for a lesson that does not exist', async () => {
-    const answer = await fetch(`${elearning}/aulas/99`, { headers: { Cookie: await siteCookie() } });
+    const answer = await fetch(`${servers.elearning}/aulas/99`, { headers: { Cookie: await siteCookie() } });
     expect(answer.status).toBe(404);
   });
 
   it('serve their video as WebM and nothing outside its folder', async () => {
-    const video = await fetch(`${elearning}/videos/aula-boas-vindas.webm`);
+    const video = await fetch(`${servers.elearning}/videos/aula-boas-vindas.webm`);
     expect(video.status).toBe(200);
     expect(video.headers.get('content-type')).toBe('video/webm');
     // The WebM (EBML) signature.
     expect(Buffer.from(await video.arrayBuffer()).subarray(0, 4).toString('hex')).toBe('1a45dfa3');
-    const outside = await fetch(`${elearning}/videos/..%2Fapp.ts`);
+    const outside = await fetch(`${servers.elearning}/videos/..%2Fapp.ts`);
     expect([403, 404]).toContain(outside.status);
     expect(await outside.text()).not.toContain('buildElearning');
   });
 
   it('serve their video in ranges, so that the player can seek', async () => {
-    await expectServedAsFileServerDoes(`${elearning}/videos/aula-boas-vindas.webm`, readFileSync(path.join(__dirname, 'public', 'aula-boas-vindas.webm')));
+    await expectServedAsFileServerDoes(`${servers.elearning}/videos/aula-boas-vindas.webm`, readFileSync(path.join(__dirname, 'public', 'aula-boas-vindas.webm')));
   });
 });

@@ -5,9 +5,9 @@ const servers = startTestServersForSuite();
 
 // What the web app calls cross-origin on each server, with the bearer header and a JSON body.
 const calls = [
-  ['backend', () => servers.urls.backend, '/pendra_api/api/usuario'],
-  ['e-learning', () => servers.urls.elearning, '/api/user'],
-  ['media', () => servers.urls.media, '/'],
+  ['backend', () => servers.backend, '/pendra_api/api/usuario'],
+  ['e-learning', () => servers.elearning, '/api/user'],
+  ['media', () => servers.media, '/'],
 ] as const;
 
 const loopbackOrigins = ['http://localhost:8081', 'http://127.0.0.1:4340', 'http://[::1]:8081', 'http://localhost'];

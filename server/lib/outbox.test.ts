@@ -1,15 +1,16 @@
 import { demoAccount } from '../db/seed';
-import { call, signIn, startTestServers } from '../testServers';
+import { call, signIn, startTestServersForSuite } from '../testServers';
 import { listMail } from './outbox';
 
-it.each([
+describe.each([
   ['with --dev', 'shows', true],
   ['without --dev', 'hides', false],
-])('%s the console names each mail and %s its recovery links and codes', async (_case, _shows, dev) => {
+])('%s', (_case, shows, dev) => {
   const lines: string[] = [];
-  const servers = await startTestServers({ dev, log: (line) => lines.push(line) });
-  try {
-    const backend = servers.urls.backend;
+  const servers = startTestServersForSuite({ dev, log: (line) => lines.push(line) });
+
+  it(`the console names each mail and ${shows} its recovery links and codes`, async () => {
+    const { backend } = servers;
     await call(backend, 'POST', '/pendra_api/api/grupo-orvik/send-recovery-link', { body: { cpf: demoAccount('regular').cpf } });
     const token = await signIn(backend, 'regular');
     await call(backend, 'POST', '/pendra_api/api/usuario/alterar-email', { token, body: { newEmail: 'carlos@example.com' } });
@@ -22,7 +23,5 @@ it.each([
     expect(printed).toContain(`mail to ${demoAccount('regular').email}: ${recovery.subject}`);
     expect(printed).toContain(`mail to carlos@example.com: ${code.subject}`);
     expect(secrets.map((secret) => [secret, printed.includes(secret)])).toEqual(secrets.map((secret) => [secret, dev]));
-  } finally {
-    await servers.close();
-  }
+  });
 });

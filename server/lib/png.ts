@@ -34,11 +34,12 @@ export function silhouettePng(size: number, background: Rgb, figure: Rgb): Buffe
   });
 }
 
-const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+/** The eight bytes every PNG file starts with. */
+export const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 // Samples per pixel of each colour type: grey, RGB, palette, grey + alpha, RGBA.
 const SAMPLES: Readonly<Record<number, number>> = { 0: 1, 2: 3, 3: 1, 4: 2, 6: 4 };
-// Adam7: the first column and row of each pass, and its steps across and down.
-const PASSES = [
+/** Adam7: the first column and row of each pass, and its steps across and down. */
+export const ADAM7_PASSES = [
   [0, 0, 8, 8],
   [4, 0, 8, 8],
   [0, 4, 4, 8],
@@ -52,7 +53,7 @@ type Header = { width: number; height: number; depth: number; colourType: number
 
 /** The IHDR fields, which the PNG format puts first, right after the signature. */
 function readHeader(file: Buffer): Header {
-  if (file.length < 33 || !file.subarray(0, 8).equals(SIGNATURE) || file.toString('latin1', 12, 16) !== 'IHDR') throw new Error('not a PNG file');
+  if (file.length < 33 || !file.subarray(0, 8).equals(PNG_SIGNATURE) || file.toString('latin1', 12, 16) !== 'IHDR') throw new Error('not a PNG file');
   return { width: file.readUInt32BE(16), height: file.readUInt32BE(20), depth: file[24] ?? 0, colourType: file[25] ?? 0, interlaced: file[28] === 1 };
 }
 
@@ -61,7 +62,7 @@ function inflatedSize({ width, height, depth, colourType, interlaced }: Header):
   const bitsPerPixel = depth * (SAMPLES[colourType] ?? 4);
   const rows = (columns: number, count: number) => (columns === 0 || count === 0 ? 0 : (Math.ceil((columns * bitsPerPixel) / 8) + 1) * count);
   if (!interlaced) return rows(width, height);
-  return PASSES.reduce((sum, [x, y, across, down]) => sum + rows(Math.ceil((width - x) / across), Math.ceil((height - y) / down)), 0);
+  return ADAM7_PASSES.reduce((sum, [x, y, across, down]) => sum + rows(Math.ceil((width - x) / across), Math.ceil((height - y) / down)), 0);
 }
 
 function imageData(file: Buffer): Buffer {
