@@ -297,8 +297,8 @@ describe('error-report sink, sent too much', () => {
 describe('error-report sink, with --dev', () => {
   const servers = startTestServersForSuite({ dev: true });
   const report = (body: string, route = '/api/1/envelope/') =>
-    fetch(`${servers.urls.backend}${route}?sentry_key=abc`, { method: 'POST', headers: { 'Content-Type': 'application/x-sentry-envelope' }, body });
-  const listed = async () => (await fetch(`${servers.urls.backend}/dev/errors`)).json();
+    fetch(`${servers.backend}${route}?sentry_key=abc`, { method: 'POST', headers: { 'Content-Type': 'application/x-sentry-envelope' }, body });
+  const listed = async () => (await fetch(`${servers.backend}/dev/errors`)).json();
 
   it('keeps the events it receives, in order, lists them at /dev/errors, and forgets them at reset', async () => {
     await report('{"event_id":"a"}\n{"type":"event"}\n{"event_id":"a","message":"um"}\n{"type":"attachment","length":2}\nxy\n');
@@ -310,7 +310,7 @@ describe('error-report sink, with --dev', () => {
       { event_id: 'c', message: 'três' },
     ]);
 
-    await fetch(`${servers.urls.backend}/dev/reset`, { method: 'POST' });
+    await fetch(`${servers.backend}/dev/reset`, { method: 'POST' });
     expect(await listed()).toEqual([]);
   });
 });
