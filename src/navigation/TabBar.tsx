@@ -14,7 +14,7 @@ import { useTabMenu } from './useTabMenu';
 function useTabBarVisible(routeName: string | undefined): boolean {
   const { tabBar } = useSession();
   const keyboardShown = useKeyboardShown();
-  return !tabBar.fullScreen && !keyboardShown && !hidesTabBar(routeName);
+  return !tabBar.isFullScreen && !keyboardShown && !hidesTabBar(routeName);
 }
 
 /** 70 px, but at least 50 and at most 7 % of the window's height. */
@@ -47,7 +47,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
   // so the white labels stay readable whatever the screen shows under the bar.
   return (
     <View style={[styles.bar, { height: barHeightFor(height) }]}>
-      <View style={[styles.row, { backgroundColor: tabBar.background }]} testID="tab-bar">
+      <View style={[styles.row, { backgroundColor: tabBar.tabBarBackground }]} testID="tab-bar">
         <Pressable
           style={styles.button}
           role="button"

@@ -29,10 +29,10 @@ export type EmailVerificationModalProps = {
  * site's colour, its full screen) and the bar reads. The session only holds it for them.
  */
 export type TabBarLook = {
-  background: string;
-  fullScreen: boolean;
-  setBackground: (colour: string) => void;
-  setFullScreen: (flag: boolean) => void;
+  tabBarBackground: string;
+  isFullScreen: boolean;
+  handleTabBarBackground: (colour: string) => void;
+  handleFullScreen: (flag: boolean) => void;
 };
 
 export type SessionValue = {
@@ -219,7 +219,7 @@ export function SessionProvider({
   useSignOutAfterAway(logged, handleLogout);
 
   const tabBar = useMemo<TabBarLook>(
-    () => ({ background: tabBarBackground, fullScreen: isFullScreen, setBackground: setTabBarBackground, setFullScreen: setIsFullScreen }),
+    () => ({ tabBarBackground, isFullScreen, handleTabBarBackground: setTabBarBackground, handleFullScreen: setIsFullScreen }),
     [tabBarBackground, isFullScreen],
   );
   const value = useMemo<SessionValue>(

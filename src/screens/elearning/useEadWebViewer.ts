@@ -59,7 +59,7 @@ async function freshSiteToken(): Promise<string | null> {
  * the spinner, and "Tentar novamente" runs the visit again.
  */
 export function useEadWebViewer() {
-  const { setBackground: handleTabBarBackground, setFullScreen: handleFullScreen } = useSession().tabBar;
+  const { handleTabBarBackground, handleFullScreen } = useSession().tabBar;
   const [loading, setLoading] = useState(false);
   const [pageAddress, setPageAddress] = useState('');
   const [failed, setFailed] = useState(false);

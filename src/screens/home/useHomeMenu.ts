@@ -22,7 +22,7 @@ const homeTiles: HomeTile[] = [
 
 export function useHomeMenu() {
   const { user, tabBar } = useSession();
-  const { setBackground: handleTabBarBackground, setFullScreen: handleFullScreen } = tabBar;
+  const { handleTabBarBackground, handleFullScreen } = tabBar;
   const navigation = usePrivateNavigation();
 
   // Each time Home comes into view the tab bar gets its look back, after the
