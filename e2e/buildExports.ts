@@ -16,23 +16,31 @@ function withoutPublicSettings(): NodeJS.ProcessEnv {
   return Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')));
 }
 
-/** Exports worker n's app; resolves null when done, or the failure with the end of its log. */
-function exportFor(parallelIndex: number): Promise<string | null> {
-  const outputDir = exportDir(parallelIndex);
-  const logFile = path.join(logDir, `${parallelIndex}.log`);
-  const log = createWriteStream(logFile);
-  const child = spawn(path.join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', outputDir], {
-    cwd: ROOT,
-    env: { ...withoutPublicSettings(), EXPO_OFFLINE: '1', CI: '1', ...exportSettings(parallelIndex) },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+/** Runs one step of an export into its log; resolves null when it succeeded, or what went wrong. */
+function step(command: string, args: string[], env: NodeJS.ProcessEnv, log: NodeJS.WritableStream): Promise<string | null> {
+  const child = spawn(path.join(ROOT, 'node_modules', '.bin', command), args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
   child.stdout.pipe(log, { end: false });
   child.stderr.pipe(log, { end: false });
   return new Promise((resolve) => {
-    const finish = (fault: string | null) => log.end(async () => resolve(fault && `${fault}; the end of ${path.relative(ROOT, logFile)}:\n${(await readFile(logFile, 'utf8')).split('\n').slice(-20).join('\n')}`));
-    child.once('error', (error) => finish(`could not start expo export: ${error.message}`));
-    child.once('close', (code, signal) => finish(code === 0 ? null : `expo export exited with ${code ?? signal}`));
+    child.once('error', (error) => resolve(`could not start ${command}: ${error.message}`));
+    child.once('close', (code, signal) => resolve(code === 0 ? null : `${command} ${args[0]} exited with ${code ?? signal}`));
   });
+}
+
+/**
+ * Exports worker n's app, then writes its content policy from the same settings
+ * (as `npm run build:web` does); resolves null when done, or the failure with the end of its log.
+ */
+async function exportFor(parallelIndex: number): Promise<string | null> {
+  const outputDir = exportDir(parallelIndex);
+  const logFile = path.join(logDir, `${parallelIndex}.log`);
+  const log = createWriteStream(logFile);
+  const env = { ...withoutPublicSettings(), EXPO_OFFLINE: '1', CI: '1', ...exportSettings(parallelIndex) };
+  const fault =
+    (await step('expo', ['export', '--platform', 'web', '--output-dir', outputDir], env, log)) ??
+    (await step('tsx', ['scripts/web-content-policy.mjs', outputDir], env, log));
+  await new Promise<void>((resolve) => log.end(resolve));
+  return fault && `${fault}; the end of ${path.relative(ROOT, logFile)}:\n${(await readFile(logFile, 'utf8')).split('\n').slice(-20).join('\n')}`;
 }
 
 const EXPORTS_AT_ONCE = 3;

@@ -13,8 +13,11 @@ export { demoAccount, expect };
 /** Where a worker's stand-in servers and its export of the app answer. */
 type WorkerServers = { backendUrl: string; siteUrl: string; appUrl: string };
 
+/** A content-policy violation as a page of the app reported it. */
+type PolicyViolation = { directive: string; blocked: string; page: string };
+
 export const test = base.extend<
-  { freshData: void; backend: APIRequestContext },
+  { freshData: void; backend: APIRequestContext; policyViolations: PolicyViolation[] },
   { workerServers: WorkerServers; backendUrl: string; siteUrl: string }
 >({
   // Each worker runs its own stand-in servers on a fresh database, and serves its
@@ -57,6 +60,25 @@ export const test = base.extend<
     await use(backend);
     await backend.dispose();
   },
+  // Every page of every test runs under the export's content policy; a test fails
+  // on any violation, whichever page or frame it came from.
+  policyViolations: [
+    async ({ context }, use) => {
+      const violations: PolicyViolation[] = [];
+      await context.exposeBinding('reportPolicyViolation', (_source, violation: PolicyViolation) => {
+        violations.push(violation);
+      });
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = (window as unknown as { reportPolicyViolation: (violation: PolicyViolation) => void }).reportPolicyViolation;
+          report({ directive: event.effectiveDirective, blocked: event.blockedURI, page: event.documentURI });
+        });
+      });
+      await use(violations);
+      expect(violations, 'content-policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
   // Every test starts from freshly seeded data: accounts, terms, outbox and push tokens.
   freshData: [
     async ({ backend }, use) => {
