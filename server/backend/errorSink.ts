@@ -29,7 +29,8 @@ function parseLine(line: string): unknown {
  * followed by its payload; an older `store` report is the event itself.
  */
 function eventsOf(body: unknown): unknown[] {
-  const text = Buffer.isBuffer(body) ? body.toString('utf8') : JSON.stringify(body ?? '');
+  // Fastify reads a text/plain envelope (the JavaScript SDK's) as a string.
+  const text = Buffer.isBuffer(body) ? body.toString('utf8') : typeof body === 'string' ? body : JSON.stringify(body ?? '');
   const lines = text.split('\n').filter((line) => line.trim() !== '');
   if (lines.length === 1) return [parseLine(lines[0] as string)];
   const events: unknown[] = [];
