@@ -5,7 +5,7 @@ const incomeReports: YearList = {
   endpoint: 'informe-rendimento/listar/',
   answerField: 'informes',
   logScope: 'InformeRendimento',
-  years: [2024],
+  firstYear: 2024,
   title: (year) => `${t('informe_rendimento.title')} ${year}`,
   emptyText: () => t('informe_rendimento.sem_informes'),
 };

@@ -5,7 +5,7 @@ const payslips: YearList = {
   endpoint: 'holerite/listar/',
   answerField: 'holerites',
   logScope: null,
-  years: [2023, 2024],
+  firstYear: 2023,
   title: () => t('holerite.title'),
   emptyText: () => t('holerite.sem_holerites'),
 };

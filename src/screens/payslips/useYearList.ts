@@ -29,16 +29,25 @@ function outcomeOf(result: ApiResult, answerField: string): Outcome {
   return { entries: [], failed: !noneThatYear, note: `answer without the ${answerField} list` };
 }
 
+/** Every year from `firstYear` to `currentYear` (or back, on a phone whose clock lies before it), ascending. */
+export function offeredYears(firstYear: number, currentYear: number): number[] {
+  const from = Math.min(firstYear, currentYear);
+  const to = Math.max(firstYear, currentYear);
+  return Array.from({ length: to - from + 1 }, (_, index) => from + index);
+}
+
 /**
  * A yearly list: the year starts as the phone's current one, and the list loads after
  * the first display, again at each change to another offered year and on "Tentar
  * novamente", never on focus. A load that fails (and is no year without documents)
  * ends on the failure face, not on the empty text.
  */
-export function useYearList({ endpoint, answerField, logScope }: YearListSource, offeredYears: readonly number[]) {
+export function useYearList({ endpoint, answerField, logScope }: YearListSource, firstYear: number) {
   const log = useMemo(() => (logScope === null ? null : scopedLog(logScope)), [logScope]);
   const navigation = usePrivateNavigation();
-  const [year, setYear] = useState(() => new Date().getFullYear());
+  const [currentYear] = useState(() => new Date().getFullYear());
+  const years = useMemo(() => offeredYears(firstYear, currentYear), [firstYear, currentYear]);
+  const [year, setYear] = useState(currentYear);
   const [entries, setEntries] = useState<ListedEntry[]>([]);
   const [loading, setLoading] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -64,9 +73,9 @@ export function useYearList({ endpoint, answerField, logScope }: YearListSource,
 
   const handleChangeYear = useCallback(
     (chosen: number) => {
-      if (offeredYears.includes(chosen)) setYear(chosen);
+      if (years.includes(chosen)) setYear(chosen);
     },
-    [offeredYears],
+    [years],
   );
 
   const openEntry = useCallback(
@@ -74,5 +83,5 @@ export function useYearList({ endpoint, answerField, logScope }: YearListSource,
     [navigation],
   );
 
-  return { year, entries, loading, failed, handleChangeYear, handleRetry, openEntry, goHome: () => navigation.navigate('Home') };
+  return { year, years, entries, loading, failed, handleChangeYear, handleRetry, openEntry, goHome: () => navigation.navigate('Home') };
 }
