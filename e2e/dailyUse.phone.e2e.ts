@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
-import { button, demoAccount, expect, test } from './fixtures';
-import { signInByTouch, tapInPlace } from './phone';
+import { backendUrl } from '../scripts/standIns.cjs';
+import { decodePng, isDark } from '../server/lib/png';
+import { alertDialog, button, demoAccount, expect, signaturePadBox, storedAcceptances, termsOfNewEmployee, test, tickBox } from './fixtures';
+import { signInByTouch, tapInPlace, touchStroke } from './phone';
 
 const regular = demoAccount('regular');
 const thisYear = new Date().getFullYear();
@@ -40,4 +42,36 @@ test('the income reports offer every year from 2024 to this one, and this year c
   expect(await offeredYears(page)).toEqual(yearsFrom(2024));
   await yearDropDown(page).selectOption({ label: `Ano Referência ${thisYear}` });
   await expect(page.getByText('O Informe de rendimentos ainda não está disponível')).toBeVisible();
+});
+
+test('"APAGAR" tapped the moment the finger lifts erases the stroke, and only what is drawn after it is sent', async ({ page }) => {
+  await termsOfNewEmployee(page);
+  await tapInPlace(page, tickBox(page));
+  await tapInPlace(page, button(page, 'ACEITO'));
+  await expect(alertDialog(page)).toContainText('Deseja realmente aceitar os termos?');
+  await tapInPlace(page, button(page, 'OK'));
+  const box = await signaturePadBox(page);
+  const drawn = page.getByTestId('signature-pad').locator('path');
+  const erase = await button(page, 'APAGAR').boundingBox();
+  if (!erase) throw new Error('no "APAGAR" on the screen');
+
+  const erasedY = box.height * 0.25;
+  await touchStroke(page, { x: box.x + 30, y: box.y + erasedY }, { x: box.x + box.width - 30, y: box.y + erasedY });
+  // No wait at all: the tap follows the lifted finger at once.
+  await page.touchscreen.tap(erase.x + erase.width / 2, erase.y + erase.height / 2);
+  await expect(drawn).toHaveCount(0);
+
+  const keptY = box.height * 0.75;
+  await touchStroke(page, { x: box.x + 30, y: box.y + keptY }, { x: box.x + box.width - 30, y: box.y + keptY });
+  await expect(drawn).toHaveCount(1);
+  await tapInPlace(page, button(page, 'ENVIAR'));
+  await expect(page.getByTestId('home-tiles')).toBeVisible();
+
+  await expect.poll(async () => (await storedAcceptances(page)).length).toBe(1);
+  const [stored] = await storedAcceptances(page);
+  const picture = decodePng(Buffer.from(await (await page.request.get(`${backendUrl}${stored?.signature}`)).body()));
+  const scale = picture.width / box.width;
+  const x = Math.round((box.width / 2) * scale);
+  expect(isDark(picture.rgba(x, Math.round(keptY * scale))), 'the stroke after "APAGAR" is in the picture').toBe(true);
+  expect(isDark(picture.rgba(x, Math.round(erasedY * scale))), 'the erased stroke is not').toBe(false);
 });

@@ -55,6 +55,8 @@ export function SignaturePadModal({ form, onConfirm }: Props) {
     if (options.lockOnOpening) void orientation.lock(options.lockOnOpening);
   }, [options.lockOnOpening]);
 
+  const clear = () => pad.current?.clear();
+
   const handleSend = async () => {
     // A second tap while the picture is being saved would sign twice.
     if (saving.current || !pad.current) return;
@@ -86,7 +88,8 @@ export function SignaturePadModal({ form, onConfirm }: Props) {
         <View style={styles.info}>
           <Text style={styles.infoText}>{t('terms.signature.info')}</Text>
           <View style={styles.buttons}>
-            <Pressable style={[styles.button, styles.clear]} onPress={() => pad.current?.clear()} role="button" aria-label={t('terms.signature.apagar')}>
+            {/* It clears on the touch too: a browser drops the click of a tap that follows a stroke at once. */}
+            <Pressable style={[styles.button, styles.clear]} onPressIn={clear} onPress={clear} role="button" aria-label={t('terms.signature.apagar')}>
               <Text style={styles.buttonText}>{t('terms.signature.apagar')}</Text>
             </Pressable>
             <Pressable style={[styles.button, styles.send]} onPress={handleSend} role="button" aria-label={t('terms.signature.enviar')}>
