@@ -72,6 +72,18 @@ export function SignaturePadModal({ form, onConfirm }: Props) {
     }
   };
 
+  // A touch that sent already is not sent again by its press; a press with no touch before it
+  // (a screen reader, a key) sends.
+  const sentOnTouch = useRef(false);
+  const sendOnTouch = () => {
+    sentOnTouch.current = true;
+    void handleSend();
+  };
+  const sendOnPress = () => {
+    if (sentOnTouch.current) sentOnTouch.current = false;
+    else void handleSend();
+  };
+
   return (
     <Modal visible onRequestClose={ignoreBack} animationType="none" aria-label={t('terms.signature.dialogo')}>
       <View style={styles.modal} testID="signature-modal">
@@ -88,11 +100,11 @@ export function SignaturePadModal({ form, onConfirm }: Props) {
         <View style={styles.info}>
           <Text style={styles.infoText}>{t('terms.signature.info')}</Text>
           <View style={styles.buttons}>
-            {/* It clears on the touch too: a browser drops the click of a tap that follows a stroke at once. */}
+            {/* Both act on the touch too: a browser drops the click of a tap that follows a stroke at once. */}
             <Pressable style={[styles.button, styles.clear]} onPressIn={clear} onPress={clear} role="button" aria-label={t('terms.signature.apagar')}>
               <Text style={styles.buttonText}>{t('terms.signature.apagar')}</Text>
             </Pressable>
-            <Pressable style={[styles.button, styles.send]} onPress={handleSend} role="button" aria-label={t('terms.signature.enviar')}>
+            <Pressable style={[styles.button, styles.send]} onPressIn={sendOnTouch} onPress={sendOnPress} role="button" aria-label={t('terms.signature.enviar')}>
               <Text style={styles.buttonText}>{t('terms.signature.enviar')}</Text>
             </Pressable>
           </View>
