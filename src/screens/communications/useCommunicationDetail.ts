@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { BackendApi } from '../../api/BackendApi';
 import type { ApiResult } from '../../api/http';
 import { t } from '../../i18n/Translator';
-import type { PrivateParamList } from '../../navigation/routeNames';
+import type { NotificationId, PrivateParamList } from '../../navigation/routeNames';
 import { useNewMessageArrival } from '../../navigation/newMessages';
 import { usePrivateNavigation } from '../../navigation/usePrivateNavigation';
 import { alerts } from '../../platform/alerts';
@@ -15,6 +15,7 @@ import { serializeData } from './communicationDates';
 import type { CommunicationRecord } from './communicationRecord';
 import { conversationOf } from './conversation';
 import { isOpen, ParseStatus } from './parseStatus';
+import { DOUBLE_TAP_MS, useSingleSend } from './useSingleSend';
 
 const noRecord: CommunicationRecord = {};
 
@@ -43,8 +44,9 @@ export function useCommunicationDetail() {
   const [rate, setRate] = useState(0);
   const recordPath = `comunicacao-orvik/${id}`;
   // A record without its number is no record: the screen could show nothing of it.
+  // `readIds`: the notifications this load answers, marked read once it has landed.
   const applyRecord = useCallback(
-    async (result: ApiResult) => {
+    async (result: ApiResult, readIds: readonly NotificationId[]) => {
       const record = result.ok ? at(result.response.data, 'data', 'listagem') : undefined;
       if (isRecord(record) && hasNumber(record)) {
         const score = storedScore(record);
@@ -58,23 +60,26 @@ export function useCommunicationDetail() {
         setFailed(true);
       }
       // Answer or failure alike, the notifications it was opened for are read.
-      if (notificacaoIds.length > 0) {
-        const marked = await BackendApi.post('notificacao/visualizacao-multipla', { ids: notificacaoIds });
+      if (readIds.length > 0) {
+        const marked = await BackendApi.post('notificacao/visualizacao-multipla', { ids: readIds });
         if (!marked.ok) log('notifications not marked read');
       }
     },
-    [notificacaoIds],
+    [],
   );
 
   // The screen mounts anew for each opening and for each new set of parameters (see the screen).
   useEffect(() => {
-    void BackendApi.get(recordPath).then(applyRecord);
-  }, [recordPath, applyRecord]);
+    void BackendApi.get(recordPath).then((result) => applyRecord(result, notificacaoIds));
+  }, [recordPath, applyRecord, notificacaoIds]);
 
   // After a reply or a rating the loading flag holds the loading view until this ends.
-  const reload = useCallback(async () => {
-    await applyRecord(await BackendApi.get(recordPath));
-  }, [recordPath, applyRecord]);
+  const reload = useCallback(
+    async (alsoRead: readonly NotificationId[] = []) => {
+      await applyRecord(await BackendApi.get(recordPath), [...notificacaoIds, ...alsoRead]);
+    },
+    [recordPath, applyRecord, notificacaoIds],
+  );
 
   const handleRetry = useCallback(() => {
     setFailed(false);
@@ -82,8 +87,9 @@ export function useCommunicationDetail() {
   }, [reload]);
 
   // A new answer to this conversation: the bubbles again, with the composer and what it holds left as they are.
-  useNewMessageArrival((communicationId) => {
-    if (communicationId === id && navigation.isFocused()) void reload();
+  // The answer is seen, so its notification is read as well.
+  useNewMessageArrival((communicationId, notificationIds) => {
+    if (communicationId === id && navigation.isFocused()) void reload(notificationIds);
   });
 
   const handleAttachment = useCallback(async () => {
@@ -96,7 +102,8 @@ export function useCommunicationDetail() {
     }
   }, [handleDocumentPicker]);
 
-  const handleSendNewMessage = useCallback(async () => {
+  // Taps while a reply goes out (a double tap among them) send nothing and say nothing.
+  const sendNewMessage = useCallback(async () => {
     setLoading(true);
     try {
       if (comentario === '' && !anexo) {
@@ -116,6 +123,8 @@ export function useCommunicationDetail() {
       setLoading(false);
     }
   }, [anexo, comentario, id, reload]);
+  // The composer is back as soon as a quick reply has gone: the second tap of a double tap would find it empty.
+  const handleSendNewMessage = useSingleSend(sendNewMessage, DOUBLE_TAP_MS);
 
   const handleChangeRate = useCallback(
     (score: number) => {
