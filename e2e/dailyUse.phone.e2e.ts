@@ -1,8 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { backendUrl } from '../scripts/standIns.cjs';
 import { decodePng, isDark } from '../server/lib/png';
-import { alertDialog, button, demoAccount, expect, signaturePadBox, storedAcceptances, termsOfNewEmployee, test, tickBox } from './fixtures';
-import { signInByTouch, tapInPlace, touchStroke } from './phone';
+import { alertDialog, button, demoAccount, expect, field, signaturePadBox, storedAcceptances, termsOfNewEmployee, test, tickBox } from './fixtures';
+import { signInByTouch, tapAndType, tapInPlace, touchStroke } from './phone';
 
 const regular = demoAccount('regular');
 const thisYear = new Date().getFullYear();
@@ -74,4 +74,91 @@ test('"APAGAR" tapped the moment the finger lifts erases the stroke, and only wh
   const x = Math.round((box.width / 2) * scale);
   expect(isDark(picture.rgba(x, Math.round(keptY * scale))), 'the stroke after "APAGAR" is in the picture').toBe(true);
   expect(isDark(picture.rgba(x, Math.round(erasedY * scale))), 'the erased stroke is not').toBe(false);
+});
+
+const closedSwitch = (page: Page) => page.getByRole('switch', { name: 'Ver solicitações encerradas?' });
+
+async function openCommunicationList(page: Page): Promise<void> {
+  await signInByTouch(page, regular.cpf, regular.password);
+  await tapInPlace(page, button(page, 'Comunicação Interna'));
+  await expect(page.getByTestId(/^communication-row-/).first()).toBeVisible();
+}
+
+test('a finger pulled down at the top of the communication list refreshes it, after the indicator', async ({ page }) => {
+  await openCommunicationList(page);
+  const list = await page.getByTestId('communication-list').boundingBox();
+  if (!list) throw new Error('no list on the screen');
+  const asked = page.waitForRequest((sent) => sent.url().includes('/comunicacao-orvik/opened?order=DESC'));
+  await touchStroke(page, { x: list.x + list.width / 2, y: list.y + 20 }, { x: list.x + list.width / 2, y: list.y + 180 });
+  await expect(page.getByTestId('communication-list-refreshing')).toBeVisible();
+  await asked;
+  await expect(page.getByTestId('communication-list-refreshing')).toHaveCount(0);
+  await expect(page.getByTestId(/^communication-row-/).first()).toBeVisible();
+});
+
+test('after a new communication filed from the closed list, the list shows the open ones with the new one', async ({ page, request }) => {
+  await openCommunicationList(page);
+  await tapInPlace(page, page.getByText('Ver solicitações encerradas?'));
+  await expect(closedSwitch(page)).toBeChecked();
+  await tapInPlace(page, button(page, 'ADICIONAR'));
+  await page.getByRole('combobox', { name: 'Área' }).selectOption('Recursos Humanos');
+  await page.getByRole('combobox', { name: 'Tipo' }).selectOption('Vale Transporte');
+  await page.getByRole('combobox', { name: 'Local' }).selectOption('Campinas');
+  await tapAndType(page, field(page, 'Data de referência'), '05032024');
+  await tapAndType(page, field(page, 'Escrever comentário'), 'O cartão do vale não passa.');
+  await tapInPlace(page, button(page, 'ENVIAR'));
+  await expect(page.getByText('Mensagem enviada com sucesso!')).toBeVisible();
+
+  const { communications } = (await (await request.get(`${backendUrl}/dev/communications`)).json()) as {
+    communications: { cmit_id_comunicacao_interna: number }[];
+  };
+  const newest = Math.max(...communications.map((each) => each.cmit_id_comunicacao_interna));
+  // The result view's own 5 s, then the list.
+  await expect(page.getByTestId(`communication-row-${newest}`)).toBeVisible({ timeout: 10_000 });
+  await expect(closedSwitch(page)).not.toBeChecked();
+});
+
+/** Fails unless the pressable area of `target` is at least 44 × 44 px. */
+async function expectFingerSized(target: Locator, what: string): Promise<void> {
+  await expect(target).toBeVisible();
+  const box = await target.boundingBox();
+  expect(box && Math.round(box.width) >= 44 && Math.round(box.height) >= 44, `${what}: ${JSON.stringify(box)} is at least 44 × 44`).toBe(true);
+}
+
+test('the small controls take a finger: eye, back arrows, "Abrir Anexo", the closed-list switch with its label; the code field asks for digits', async ({ page }) => {
+  await page.goto('/');
+  await expectFingerSized(page.getByTestId('login-eye'), 'the show-password eye');
+
+  await signInByTouch(page, regular.cpf, regular.password);
+  await tapInPlace(page, button(page, 'Holerites'));
+  await expectFingerSized(button(page, 'Voltar'), 'the payslips back arrow');
+  await tapInPlace(page, button(page, 'Voltar'));
+
+  await tapInPlace(page, button(page, 'Comunicação Interna'));
+  await expect(page.getByTestId(/^communication-row-/).first()).toBeVisible();
+  await expectFingerSized(button(page, 'Voltar'), 'the list back arrow');
+  await expectFingerSized(page.getByTestId('closed-switch-row'), 'the closed-list switch');
+  await tapInPlace(page, page.getByText('Ver solicitações encerradas?'));
+  await expect(closedSwitch(page)).toBeChecked();
+  await tapInPlace(page, page.getByText('Ver solicitações encerradas?'));
+  await expect(closedSwitch(page)).not.toBeChecked();
+
+  await tapInPlace(page, page.getByRole('button', { name: /Área: Segurança do Trabalho/ }));
+  await expectFingerSized(button(page, 'Abrir Anexo').first(), '"Abrir Anexo"');
+});
+
+test('the six-digit e-mail code field opens the numeric keypad', async ({ page }) => {
+  const mustChange = demoAccount('mustChange');
+  await page.goto('/');
+  await tapAndType(page, field(page, 'CPF'), mustChange.cpf);
+  await tapAndType(page, field(page, 'Senha'), mustChange.password);
+  await tapInPlace(page, button(page, 'ENTRAR'));
+  await tapAndType(page, field(page, 'Senha Atual'), mustChange.password);
+  await tapAndType(page, field(page, 'Digite nova senha'), 'novaSenha7');
+  await tapAndType(page, field(page, 'Confirme a nova senha'), 'novaSenha7');
+  await field(page, 'E-mail').fill('juliana.nova@zarn.example.com');
+  await tapInPlace(page, button(page, 'ALTERAR SENHA'));
+  const code = field(page, 'Código de verificação 6 dígitos');
+  await expect(code).toBeVisible();
+  await expect(code).toHaveAttribute('inputmode', 'numeric');
 });

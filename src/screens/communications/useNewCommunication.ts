@@ -18,6 +18,7 @@ import {
   type NewCommunicationForm,
   type Option,
 } from './newCommunicationForm';
+import { askForOpenList } from './openListRequest';
 import { useSingleSend } from './useSingleSend';
 
 export const RESULT_VIEW_MS = 5000;
@@ -115,6 +116,7 @@ export function useNewCommunication() {
     setSuccess(result.ok);
     // One-shot, and nothing cancels it: not even "ENVIAR UMA NOVA MENSAGEM".
     setTimeout(() => {
+      askForOpenList();
       navigation.navigate('Comunicacao');
       setResultShown(false);
       setSuccess(false);

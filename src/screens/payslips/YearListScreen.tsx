@@ -33,7 +33,7 @@ export function YearListScreen({ firstYear, title, emptyText, ...source }: YearL
 
   if (loading) return <Spinner page testID="year-list-loading" />;
 
-  const arrowBox = height * 0.04;
+  const arrowBox = Math.max(44, height * 0.04);
   return (
     <View style={styles.screen} role="main">
       <PageHeader />
