@@ -162,3 +162,62 @@ test('the six-digit e-mail code field opens the numeric keypad', async ({ page }
   await expect(code).toBeVisible();
   await expect(code).toHaveAttribute('inputmode', 'numeric');
 });
+
+/** Whether every corner of the drawn text of `label` lies inside the round `photo`. */
+async function textInsideCircle(label: Locator, photo: Locator): Promise<boolean> {
+  const circle = await photo.boundingBox();
+  if (!circle) throw new Error('no photo on the screen');
+  const text = await label.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const box = range.getBoundingClientRect();
+    return { left: box.left, top: box.top, right: box.right, bottom: box.bottom };
+  });
+  const radius = circle.width / 2;
+  const centre = { x: circle.x + radius, y: circle.y + circle.height / 2 };
+  const corners = [
+    [text.left, text.top],
+    [text.right, text.top],
+    [text.left, text.bottom],
+    [text.right, text.bottom],
+  ] as const;
+  return corners.every(([x, y]) => Math.hypot(x - centre.x, y - centre.y) <= radius + 0.5);
+}
+
+for (const [language, locale, account, labels] of [
+  ['Portuguese', 'pt-BR', demoAccount('regular'), { cpf: 'CPF', password: 'Senha', change: 'Alterar Foto' }],
+  ['Spanish', 'es-ES', demoAccount('spanish'), { cpf: 'Cedula', password: 'Contraseña', change: 'Cambiar foto' }],
+] as const) {
+  test.describe(`in ${language}`, () => {
+    test.use({ locale });
+
+    test(`"${labels.change}" stays whole inside the round photo of the user card`, async ({ page }) => {
+      await page.goto('/');
+      await tapAndType(page, field(page, labels.cpf), account.cpf);
+      await tapAndType(page, field(page, labels.password), account.password);
+      await tapInPlace(page, button(page, 'ENTRAR'));
+      const photo = page.getByTestId('user-card').getByRole('button', { name: labels.change, exact: true });
+      const label = photo.getByText(labels.change, { exact: true });
+      await expect(label).toBeVisible();
+      expect(await textInsideCircle(label, photo)).toBe(true);
+    });
+  });
+}
+
+test('the seeded profile photo is sharp on the card, and the e-learning frame asks for full screen one way only', async ({ page }) => {
+  const messages: string[] = [];
+  page.on('console', (message) => messages.push(message.text()));
+  await signInByTouch(page, regular.cpf, regular.password);
+  const image = page.getByTestId('user-card-image').locator('img');
+  await expect(image).toHaveJSProperty('complete', true);
+  const { natural, shown, ratio } = await image.evaluate((element) => ({
+    natural: (element as HTMLImageElement).naturalWidth,
+    shown: element.parentElement?.getBoundingClientRect().width ?? 0,
+    ratio: window.devicePixelRatio,
+  }));
+  expect(natural, `a photo of ${natural} px drawn at ${shown * ratio} device px`).toBeGreaterThanOrEqual(shown * ratio);
+
+  await tapInPlace(page, button(page, 'EAD'));
+  await expect(page.frameLocator('iframe[title="EAD"]').getByRole('heading', { name: 'EAD Grupo Orvik' })).toBeVisible();
+  expect(messages.filter((text) => text.includes('allowfullscreen'))).toEqual([]);
+});

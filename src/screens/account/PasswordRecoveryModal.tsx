@@ -28,9 +28,13 @@ export function PasswordRecoveryModal({ visible, onPress }: Props) {
           <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
           <View style={styles.body}>
             {recovery.face === 'result' ? (
-              <Text style={[styles.message, { color: recovery.success ? successText : errorText }]} testID="recovery-message">
-                {recovery.message}
-              </Text>
+              <View style={styles.form}>
+                <Text style={[styles.message, { color: recovery.success ? successText : errorText }]} testID="recovery-message">
+                  {recovery.message}
+                </Text>
+                {/* A way out inside the card, besides the tap outside it. */}
+                <FormButton label="OK" onPress={recovery.close} />
+              </View>
             ) : recovery.face === 'sending' ? (
               <Spinner testID="recovery-spinner" />
             ) : (
