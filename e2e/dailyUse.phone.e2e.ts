@@ -98,7 +98,7 @@ test('a finger pulled down at the top of the communication list refreshes it, af
 
 test('after a new communication filed from the closed list, the list shows the open ones with the new one', async ({ page, request }) => {
   await openCommunicationList(page);
-  await tapInPlace(page, page.getByText('Ver solicitações encerradas?'));
+  await tapInPlace(page, closedSwitch(page));
   await expect(closedSwitch(page)).toBeChecked();
   await tapInPlace(page, button(page, 'ADICIONAR'));
   await page.getByRole('combobox', { name: 'Área' }).selectOption('Recursos Humanos');
@@ -220,4 +220,79 @@ test('the seeded profile photo is sharp on the card, and the e-learning frame as
   await tapInPlace(page, button(page, 'EAD'));
   await expect(page.frameLocator('iframe[title="EAD"]').getByRole('heading', { name: 'EAD Grupo Orvik' })).toBeVisible();
   expect(messages.filter((text) => text.includes('allowfullscreen'))).toEqual([]);
+});
+
+test.describe("the browser's back", () => {
+  test('closes the recovery dialog on Login first, and the app stays', async ({ page }) => {
+    await page.goto('/');
+    await tapAndType(page, field(page, 'CPF'), regular.cpf);
+    await tapInPlace(page, button(page, 'Esqueci a senha'));
+    await expect(page.getByText('Esqueci minha senha', { exact: true })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('Esqueci minha senha', { exact: true })).toHaveCount(0);
+    const cpf = regular.cpf;
+    await expect(field(page, 'CPF')).toHaveValue(`${cpf.slice(0, 3)}.${cpf.slice(3, 6)}.${cpf.slice(6, 9)}-${cpf.slice(9)}`);
+    await expect(button(page, 'ENTRAR')).toBeVisible();
+  });
+
+  test('closes the signature pad on Terms first; after the acceptance back from Home never shows Terms', async ({ page }) => {
+    await termsOfNewEmployee(page);
+    await tapInPlace(page, tickBox(page));
+    await tapInPlace(page, button(page, 'ACEITO'));
+    await tapInPlace(page, button(page, 'OK'));
+    await signaturePadBox(page);
+    await page.goBack();
+    await expect(page.getByRole('img', { name: 'Área para desenhar a assinatura' })).toHaveCount(0);
+    await expect(tickBox(page)).toBeChecked();
+
+    await tapInPlace(page, button(page, 'ACEITO'));
+    await tapInPlace(page, button(page, 'OK'));
+    const box = await signaturePadBox(page);
+    await touchStroke(page, { x: box.x + 30, y: box.y + box.height / 2 }, { x: box.x + box.width - 30, y: box.y + box.height / 2 });
+    await tapInPlace(page, button(page, 'ENVIAR'));
+    await expect(page.getByTestId('home-tiles')).toBeVisible();
+    await expect.poll(async () => (await storedAcceptances(page)).length).toBe(1);
+
+    await tapInPlace(page, button(page, 'Holerites'));
+    await expect(yearDropDown(page)).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('home-tiles')).toBeVisible();
+    // Home was the first screen after the acceptance: back leaves the app, as on the phone.
+    await page.goBack();
+    await expect(tickBox(page)).toHaveCount(0);
+  });
+
+  test('closes the tab bar pop-up first, then moves between screens', async ({ page }) => {
+    await signInByTouch(page, regular.cpf, regular.password);
+    await tapInPlace(page, button(page, 'Holerites'));
+    await expect(yearDropDown(page)).toBeVisible();
+    await tapInPlace(page, button(page, 'Mais'));
+    await expect(button(page, 'Sair')).toBeVisible();
+    await page.goBack();
+    await expect(button(page, 'Sair')).not.toBeVisible();
+    await expect(yearDropDown(page)).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('home-tiles')).toBeVisible();
+  });
+
+  test("after sign-out the address is Login's, and back and forward stay there without a navigation warning", async ({ page }) => {
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' || message.type() === 'warning') warnings.push(message.text());
+    });
+    await signInByTouch(page, regular.cpf, regular.password);
+    await tapInPlace(page, button(page, 'Holerites'));
+    await expect(yearDropDown(page)).toBeVisible();
+    await tapInPlace(page, button(page, 'Mais'));
+    await tapInPlace(page, button(page, 'Sair'));
+    await expect(button(page, 'ENTRAR')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/');
+
+    await page.goBack();
+    await expect(button(page, 'ENTRAR')).toBeVisible();
+    await page.goForward();
+    await expect(button(page, 'ENTRAR')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/');
+    expect(warnings.filter((text) => text.includes('was not handled by any navigator'))).toEqual([]);
+  });
 });

@@ -13,7 +13,7 @@ const lines = keepLogLines();
 
 
 async function showPad(form: SignatureForm, onConfirm: (file: SignatureFile) => void | Promise<void> = () => undefined) {
-  await render(<SignaturePadModal form={form} onConfirm={onConfirm} />);
+  await render(<SignaturePadModal form={form} onConfirm={onConfirm} onBack={() => undefined} />);
   await until(() => screen.getByTestId('signature-pad'));
 }
 

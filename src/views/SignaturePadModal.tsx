@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '../i18n/Translator';
+import { history } from '../platform/history';
 import { orientation } from '../platform/orientation';
 import type { ScreenLock } from '../platform/orientation/types';
 import { permissions } from '../platform/permissions';
@@ -32,23 +33,26 @@ export type SignatureForm = keyof typeof signatureForms;
 
 type Props = {
   form: SignatureForm;
-  /** Runs with the saved file; the screen then closes the modal (there is no other way out). */
+  /** Runs with the saved file; the screen then closes the modal. */
   onConfirm: (file: SignatureFile) => void | Promise<void>;
+  /** The screen closes the modal, unsigned: the browser's back does this; the phone's back does nothing. */
+  onBack: () => void;
 };
 
 const log = scopedLog('SignaturePadModal');
 
-// The phone's back button does not close the pad.
+// The phone's back button does not close the pad (the browser's closes it, through the history).
 const ignoreBack = () => undefined;
 
 /**
  * The full-screen signature pad, shown while it is mounted. Each opening asks for
  * the storage permissions and takes its form's screen lock.
  */
-export function SignaturePadModal({ form, onConfirm }: Props) {
+export function SignaturePadModal({ form, onConfirm, onBack }: Props) {
   const options: FormOptions = signatureForms[form];
   const pad = useRef<SignaturePadHandle>(null);
   const saving = useRef(false);
+  history.useBackCloses(true, onBack);
 
   useEffect(() => {
     permissions.requestStorage().catch((error: unknown) => log('storage permission request', error));

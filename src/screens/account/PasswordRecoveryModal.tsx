@@ -1,5 +1,6 @@
 import { Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { t } from '../../i18n/Translator';
+import { history } from '../../platform/history';
 import { backgroundContainer, dialogScrim, errorText, fontColor, successText } from '../../theme/colors';
 import { CpfField } from '../../views/CpfField';
 import { FormButton, formStyles } from '../../views/FormControls';
@@ -12,6 +13,7 @@ type Props = { visible: boolean; onPress: () => void };
 
 export function PasswordRecoveryModal({ visible, onPress }: Props) {
   const recovery = usePasswordRecovery(onPress);
+  history.useBackCloses(visible, recovery.close);
   const { height } = useWindowDimensions();
 
   return (

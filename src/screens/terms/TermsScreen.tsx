@@ -7,7 +7,7 @@ import { useTerms } from './useTerms';
 
 /** The first screen of a user who has not accepted the code of ethics. */
 export function TermsScreen() {
-  const { ticked, padOpen, handleToggleTick, handleAccept, handleRefuse, handleSignature } = useTerms();
+  const { ticked, padOpen, handleToggleTick, handleAccept, handleRefuse, handleSignature, handleClosePad } = useTerms();
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false} role="main">
@@ -32,7 +32,7 @@ export function TermsScreen() {
           <Text style={styles.buttonText}>{t('terms.sim_aceito')}</Text>
         </Pressable>
       </View>
-      {padOpen ? <SignaturePadModal form="terms" onConfirm={handleSignature} /> : null}
+      {padOpen ? <SignaturePadModal form="terms" onConfirm={handleSignature} onBack={handleClosePad} /> : null}
     </ScrollView>
   );
 }
