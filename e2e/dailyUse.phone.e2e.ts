@@ -290,6 +290,7 @@ test.describe("the browser's back", () => {
 
     await page.goBack();
     await expect(button(page, 'ENTRAR')).toBeVisible();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/');
     await page.goForward();
     await expect(button(page, 'ENTRAR')).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/');
