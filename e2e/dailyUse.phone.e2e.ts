@@ -125,7 +125,7 @@ async function expectFingerSized(target: Locator, what: string): Promise<void> {
   expect(box && Math.round(box.width) >= 44 && Math.round(box.height) >= 44, `${what}: ${JSON.stringify(box)} is at least 44 × 44`).toBe(true);
 }
 
-test('the small controls take a finger: eye, back arrows, "Abrir Anexo", the closed-list switch with its label; the code field asks for digits', async ({ page }) => {
+test('the small controls take a finger: eye, back arrows, "Abrir Anexo", the closed-list switch with its label', async ({ page }) => {
   await page.goto('/');
   await expectFingerSized(page.getByTestId('login-eye'), 'the show-password eye');
 

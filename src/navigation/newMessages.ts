@@ -1,9 +1,8 @@
 import { useEffect, useRef } from 'react';
+import type { NotificationId } from './routeNames';
 
 // A "Nova mensagem" that arrives while the app is in front: besides its banner,
 // the screens that show that conversation or the list load again.
-
-import type { NotificationId } from './routeNames';
 
 /** `notificationIds`: the backend's notifications of that message, which a screen that shows it marks read. */
 type Listener = (communicationId: number, notificationIds: readonly NotificationId[]) => void;
