@@ -19,7 +19,9 @@ async function axeViolations(page: Page): Promise<Violation[]> {
   await expect
     .poll(() => page.locator('[aria-modal="true"]:not([role])').count(), { message: 'a modal that never became a dialog' })
     .toBe(0);
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  // Evaluated through the browser's debugging protocol, which the app's content policy
+  // does not govern: a script tag of axe would be refused as an inline script.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   return page.evaluate(async () => {
     // A spinner turns for ever; only the animations that end are waited for.
     const ending = document.getAnimations().filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity);

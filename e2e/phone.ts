@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 type Rect = { left: number; top: number; right: number; bottom: number };
+export type Point = { x: number; y: number };
 
 /**
  * Fails unless `target` lies wholly inside what the phone's screen shows: the
@@ -88,4 +89,17 @@ export async function contrastInside(page: Page, target: Locator): Promise<numbe
     };
     return Math.max(...[...counts.keys()].map((colour) => ratio(colour, background)));
   }, picture);
+}
+
+/** One finger stroke through the browser's own touch input (CDP), as a phone delivers it. */
+export async function touchStroke(page: Page, from: Point, to: Point, steps = 20): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
+  for (let step = 1; step <= steps; step += 1) {
+    const x = from.x + ((to.x - from.x) * step) / steps;
+    const y = from.y + ((to.y - from.y) * step) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }

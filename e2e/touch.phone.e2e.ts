@@ -1,25 +1,12 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { alertDialog, button, expect, signaturePadBox, storedAcceptances, termsOfNewEmployee, test, tickBox } from './fixtures';
+import { touchStroke, type Point } from './phone';
 
 // A finger on a phone-sized browser: the pad and the video pager keep their strokes,
 // and none of them turns into the browser's back swipe.
 
-type Point = { x: number; y: number };
 type Box = { x: number; y: number; width: number; height: number };
-
-/** One finger stroke through the browser's own touch input (CDP), as a phone delivers it. */
-async function touchStroke(page: Page, from: Point, to: Point, steps = 20): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
-  for (let step = 1; step <= steps; step += 1) {
-    const x = from.x + ((to.x - from.x) * step) / steps;
-    const y = from.y + ((to.y - from.y) * step) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 async function boxOf(locator: Locator) {
   const box = await locator.boundingBox();

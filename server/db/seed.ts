@@ -149,6 +149,8 @@ function demoHash(account: DemoAccount): Promise<string> {
 }
 
 export const AVATAR_FOLDER = 'avatars';
+/** The seeded photos' side: sharp on the user card (13 % of the window height) at three device pixels a point. */
+export const AVATAR_SIDE = 360;
 
 /** Empties the database and the storage folder and fills them with the demo data. */
 export async function seedDatabase(db: Database, storageDir: string, now: Date): Promise<void> {
@@ -175,7 +177,7 @@ export async function seedDatabase(db: Database, storageDir: string, now: Date):
       let photoPath = '';
       if (account.withPhoto) {
         photoPath = `${AVATAR_FOLDER}/demo-${account.role}.png`;
-        writeFileSync(path.join(storageDir, photoPath), silhouettePng(96, [33, 75, 138], [236, 240, 247]));
+        writeFileSync(path.join(storageDir, photoPath), silhouettePng(AVATAR_SIDE, [33, 75, 138], [236, 240, 247]));
       }
       const { lastInsertRowid } = insertPerson.run({
         cpf: account.cpf,

@@ -31,7 +31,7 @@ export function usePushHandling(granted: boolean): void {
           if (!signedIn) return undefined;
           // The conversation a tap would open: the screens that show it load again.
           const arrived = routeForTappedMessage(event.data);
-          if (arrived) announceNewMessage(arrived.id);
+          if (arrived) announceNewMessage(arrived.id, arrived.notificacaoIds);
           return notifications.raise({ title: textAt(event.data, 'title') || event.title, body: event.body || (textAt(event.data, 'body') ?? ''), data: event.data });
         })
         .catch((error: unknown) => log('could not raise notification', error));

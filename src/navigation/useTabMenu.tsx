@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing } from 'react-native';
+import { history } from '../platform/history';
 
 type TabMenu = {
   open: boolean;
@@ -34,6 +35,8 @@ export function TabMenuProvider({ children }: { children: ReactNode }) {
   const close = useCallback(() => {
     animate(0, () => setOpen(false));
   }, [animate]);
+
+  history.useBackCloses(open, close);
 
   const setContentHeight = useCallback((measured: number) => {
     contentHeight.current = measured;

@@ -5,6 +5,7 @@ import { memoryDocumentPicker } from './documentPicker/memory';
 import { memoryDownloads } from './downloads/memory';
 import { memoryErrorReporting } from './errorReporting/memory';
 import { memoryFileReader } from './fileReader/memory';
+import { memoryHistory } from './history/memory';
 import { memoryHtmlView } from './htmlView/memory';
 import { memoryKeyValueStore } from './keyValueStore/memory';
 import { memoryLinking } from './linking/memory';
@@ -29,6 +30,7 @@ export function resetMemoryPlatform(): void {
     memoryDownloads,
     memoryErrorReporting,
     memoryFileReader,
+    memoryHistory,
     memoryHtmlView,
     memoryKeyValueStore,
     memoryLinking,

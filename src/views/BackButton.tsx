@@ -19,10 +19,9 @@ export function BackButton({ onPress, style, size = 24, round = false, testID }:
   return (
     <Pressable
       onPress={onPress}
-      style={[round && styles.round, style]}
+      style={[styles.target, round && styles.round, style]}
       role="button"
       aria-label={t('voltar')}
-      hitSlop={8}
       testID={testID}
     >
       <Ionicons name="arrow-back" size={size} color={fontColor} />
@@ -31,13 +30,15 @@ export function BackButton({ onPress, style, size = 24, round = false, testID }:
 }
 
 const styles = StyleSheet.create({
+  // The finger's least target, whatever the arrow's size.
+  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   round: {
     position: 'absolute',
     top: 8,
     left: 12,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     backgroundColor: surface,
     alignItems: 'center',
     justifyContent: 'center',

@@ -20,6 +20,8 @@ export type ButtonWidth = 'full' | 'share' | 'fit';
 type Props = {
   label: string;
   onPress: () => void;
+  /** Acts as the finger touches too, for a control a dropped click must not defeat. */
+  onPressIn?: () => void;
   tone: ButtonTone;
   size?: ButtonSize;
   width?: ButtonWidth;
@@ -30,10 +32,11 @@ type Props = {
 };
 
 /** A filled button with a bold white label, named by its label, at least 48 points high. */
-export function Button({ label, onPress, tone, size = 'medium', width = 'full', disabled = false, dimWhenDisabled = true, testID }: Props) {
+export function Button({ label, onPress, onPressIn, tone, size = 'medium', width = 'full', disabled = false, dimWhenDisabled = true, testID }: Props) {
   return (
     <Pressable
       onPress={onPress}
+      onPressIn={onPressIn}
       disabled={disabled}
       style={[styles.button, tones[tone], widths[width], disabled && dimWhenDisabled && styles.dimmed]}
       role="button"

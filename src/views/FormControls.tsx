@@ -8,7 +8,7 @@ type FieldProps = {
   onChange: (text: string) => void;
   placeholder: string;
   hidden?: boolean;
-  keyboardType?: 'default' | 'email-address';
+  keyboardType?: 'default' | 'email-address' | 'number-pad';
   centred?: boolean;
   /**
    * A comment of several lines, written as prose: capitals and corrections stay on and

@@ -3,6 +3,7 @@ import { fireEvent, startPress } from '../../jest/fireEvent';
 import { deferred } from '../../jest/deferred';
 import { until } from '../../jest/flow';
 import { keepLogLines } from '../../jest/logLines';
+import { drawStroke } from '../../jest/steps';
 import { memoryOrientation } from '../platform/orientation/memory';
 import { memoryPermissions } from '../platform/permissions/memory';
 import { memorySignaturePad } from '../platform/signaturePad/memory';
@@ -12,7 +13,7 @@ const lines = keepLogLines();
 
 
 async function showPad(form: SignatureForm, onConfirm: (file: SignatureFile) => void | Promise<void> = () => undefined) {
-  await render(<SignaturePadModal form={form} onConfirm={onConfirm} />);
+  await render(<SignaturePadModal form={form} onConfirm={onConfirm} onBack={() => undefined} />);
   await until(() => screen.getByTestId('signature-pad'));
 }
 
@@ -53,6 +54,31 @@ describe('SignaturePadModal', () => {
     await first.handled;
     expect(memorySignaturePad.saves).toHaveLength(1);
     expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+
+  it('"APAGAR" wipes the strokes as soon as it is touched, before any press comes', async () => {
+    const onConfirm = jest.fn();
+    await showPad('document', onConfirm);
+    await drawStroke([
+      [5, 5],
+      [50, 50],
+    ]);
+    // A browser may deliver the touch of a tap right after a stroke and drop its click.
+    await fireEvent(screen.getByRole('button', { name: 'APAGAR' }), 'pressIn');
+    await drawStroke([
+      [10, 20],
+      [30, 20],
+    ]);
+    await fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
+    await until(() => expect(onConfirm).toHaveBeenCalledTimes(1));
+    expect(memorySignaturePad.saves).toEqual([
+      [
+        [
+          { x: 10, y: 20 },
+          { x: 30, y: 20 },
+        ],
+      ],
+    ]);
   });
 
   it('has no way out but "ENVIAR": the back button does not close it', async () => {

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect, useRef } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import { t } from '../i18n/Translator';
+import { history } from '../platform/history';
 import { orientation } from '../platform/orientation';
 import type { ScreenLock } from '../platform/orientation/types';
 import { permissions } from '../platform/permissions';
@@ -33,28 +34,33 @@ export type SignatureForm = keyof typeof signatureForms;
 
 type Props = {
   form: SignatureForm;
-  /** Runs with the saved file; the screen then closes the modal (there is no other way out). */
+  /** Runs with the saved file; the screen then closes the modal. */
   onConfirm: (file: SignatureFile) => void | Promise<void>;
+  /** The screen closes the modal, unsigned: the browser's back does this; the phone's back does nothing. */
+  onBack: () => void;
 };
 
 const log = scopedLog('SignaturePadModal');
 
-// The phone's back button does not close the pad.
+// The phone's back button does not close the pad (the browser's closes it, through the history).
 const ignoreBack = () => undefined;
 
 /**
  * The full-screen signature pad, shown while it is mounted. Each opening asks for
  * the storage permissions and takes its form's screen lock.
  */
-export function SignaturePadModal({ form, onConfirm }: Props) {
+export function SignaturePadModal({ form, onConfirm, onBack }: Props) {
   const options: FormOptions = signatureForms[form];
   const pad = useRef<SignaturePadHandle>(null);
   const saving = useRef(false);
+  history.useBackCloses(true, onBack);
 
   useEffect(() => {
     permissions.requestStorage().catch((error: unknown) => log('storage permission request', error));
     if (options.lockOnOpening) void orientation.lock(options.lockOnOpening);
   }, [options.lockOnOpening]);
+
+  const clear = () => pad.current?.clear();
 
   const handleSend = async () => {
     // A second tap while the picture is being saved would sign twice.
@@ -69,6 +75,18 @@ export function SignaturePadModal({ form, onConfirm }: Props) {
     } finally {
       saving.current = false;
     }
+  };
+
+  // A touch that sent already is not sent again by its press; a press with no touch before it
+  // (a screen reader, a key) sends.
+  const sentOnTouch = useRef(false);
+  const sendOnTouch = () => {
+    sentOnTouch.current = true;
+    void handleSend();
+  };
+  const sendOnPress = () => {
+    if (sentOnTouch.current) sentOnTouch.current = false;
+    else void handleSend();
   };
 
   return (
@@ -87,8 +105,9 @@ export function SignaturePadModal({ form, onConfirm }: Props) {
         <View style={styles.info}>
           <Text style={styles.infoText}>{t('terms.signature.info')}</Text>
           <View style={styles.buttons}>
-            <Button tone="refuse" size="large" width="share" label={t('terms.signature.apagar')} onPress={() => pad.current?.clear()} />
-            <Button tone="send" size="large" width="share" label={t('terms.signature.enviar')} onPress={handleSend} />
+            {/* Both act on the touch too: a browser drops the click of a tap that follows a stroke at once. */}
+            <Button tone="refuse" size="large" width="share" label={t('terms.signature.apagar')} onPressIn={clear} onPress={clear} />
+            <Button tone="send" size="large" width="share" label={t('terms.signature.enviar')} onPressIn={sendOnTouch} onPress={sendOnPress} />
           </View>
         </View>
       </View>

@@ -18,7 +18,8 @@ export function UserCard() {
         style={[styles.picture, { width: size, height: size, borderRadius: size / 2 }]}
       >
         <Image source={{ uri: card.picture }} style={styles.image} testID="user-card-image" accessibilityIgnoresInvertColors />
-        <View style={styles.band}>
+        {/* The text sits high enough in the band for the circle to hold it whole, in either language. */}
+        <View style={[styles.band, { paddingBottom: size * 0.16, paddingHorizontal: size * 0.12 }]}>
           <Text style={styles.bandText}>{t('menu.card_user.alterar_foto')}</Text>
         </View>
       </Pressable>
@@ -37,7 +38,7 @@ const styles = StyleSheet.create({
   picture: { overflow: 'hidden', backgroundColor: photoPlaceholder, justifyContent: 'flex-end' },
   image: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   band: { backgroundColor: scrim, paddingVertical: 4, alignItems: 'center' },
-  bandText: { color: onTint, fontWeight: 'bold', fontSize: 11 },
+  bandText: { color: onTint, fontWeight: 'bold', fontSize: 11, textAlign: 'center' },
   name: { marginTop: 8, fontWeight: 'bold', fontSize: 16, color: fontColor, textAlign: 'center' },
   text: { color: fontColor, textAlign: 'center' },
   bold: { fontWeight: 'bold' },

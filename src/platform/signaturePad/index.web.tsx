@@ -45,12 +45,12 @@ const takesTouches = { touchAction: 'none' } as ViewStyle;
  */
 export const SignaturePad = (({ ref, 'aria-label': label, style }) => {
   const capture = useStrokeCapture();
-  const { strokes, clear, size } = capture;
+  const { drawn, clear, size } = capture;
 
   useImperativeHandle(ref, () => ({
     clear,
     async save() {
-      return URL.createObjectURL(await drawPng(strokes, size.current));
+      return URL.createObjectURL(await drawPng(drawn.current, size.current));
     },
   }));
 

@@ -33,7 +33,7 @@ export const memorySignaturePad = {
 
 export const SignaturePad = (({ ref, 'aria-label': label, style }) => {
   const capture = useStrokeCapture();
-  const { strokes, clear } = capture;
+  const { drawn, clear } = capture;
 
   useImperativeHandle(ref, () => ({
     clear,
@@ -41,7 +41,7 @@ export const SignaturePad = (({ ref, 'aria-label': label, style }) => {
       const failure = nextFailure;
       nextFailure = null;
       if (failure) throw failure;
-      memorySignaturePad.saves.push([...strokes]);
+      memorySignaturePad.saves.push([...drawn.current]);
       const path = `/storage/emulated/0/signature-${memorySignaturePad.saves.length}.png`;
       if (!loseNext) memoryFileReader.put(path, Buffer.from(MEMORY_SIGNATURE_PNG, 'base64'));
       loseNext = false;

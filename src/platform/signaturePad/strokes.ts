@@ -36,12 +36,23 @@ function pointOf(event: GestureResponderEvent): Point {
  */
 export function useStrokeCapture() {
   const [strokes, setStrokes] = useState<Stroke[]>([]);
+  // What a save draws: a clear right before it counts even before the pad has redrawn.
+  const drawn = useRef<Stroke[]>([]);
   const size = useRef<Size>({ width: 0, height: 0 });
 
-  const addPoint = useCallback((event: GestureResponderEvent, startsStroke: boolean) => {
-    const point = pointOf(event);
-    setStrokes((drawn) => (startsStroke ? [...drawn, [point]] : [...drawn.slice(0, -1), [...(drawn[drawn.length - 1] ?? []), point]]));
+  const show = useCallback((next: Stroke[]) => {
+    drawn.current = next;
+    setStrokes(next);
   }, []);
+
+  const addPoint = useCallback(
+    (event: GestureResponderEvent, startsStroke: boolean) => {
+      const point = pointOf(event);
+      const before = drawn.current;
+      show(startsStroke ? [...before, [point]] : [...before.slice(0, -1), [...(before[before.length - 1] ?? []), point]]);
+    },
+    [show],
+  );
 
   const responder = {
     onStartShouldSetResponder: () => true,
@@ -56,6 +67,6 @@ export function useStrokeCapture() {
     },
   };
 
-  const clear = useCallback(() => setStrokes([]), []);
-  return { strokes, responder, clear, size };
+  const clear = useCallback(() => show([]), [show]);
+  return { strokes, drawn, responder, clear, size };
 }

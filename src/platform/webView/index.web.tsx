@@ -27,7 +27,6 @@ function WebView({ uri, title, onNavigationStateChange, onFullScreenChange, styl
         title={title}
         sandbox={sandbox}
         allow="fullscreen"
-        allowFullScreen
         style={frameStyle}
         onLoad={() => onNavigationStateChange(uri)}
       />

@@ -35,6 +35,7 @@ export function EmailVerificationModal(props: EmailVerificationModalProps) {
             value={verification.code}
             onChange={verification.changeCode}
             placeholder="Código de verificação 6 dígitos"
+            keyboardType="number-pad"
             centred
             testID="email-code"
           />

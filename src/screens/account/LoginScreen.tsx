@@ -72,6 +72,6 @@ const styles = StyleSheet.create({
   logo: { width: '100%', height: 90, marginBottom: 8 },
   passwordRow: { flexDirection: 'row', alignItems: 'center' },
   passwordInput: { flex: 1 },
-  eye: { position: 'absolute', right: 8, padding: 6 },
+  eye: { position: 'absolute', right: 4, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   link: { fontWeight: 'bold', textAlign: 'center', color: fontColor, paddingVertical: 4 },
 });

@@ -54,6 +54,17 @@ describe('PasswordRecoveryModal', () => {
     expect(seen).toEqual([]);
   });
 
+  it('closes the result with its own "OK" inside the card, the next opening on an empty form', async () => {
+    await openRecovery();
+    await typeRecoveryCpf('529.982.247-25');
+    await fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
+    await until(() => screen.getByText('Enviamos um link de recuperação para o e-mail cadastrado.'));
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByText('Enviamos um link de recuperação para o e-mail cadastrado.')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Esqueci a senha' }));
+    expect(screen.getByPlaceholderText('CPF: 000.000.000-00')).toHaveProp('value', '');
+  });
+
   it('sends the digits, shows the spinner, then the message in green until closed', async () => {
     const sent = deferred<Answer>();
     answer = () => sent.promise;

@@ -1,5 +1,6 @@
 import { Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { t } from '../../i18n/Translator';
+import { history } from '../../platform/history';
 import { backgroundContainer, errorText, fontColor, successText } from '../../theme/colors';
 import { CpfField } from '../../views/CpfField';
 import { Button } from '../../views/Button';
@@ -14,6 +15,7 @@ type Props = { visible: boolean; onPress: () => void };
 
 export function PasswordRecoveryModal({ visible, onPress }: Props) {
   const recovery = usePasswordRecovery(onPress);
+  history.useBackCloses(visible, recovery.close);
   const { height } = useWindowDimensions();
 
   return (
@@ -30,9 +32,13 @@ export function PasswordRecoveryModal({ visible, onPress }: Props) {
           <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
           <View style={styles.body}>
             {recovery.face === 'result' ? (
-              <Text style={[styles.message, { color: recovery.success ? successText : errorText }]} testID="recovery-message">
-                {recovery.message}
-              </Text>
+              <View style={styles.form}>
+                <Text style={[styles.message, { color: recovery.success ? successText : errorText }]} testID="recovery-message">
+                  {recovery.message}
+                </Text>
+                {/* A way out inside the card, besides the tap outside it. */}
+                <Button tone="attach" label="OK" onPress={recovery.close} />
+              </View>
             ) : recovery.face === 'sending' ? (
               <Spinner testID="recovery-spinner" />
             ) : (

@@ -264,6 +264,38 @@ describe('DetalheComunicacao', () => {
     await until(() => expect(markReads()).toEqual([[3, 4], [3, 4]]));
   });
 
+  it('marks read the notification of a new answer that arrives while the conversation shows', async () => {
+    await openDetail();
+    await until(() => expect(markReads()).toEqual([[3, 4]]));
+    const newer = { cmir_id_comunicacao_resposta: 12, cmir_resposta: 'Chega amanhã.', cmir_resposta_solicitante: 0, cmir_arquivo: '' };
+    answers['comunicacao-orvik/7'] = loaded(communication({ resposta: [newer] }));
+    await act(() => announceNewMessage(7, [9]));
+    await until(() => within(screen.getByTestId('answer-12')).getByText('Chega amanhã.'));
+    await until(() => expect(markReads()).toEqual([[3, 4], [3, 4, 9]]));
+  });
+
+  it('sends one reply for a double tap, with no alert for the field it emptied, and nothing for a tap while it goes', async () => {
+    await openDetail();
+    await fireEvent.changeText(screen.getByPlaceholderText('Escrever comentário'), 'Obrigado');
+    const held = deferred<Answer>();
+    answers['comunicacao-orvik/answer/7'] = () => held.promise;
+    const first = await startPress(screen.getByRole('button', { name: 'Enviar mensagem' }));
+    await until(() => expect(requests('comunicacao-orvik/answer/7')).toHaveLength(1));
+    held.resolve({ status: 201, body: { data: {} } });
+    await until(() => expect(screen.getByPlaceholderText('Escrever comentário')).toHaveProp('value', ''));
+    await first.handled;
+    // The second tap of the double tap lands on the composer that is back already.
+    await advance(80);
+    await press('Enviar mensagem');
+    expect(memoryAlerts.shown).toEqual([]);
+    expect(requests('comunicacao-orvik/answer/7')).toHaveLength(1);
+
+    // A deliberate tap later still tells of an empty field.
+    await advance(1000);
+    await press('Enviar mensagem');
+    await until(() => expect(memoryAlerts.shown).toEqual([expect.objectContaining({ title: 'Por favor selecione um anexo e/ou digite um comentário.' })]));
+  });
+
   it.each(['planilha.xlsx', 'foto.png.exe', 'LEIAME'])('refuses %s, of a kind the picker did not ask for, with the attachment alert', async (name) => {
     await openDetail();
     pickFile(name);

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback } from 'react';
 import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, Switch, Text, View } from 'react-native';
 import { t } from '../../i18n/Translator';
+import { pullToRefresh } from '../../platform/pullToRefresh';
 import { addAction, backgroundContainer, fontColor, onAction, switchThumbOff, switchThumbOn, switchTrackOff, switchTrackOn } from '../../theme/colors';
 import { BackButton } from '../../views/BackButton';
 import { LoadFailure } from '../../views/LoadFailure';
@@ -21,6 +22,7 @@ const keyOf = (communication: CommunicationSummary, index: number) => String(com
 export function CommunicationListScreen() {
   const list = useCommunicationList();
   const { notificationIdsOf, openDetail } = list;
+  const pull = pullToRefresh.useListPull(list.handleRefresh);
   const renderItem = useCallback(
     ({ item }: { item: CommunicationSummary }) => <CommunicationRow communication={item} notificacaoIds={notificationIdsOf(item)} onPress={openDetail} />,
     [notificationIdsOf, openDetail],
@@ -44,6 +46,8 @@ export function CommunicationListScreen() {
       <BackButton onPress={list.goHome} round />
       <ScreenHeading title={t('comunicacao.comunicacao')} icon={chatIcon} />
       <View style={styles.switchRow}>
+        {/* The whole row toggles, its label included; the switch itself, drawn above it, stays the named control. */}
+        <Pressable style={StyleSheet.absoluteFill} onPress={() => list.handleChangeClosed(!list.closed)} focusable={false} testID="closed-switch-row" />
         <Switch
           value={list.closed}
           onValueChange={list.handleChangeClosed}
@@ -54,8 +58,11 @@ export function CommunicationListScreen() {
           // Switch hands its props to the native view as they are, which reads no aria-* prop.
           accessibilityLabel={switchLabel}
         />
-        <Text style={styles.switchLabel}>{switchLabel}</Text>
+        <View pointerEvents="none">
+          <Text style={styles.switchLabel}>{switchLabel}</Text>
+        </View>
       </View>
+      {pullToRefresh.screenDrawsIndicator && list.refreshing ? <Spinner size="small" testID="communication-list-refreshing" /> : null}
       <FlatList
         style={styles.list}
         data={list.communications}
@@ -64,6 +71,7 @@ export function CommunicationListScreen() {
         initialNumToRender={8}
         windowSize={5}
         refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.handleRefresh} />}
+        {...pull}
         ListEmptyComponent={<Text style={styles.empty}>{t('comunicacao.sem_mensagens')}</Text>}
         testID="communication-list"
       />
@@ -77,7 +85,7 @@ export function CommunicationListScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: backgroundContainer },
-  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', columnGap: 8, marginBottom: 8 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', columnGap: 8, marginBottom: 8, minHeight: 44 },
   switchLabel: { color: fontColor },
   list: { flex: 1 },
   empty: { textAlign: 'center', marginTop: 24, color: fontColor },

@@ -36,7 +36,7 @@ const styles = StyleSheet.create({
   right: { alignSelf: 'flex-end' },
   bubble: { borderRadius: 12, padding: 10, rowGap: 6 },
   text: { color: onTint },
-  file: { borderWidth: 1, borderColor: bubbleFileBorder, borderRadius: 6, paddingVertical: 4 },
+  file: { borderWidth: 1, borderColor: bubbleFileBorder, borderRadius: 6, minHeight: 44, justifyContent: 'center' },
   fileText: { color: onTint, fontSize: 12, textAlign: 'center' },
   caption: { color: bubbleCaption, fontSize: 11, textAlign: 'right', marginTop: 2 },
 });

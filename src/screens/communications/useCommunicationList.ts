@@ -7,6 +7,7 @@ import { usePrivateNavigation } from '../../navigation/usePrivateNavigation';
 import { scopedLog } from '../../utils/log';
 import type { CommunicationSummary } from './communicationRecord';
 import { notificationIdsByCommunication, toNotificationLinks, type NotificationLink } from './notificationLinks';
+import { takeOpenListRequest } from './openListRequest';
 
 export const REFRESH_WAIT_MS = 2000;
 
@@ -57,6 +58,12 @@ export function useCommunicationList() {
   // On focus and on each flip of the switch while focused.
   useFocusEffect(
     useCallback(() => {
+      if (takeOpenListRequest() && closed) {
+        // The flip brings this effect back, which loads the open ones.
+        closedNow.current = false;
+        setClosed(false);
+        return;
+      }
       void loadList(true, closed);
     }, [loadList, closed]),
   );

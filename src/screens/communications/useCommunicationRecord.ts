@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { fetchCommunication, hasNumber, markNotificationsRead } from '../../api/communications';
-import type { PrivateParamList } from '../../navigation/routeNames';
+import type { NotificationId, PrivateParamList } from '../../navigation/routeNames';
 import { useNewMessageArrival } from '../../navigation/newMessages';
 import { usePrivateNavigation } from '../../navigation/usePrivateNavigation';
 import { scopedLog } from '../../utils/log';
@@ -27,7 +27,8 @@ export function useCommunicationRecord() {
   const [record, setRecord] = useState<CommunicationRecord>(noRecord);
   const [failed, setFailed] = useState(false);
 
-  const apply = useCallback(async (result: Awaited<ReturnType<typeof fetchCommunication>>) => {
+  // `readIds`: the notifications this load answers, marked read once it has landed.
+  const apply = useCallback(async (result: Awaited<ReturnType<typeof fetchCommunication>>, readIds: readonly NotificationId[]) => {
     if (result.value) {
       setRecord(result.value);
       setFailed(false);
@@ -36,18 +37,21 @@ export function useCommunicationRecord() {
       // A conversation already shown stays as it was.
       setFailed(true);
     }
-    if (notificationIds.length > 0) {
-      const marked = await markNotificationsRead(notificationIds);
+    if (readIds.length > 0) {
+      const marked = await markNotificationsRead(readIds);
       if (!marked.ok) detailLog('notifications not marked read');
     }
-  }, [notificationIds]);
+  }, []);
 
-  const load = useCallback(async () => apply(await fetchCommunication(id)), [apply, id]);
+  const load = useCallback(
+    async (alsoRead: readonly NotificationId[] = []) => apply(await fetchCommunication(id), [...notificationIds, ...alsoRead]),
+    [apply, id, notificationIds],
+  );
 
   // The screen mounts anew for each opening and for each new set of parameters (see the screen).
   useEffect(() => {
-    void fetchCommunication(id).then(apply);
-  }, [apply, id]);
+    void fetchCommunication(id).then((result) => apply(result, notificationIds));
+  }, [apply, id, notificationIds]);
 
   const handleRetry = useCallback(() => {
     setFailed(false);
@@ -55,8 +59,9 @@ export function useCommunicationRecord() {
   }, [load]);
 
   // A new answer to this conversation: the bubbles again, with the composer and what it holds left as they are.
-  useNewMessageArrival((communicationId) => {
-    if (communicationId === id && navigation.isFocused()) void load();
+  // The answer is seen, so its notification is read as well.
+  useNewMessageArrival((communicationId, arrivedIds) => {
+    if (communicationId === id && navigation.isFocused()) void load(arrivedIds);
   });
 
   const color = useMemo(() => ParseStatus.getColorStatus(record.cmit_status), [record.cmit_status]);

@@ -18,6 +18,8 @@ import {
   type NewCommunicationForm,
   type Option,
 } from './newCommunicationForm';
+import { askForOpenList } from './openListRequest';
+import { useSingleSend } from './useSingleSend';
 
 export const RESULT_VIEW_MS = 5000;
 
@@ -96,7 +98,8 @@ export function useNewCommunication() {
     setForm((current) => ({ ...current, attachments: current.attachments.filter((_entry, position) => position !== index) }));
   }, []);
 
-  const handleSend = useCallback(async () => {
+  // A second tap (a double tap among them) while a send is under way does nothing.
+  const send = useCallback(async () => {
     const failed = formChecks.find((check) => check.fails(form, requiredAreas));
     if (failed) {
       alerts.alert(t(failed.title), t(failed.message));
@@ -114,11 +117,13 @@ export function useNewCommunication() {
     setSuccess(result.ok);
     // One-shot, and nothing cancels it: not even "ENVIAR UMA NOVA MENSAGEM".
     setTimeout(() => {
+      askForOpenList();
       navigation.navigate('Comunicacao');
       setResultShown(false);
       setSuccess(false);
     }, RESULT_VIEW_MS);
   }, [form, requiredAreas, navigation]);
+  const handleSend = useSingleSend(send);
 
   // "ENVIAR UMA NOVA MENSAGEM": back to the form, emptied by a success or as it was sent after a failure.
   const handleStartNew = useCallback(() => setResultShown(false), []);

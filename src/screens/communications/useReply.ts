@@ -5,6 +5,7 @@ import { alerts } from '../../platform/alerts';
 import { useDeviceDocument } from '../../utils/DeviceDocumentProvider';
 import { pickedAttachment, type Attachment } from './attachment';
 import { detailLog } from './useCommunicationRecord';
+import { DOUBLE_TAP_MS, useSingleSend } from './useSingleSend';
 
 /**
  * The composer of an open communication: a comment and at most one file. A reply that
@@ -27,7 +28,8 @@ export function useReply(id: number, reload: () => Promise<void>) {
     }
   }, [handleDocumentPicker]);
 
-  const handleSend = useCallback(async () => {
+  // Taps while a reply goes out (a double tap among them) send nothing and say nothing.
+  const send = useCallback(async () => {
     setSending(true);
     try {
       if (comment === '' && !attachment) {
@@ -46,6 +48,8 @@ export function useReply(id: number, reload: () => Promise<void>) {
       setSending(false);
     }
   }, [attachment, comment, id, reload]);
+  // The composer is back as soon as a quick reply has gone: the second tap of a double tap would find it empty.
+  const handleSend = useSingleSend(send, DOUBLE_TAP_MS);
 
   return {
     comment,

@@ -139,6 +139,8 @@ export function useDocument() {
       if (canSign) setPhase((current) => (current.name === 'reading' ? { ...current, name: 'signing' } : current));
     }, [canSign]),
     handleSignature,
+    /** The browser's back while the pad shows: back to the document, unsigned. */
+    handleClosePad: useCallback(() => setPhase((current) => (current.name === 'signing' ? { ...current, name: 'reading' } : current)), []),
     handleDownload,
     handleRetry,
     goBack: useCallback(() => navigation.goBack(), [navigation]),

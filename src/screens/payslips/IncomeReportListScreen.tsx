@@ -5,7 +5,7 @@ import { YearListScreen, type YearList } from './YearListScreen';
 const incomeReports: YearList = {
   load: listIncomeReports,
   logScope: 'InformeRendimento',
-  years: [2024],
+  firstYear: 2024,
   title: (year) => `${t('informe_rendimento.title')} ${year}`,
   emptyText: () => t('informe_rendimento.sem_informes'),
 };

@@ -5,7 +5,7 @@ import { YearListScreen, type YearList } from './YearListScreen';
 const payslips: YearList = {
   load: listPayslips,
   logScope: null,
-  years: [2023, 2024],
+  firstYear: 2023,
   title: () => t('holerite.title'),
   emptyText: () => t('holerite.sem_holerites'),
 };

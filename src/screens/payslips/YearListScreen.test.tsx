@@ -44,12 +44,15 @@ beforeEach(() => {
   answers = {};
 });
 
+/** The drop-down's options for these years, each of them choosable. */
+const offered = (...years: number[]) => years.map((year) => ({ label: `Ano Referência ${year}`, enabled: true }));
+
 function onTheClock(year: number) {
   jest.setSystemTime(new Date(`${year}-06-15T12:00:00`));
 }
 
 describe('Holerite', () => {
-  it('opens on the phone year, outside the options, and lists its payslips in the order received', async () => {
+  it('opens on the phone year and lists its payslips in the order received', async () => {
     onTheClock(2026);
     answers['holerite/listar/2026'] = payslips(entry(2026, '01', 2, 'Férias Janeiro/2026'), entry(2026, '01', 1, 'Holerite Janeiro/2026'));
     await renderScreen(PayslipListScreen, { user });
@@ -57,14 +60,7 @@ describe('Holerite', () => {
     expect(paths()).toEqual(['holerite/listar/2026']);
     expect(rows()).toEqual([screen.getByRole('button', { name: 'Férias Janeiro/2026' }), screen.getByRole('button', { name: 'Holerite Janeiro/2026' })]);
     expect(screen.getByText('Holerites', { exact: false })).toBeOnTheScreen();
-    expect(dropDown()).toEqual({
-      options: [
-        { label: 'Ano Referência 2026', enabled: false },
-        { label: 'Ano Referência 2023', enabled: true },
-        { label: 'Ano Referência 2024', enabled: true },
-      ],
-      selected: 'Ano Referência 2026',
-    });
+    expect(dropDown()).toEqual({ options: offered(2023, 2024, 2025, 2026), selected: 'Ano Referência 2026' });
   });
 
   it('loads again when another year is chosen, and not when the same one is chosen again', async () => {
@@ -75,20 +71,19 @@ describe('Holerite', () => {
     await until(() => screen.getByText('Holerites para o ano selecionado ainda não estão disponíveis'));
     await chooseYear(2023);
     await until(() => expect(rows()).toHaveLength(1));
-    expect(dropDown()).toEqual({
-      options: [
-        { label: 'Ano Referência 2023', enabled: true },
-        { label: 'Ano Referência 2024', enabled: true },
-      ],
-      selected: 'Ano Referência 2023',
-    });
+    // The phone's year stays offered once another is chosen.
+    expect(dropDown()).toEqual({ options: offered(2023, 2024, 2025, 2026), selected: 'Ano Referência 2023' });
     await chooseYear(2023);
-    await chooseYear(2026);
+    await chooseYear(2022);
     // An offered year loads after them: a request for either would have come first.
     answers['holerite/listar/2024'] = payslips(entry(2024, '05', 1, 'Holerite Maio/2024'));
     await chooseYear(2024);
     await until(() => expect(rows().map((row) => row.props.accessibilityLabel)).toEqual(['Holerite Maio/2024']));
     expect(paths()).toEqual(['holerite/listar/2026', 'holerite/listar/2023', 'holerite/listar/2024']);
+    answers['holerite/listar/2026'] = payslips(entry(2026, '02', 1, 'Holerite Fevereiro/2026'));
+    await chooseYear(2026);
+    await until(() => expect(rows().map((row) => row.props.accessibilityLabel)).toEqual(['Holerite Fevereiro/2026']));
+    expect(dropDown()).toEqual({ options: offered(2023, 2024, 2025, 2026), selected: 'Ano Referência 2026' });
   });
 
   it.each<[string, Answer]>([
@@ -141,13 +136,14 @@ describe('Holerite in the app', () => {
 });
 
 describe('InformeRendimento', () => {
-  it('in 2025 opens on 2025 with the year in the title, although only 2024 is offered', async () => {
+  it('in 2025 opens on 2025 with the year in the title, and offers 2024 and 2025', async () => {
     onTheClock(2025);
     answers['informe-rendimento/listar/2025'] = reports();
     await renderScreen(IncomeReportListScreen, { user });
     expect(await until(() => screen.getByText('O Informe de rendimentos ainda não está disponível'))).toBeOnTheScreen();
     expect(screen.getByText('Informe de Rendimentos 2025', { exact: false })).toBeOnTheScreen();
     expect(paths()).toEqual(['informe-rendimento/listar/2025']);
+    expect(dropDown()).toEqual({ options: offered(2024, 2025), selected: 'Ano Referência 2025' });
 
     answers['informe-rendimento/listar/2024'] = reports(entry(2024, '12', 1, 'Comprovante anual'));
     await chooseYear(2024);

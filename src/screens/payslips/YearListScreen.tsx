@@ -13,8 +13,8 @@ import { useYearList, type YearListSource } from './useYearList';
 
 /** What tells one yearly list from another. */
 export type YearList = YearListSource & {
-  /** The years the drop-down offers, in order. */
-  years: readonly number[];
+  /** The first year the drop-down offers; it offers every year from it to the phone's. */
+  firstYear: number;
   title: (year: number) => string;
   emptyText: () => string;
 };
@@ -25,16 +25,15 @@ const yearLabel = (year: number) => `${t('holerite.ano_referencia')} ${year}`;
 
 /**
  * The yearly list of payslips or income reports: header, title, back arrow to Home,
- * the year drop-down and the rows. A year the drop-down does not offer (the phone's,
- * at first) shows as a selected entry that cannot be chosen.
+ * the year drop-down and the rows.
  */
-export function YearListScreen({ years, title, emptyText, ...source }: YearList) {
-  const { year, entries, loading, failed, handleChangeYear, handleRetry, openEntry, goHome } = useYearList(source, years);
+export function YearListScreen({ firstYear, title, emptyText, ...source }: YearList) {
+  const { year, years, entries, loading, failed, handleChangeYear, handleRetry, openEntry, goHome } = useYearList(source, firstYear);
   const { width, height } = useWindowDimensions();
 
   if (loading) return <Spinner page testID="year-list-loading" />;
 
-  const arrowBox = height * 0.04;
+  const arrowBox = Math.max(44, height * 0.04);
   return (
     <View style={styles.screen} role="main">
       <PageHeader />
@@ -47,10 +46,7 @@ export function YearListScreen({ years, title, emptyText, ...source }: YearList)
       />
       <FormPicker
         label={t('payslip.title_select')}
-        options={[
-          ...(years.includes(year) ? [] : [{ label: yearLabel(year), value: String(year), enabled: false }]),
-          ...years.map((offered) => ({ label: yearLabel(offered), value: String(offered) })),
-        ]}
+        options={years.map((offered) => ({ label: yearLabel(offered), value: String(offered) }))}
         value={String(year)}
         onChange={(value) => handleChangeYear(Number(value))}
         style={styles.panel}

@@ -12,16 +12,25 @@ export type YearListSource = {
   logScope: string | null;
 };
 
+/** Every year from `firstYear` to `currentYear` (or back, on a phone whose clock lies before it), ascending. */
+export function offeredYears(firstYear: number, currentYear: number): number[] {
+  const from = Math.min(firstYear, currentYear);
+  const to = Math.max(firstYear, currentYear);
+  return Array.from({ length: to - from + 1 }, (_, index) => from + index);
+}
+
 /**
  * A yearly list: the year starts as the phone's current one, and the list loads after
  * the first display, again at each change to another offered year and on "Tentar
  * novamente", never on focus. A load that fails (and is no year without documents)
  * ends on the failure face, not on the empty text.
  */
-export function useYearList({ load, logScope }: YearListSource, offeredYears: readonly number[]) {
+export function useYearList({ load, logScope }: YearListSource, firstYear: number) {
   const log = useMemo(() => (logScope === null ? null : scopedLog(logScope)), [logScope]);
   const navigation = usePrivateNavigation();
-  const [year, setYear] = useState(() => new Date().getFullYear());
+  const [currentYear] = useState(() => new Date().getFullYear());
+  const years = useMemo(() => offeredYears(firstYear, currentYear), [firstYear, currentYear]);
+  const [year, setYear] = useState(currentYear);
   const [entries, setEntries] = useState<ListedEntry[]>([]);
   const [loading, setLoading] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -45,9 +54,9 @@ export function useYearList({ load, logScope }: YearListSource, offeredYears: re
 
   const handleChangeYear = useCallback(
     (chosen: number) => {
-      if (offeredYears.includes(chosen)) setYear(chosen);
+      if (years.includes(chosen)) setYear(chosen);
     },
-    [offeredYears],
+    [years],
   );
 
   const openEntry = useCallback(
@@ -55,5 +64,5 @@ export function useYearList({ load, logScope }: YearListSource, offeredYears: re
     [navigation],
   );
 
-  return { year, entries, loading, failed, handleChangeYear, handleRetry, openEntry, goHome: () => navigation.navigate('Home') };
+  return { year, years, entries, loading, failed, handleChangeYear, handleRetry, openEntry, goHome: () => navigation.navigate('Home') };
 }

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { sendSignature } from '../../api/documents';
 import { t } from '../../i18n/Translator';
-import { usePrivateNavigation } from '../../navigation/usePrivateNavigation';
+import { usePrivateNavigation, type PrivateNavigation } from '../../navigation/usePrivateNavigation';
 import { alerts } from '../../platform/alerts';
+import { history } from '../../platform/history';
 import { orientation } from '../../platform/orientation';
 import { useSession } from '../../session/SessionProvider';
 import { scopedLog } from '../../utils/log';
@@ -19,12 +20,23 @@ function secondsSince(since: number): number {
 }
 
 /**
+ * The tab state on Home with no visit before it. Every route keeps its key, so no
+ * screen starts anew (the terms keep their tick) and none is shown that was not.
+ */
+function withHomeAlone(state: ReturnType<PrivateNavigation['getState']>): ReturnType<PrivateNavigation['getState']> {
+  const index = state.routes.findIndex((route) => route.name === 'Home');
+  const home = state.routes[index];
+  return home ? { ...state, index, history: [{ type: 'route', key: home.key }] } : state;
+}
+
+/**
  * The terms acceptance: tick, confirmation, drawn signature, then POST /aceite
  * in the background while the app moves to Home. `tempo` is the whole seconds
  * the user took, from the screen's opening (or the last recorded acceptance) to
- * the confirmed signature. A send that fails is not lost in silence: an alert, on
- * whatever screen shows by then, says the signature was not recorded and leads back
- * here, where the tick is still on, to sign again.
+ * the confirmed signature. Home then takes the place of the terms in the history. A
+ * send that fails is not lost in silence: an alert, on whatever screen shows by then,
+ * says the signature was not recorded and leads back here, where the tick is still
+ * on, to sign again.
  */
 export function useTerms() {
   const navigation = usePrivateNavigation();
@@ -76,10 +88,15 @@ export function useTerms() {
         if (result.signedOut || !mounted.current) return;
         alerts.alert(t('attention'), t('terms.nao_registrado'), [{ text: t('terms.assinar_novamente'), onPress: () => navigation.navigate('Terms') }]);
       });
-      navigation.navigate('Home');
+      // The pad's history entry is gone first; then Home takes the place of the terms,
+      // so that back from Home never shows them again.
+      await history.settled();
+      navigation.reset(withHomeAlone(navigation.getState()));
     },
     [navigation],
   );
 
-  return { ticked, padOpen, handleToggleTick, handleAccept, handleRefuse, handleSignature };
+  const handleClosePad = useCallback(() => setPadOpen(false), []);
+
+  return { ticked, padOpen, handleToggleTick, handleAccept, handleRefuse, handleSignature, handleClosePad };
 }

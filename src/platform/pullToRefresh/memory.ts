@@ -1,0 +1,2 @@
+// As on the phone: the tests refresh through the list's RefreshControl.
+export { pullToRefresh } from './index.native';
