@@ -57,7 +57,7 @@ test('a regular employee reads a pending document as PDF and text, saves it, sig
   await expectAccessible(page, 'an accepted document');
 });
 
-test('a document whose text holds scripts shows the text, runs none of them, and opens only its web links', async ({ page, context }) => {
+test('a document whose text holds scripts shows the text, runs none of them, and opens only its web links', async ({ page, context, policyViolations }) => {
   // Each would mark the window and replace the whole page.
   const changed = 'SCRIPT EXECUTADO';
   const run = `window.scriptRan = true; document.title = '${changed}'; document.body.innerHTML = '${changed}';`;
@@ -91,6 +91,8 @@ test('a document whose text holds scripts shows the text, runs none of them, and
   const opened = await popup;
   await opened.waitForLoadState();
   expect(opened.url()).toBe('https://www.gov.br/aviso');
+  // The text's picture of no address is refused by the content policy as well: the one violation expected.
+  expect(policyViolations.splice(0).map(({ directive, blocked }) => ({ directive, blocked }))).toEqual([{ directive: 'img-src', blocked: 'about' }]);
 });
 
 test('"NÃO ACEITO" goes back to the list and records nothing', async ({ page, backend }) => {

@@ -10,6 +10,16 @@ function originOf(address: string): string[] {
   }
 }
 
+/** The scheme of a configured address ("https:"), or nothing when it is off or no address. */
+function schemeOf(address: string): string[] {
+  if (address === '') return [];
+  try {
+    return [new URL(address).protocol];
+  } catch {
+    return [];
+  }
+}
+
 function sources(...names: string[]): string {
   return [...new Set(names)].join(' ');
 }
@@ -31,12 +41,15 @@ export function contentPolicy(settings: Settings): string {
     ['default-src', "'self'"],
     ['script-src', "'self'"],
     ['style-src', "'self' 'unsafe-inline'"],
-    // The site too: the web sign-out asks the site's own sign-out address.
-    ['connect-src', sources(...backend, ...api, ...site, ...media, ...push)],
+    // The site too: the web sign-out asks the site's own sign-out address. blob: and
+    // data: are the app's own files in memory (a picked file, a drawn signature) read back.
+    ['connect-src', sources("'self'", 'blob:', 'data:', ...backend, ...api, ...site, ...media, ...push)],
     ['img-src', sources("'self'", 'data:', 'blob:', ...backend, ...media, ...avatar)],
     ['media-src', sources("'self'", 'blob:', ...media)],
     ['font-src', "'self' data:"],
-    ['frame-src', sources(...site, 'blob:', ...backend, ...media)],
+    // The site's pages may lead to other hosts inside their sandboxed frame, as its links
+    // do today: frames take any address of the site's own scheme, plus the PDF's blob:.
+    ['frame-src', sources(...site, ...schemeOf(settings.elearningSite), 'blob:', ...backend, ...media)],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
     ['form-action', "'none'"],
