@@ -1,14 +1,12 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 import type { History } from './types';
+import { useLatest } from './useLatest';
 
 // A modal layer takes the hardware back through its onRequestClose; a layer that is no
 // modal (the tab bar's pop-up) takes it here, before the navigation does.
 function useBackCloses(open: boolean, close: () => void): void {
-  const latest = useRef(close);
-  useEffect(() => {
-    latest.current = close;
-  });
+  const latest = useLatest(close);
   useEffect(() => {
     if (!open) return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -16,7 +14,7 @@ function useBackCloses(open: boolean, close: () => void): void {
       return true;
     });
     return () => subscription.remove();
-  }, [open]);
+  }, [open, latest]);
 }
 
 export const history = {

@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import type { History } from './types';
+import { useLatest } from './useLatest';
 
 // The browser's back closes an open layer first: each layer pushes an entry of its own
 // when it opens, and the back that pops it closes the layer. One listener, in the capture
@@ -46,10 +47,7 @@ function stepBackQuietly(): void {
 }
 
 function useBackCloses(open: boolean, close: () => void): void {
-  const latest = useRef(close);
-  useEffect(() => {
-    latest.current = close;
-  });
+  const latest = useLatest(close);
   useEffect(() => {
     if (!open) return undefined;
     let popped = false;
@@ -67,7 +65,7 @@ function useBackCloses(open: boolean, close: () => void): void {
       if (at >= 0) layers.splice(at, 1);
       if (!popped) stepBackQuietly();
     };
-  }, [open]);
+  }, [open, latest]);
 }
 
 function useSignedOutHistory(): void {

@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import type { History } from './types';
+import { useLatest } from './useLatest';
 
 const closers: (() => void)[] = [];
 
@@ -19,10 +20,7 @@ export const memoryHistory = {
 };
 
 function useBackCloses(open: boolean, close: () => void): void {
-  const latest = useRef(close);
-  useEffect(() => {
-    latest.current = close;
-  });
+  const latest = useLatest(close);
   useEffect(() => {
     if (!open) return undefined;
     const closer = () => latest.current();
@@ -30,7 +28,7 @@ function useBackCloses(open: boolean, close: () => void): void {
     return () => {
       closers.splice(closers.indexOf(closer), 1);
     };
-  }, [open]);
+  }, [open, latest]);
 }
 
 export const history = {

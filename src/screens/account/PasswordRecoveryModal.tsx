@@ -13,13 +13,16 @@ const logo = require('../../assets/logo/logo.png');
 
 type Props = { visible: boolean; onPress: () => void };
 
+// The dialog's fixed Portuguese title, which also names it for screen readers.
+const TITLE = 'Esqueci minha senha';
+
 export function PasswordRecoveryModal({ visible, onPress }: Props) {
   const recovery = usePasswordRecovery(onPress);
   history.useBackCloses(visible, recovery.close);
   const { height } = useWindowDimensions();
 
   return (
-    <Modal transparent visible={visible} onRequestClose={recovery.close} animationType="fade" aria-label="Esqueci minha senha">
+    <Modal transparent visible={visible} onRequestClose={recovery.close} animationType="fade" aria-label={TITLE}>
       <ScrimLayer>
         {/* The whole area outside the card closes; the card is not inside this button. */}
         <Pressable
@@ -43,7 +46,7 @@ export function PasswordRecoveryModal({ visible, onPress }: Props) {
               <Spinner testID="recovery-spinner" />
             ) : (
               <View style={styles.form}>
-                <Text style={styles.title}>Esqueci minha senha</Text>
+                <Text style={styles.title}>{TITLE}</Text>
                 <Text style={styles.label}>Insira o CPF:</Text>
                 <CpfField
                   value={recovery.cpf}
