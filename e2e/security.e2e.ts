@@ -1,9 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { button, demoAccount, expect, test } from './fixtures';
+import { clearStorageScript, STORAGE_CLEARED } from '../src/platform/siteData/clearStorageScript';
 import { homeOf } from './steps';
 
 // What may reach the app from outside it: a PDF address that answers a page, code
-// the content policy refuses, and the site's storage after sign-out.
+// the content policy refuses, and the site's storage after sign-out (the web's, and
+// the script the phone's web view runs for it).
 
 /** A page that moves the whole app at once if it ever runs. */
 const hostilePage = `<!doctype html><title>Entrar</title><script>top.location = 'about:blank#taken';</script><p>CPF e senha</p>`;
@@ -131,4 +133,39 @@ test("sign-out after EAD leaves the site's storage empty", async ({ page, siteUr
   await expect(sameBrowser.getByText('Você não está conectado')).toBeVisible();
   expect(await sameBrowser.evaluate(() => localStorage.length)).toBe(0);
   expect(await databases()).toEqual([]);
+});
+
+test("the script the phone runs at sign-out in a page of the site's origin empties what the site kept", async ({ page, siteUrl }) => {
+  await page.goto(siteUrl);
+  const kept = () =>
+    page.evaluate(async () => ({
+      local: localStorage.length,
+      session: sessionStorage.length,
+      databases: (await indexedDB.databases()).map((each) => each.name),
+      caches: await caches.keys(),
+    }));
+  await page.evaluate(async () => {
+    localStorage.setItem('progresso', 'curso 3');
+    sessionStorage.setItem('aula', '7');
+    await new Promise<void>((resolve, reject) => {
+      const open = indexedDB.open('cursos');
+      open.onsuccess = () => {
+        // At sign-out no page of the site is open any more: the e-learning screen is gone.
+        open.result.close();
+        resolve();
+      };
+      open.onerror = () => reject(open.error);
+    });
+    await (await caches.open('videos')).put('/aula-7', new Response('aula'));
+  });
+  expect(await kept()).toEqual({ local: 1, session: 1, databases: ['cursos'], caches: ['videos'] });
+
+  // The phone's web view hands the page a bridge to post through.
+  await page.evaluate(() => {
+    const told: string[] = [];
+    Object.assign(window, { told, ReactNativeWebView: { postMessage: (text: string) => told.push(text) } });
+  });
+  await page.evaluate(clearStorageScript);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { told: string[] }).told)).toEqual([STORAGE_CLEARED]);
+  expect(await kept()).toEqual({ local: 0, session: 0, databases: [], caches: [] });
 });

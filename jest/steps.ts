@@ -140,3 +140,15 @@ export async function startSigning(): Promise<{ sending: Promise<void> }> {
   await until(() => expect(screen.queryByTestId('signature-pad')).toBeNull());
   return { sending: handled };
 }
+
+// ─── The menu ──────────────────────────────────────────────────────────────
+
+/** The pop-up of "Mais" opens or closes with an animation that runs on the clock. */
+export const popupAnimation = { tick: 50 };
+
+/** Opens "Mais" and taps "Sair": the sign-out starts (`passSignOut` passes it). */
+export async function tapSairInPopup(): Promise<void> {
+  await fireEvent.press(screen.getByText('Mais'));
+  await fireEvent.press(await until(() => screen.getByRole('button', { name: 'Sair' }), popupAnimation));
+  await until(() => screen.getByTestId('session-spinner'), STORE_TICK);
+}

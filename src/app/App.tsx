@@ -5,6 +5,7 @@ import { settings } from '../config/settings';
 import { alerts } from '../platform/alerts';
 import { errorReporting } from '../platform/errorReporting';
 import { notifications } from '../platform/notifications';
+import { siteData } from '../platform/siteData';
 import { splash } from '../platform/splash';
 import { EmailVerificationModal } from '../screens/account/EmailVerificationModal';
 import { ForcedPasswordChangeModal } from '../screens/account/ForcedPasswordChangeModal';
@@ -45,6 +46,7 @@ export function App() {
         </ErrorBoundary>
         <notifications.Host />
         <alerts.Host />
+        <siteData.Host />
       </View>
     </SafeAreaProvider>
   );

@@ -4,6 +4,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { advance, installFlowTimers, STORE_DELAY_MS, STORE_TICK, storesAnswerLate, until } from '../../jest/flow';
 import { passSignOut, signInToPrivateRoutes } from '../../jest/renderApp';
 import { backendHost, startStandInServers } from '../../jest/standIn';
+import { popupAnimation, tapSairInPopup } from '../../jest/steps';
 import { BackendApi } from '../api/BackendApi';
 import { handleChangeScreen, navigatorRef } from '../api/navigatorRef';
 import type { DemoRole } from '../../server/db/seed';
@@ -27,13 +28,10 @@ function expectTiles(labels: string[]) {
   shown.forEach((label, index) => expect(label).toHaveTextContent(labels[index] as string));
 }
 
-/** The pop-up of "Mais" opens or closes with an animation that runs on the clock. */
 const popupSair = () => screen.queryByRole('button', { name: 'Sair' });
-const popupAnimation = { tick: 50 };
 
 async function signOutFromPopup() {
-  await fireEvent.press(screen.getByText('Mais'));
-  await fireEvent.press(await until(() => screen.getByRole('button', { name: 'Sair' }), popupAnimation));
+  await tapSairInPopup();
   await passSignOut();
 }
 

@@ -18,7 +18,7 @@ import { memoryPermissions } from './permissions/memory';
 import { memoryPush } from './push/memory';
 import { memorySecureStore } from './secureStore/memory';
 import { memorySignaturePad } from './signaturePad/memory';
-import { memorySiteCookies } from './siteCookies/memory';
+import { memorySiteData } from './siteData/memory';
 import { memorySplash } from './splash/memory';
 import { memoryVideo } from './video/memory';
 import { memoryWebView } from './webView/memory';
@@ -43,7 +43,7 @@ export function resetMemoryPlatform(): void {
     memoryPush,
     memorySecureStore,
     memorySignaturePad,
-    memorySiteCookies,
+    memorySiteData,
     memorySplash,
     memoryVideo,
     memoryWebView,

@@ -11,7 +11,7 @@ import { memoryNotifications, notifications } from '../platform/notifications/me
 import { memoryPush, push } from '../platform/push/memory';
 import { handleBackgroundMessage } from '../app/backgroundPush';
 import { memorySecureStore } from '../platform/secureStore/memory';
-import { memorySiteCookies } from '../platform/siteCookies/memory';
+import { memorySiteData } from '../platform/siteData/memory';
 import { setLogSink } from '../utils/log';
 import { LOGOUT_SPINNER_MS, SessionProvider, useSession } from './SessionProvider';
 import { SessionSpinner } from '../views/SessionSpinner';
@@ -120,7 +120,7 @@ describe('a stored token at start', () => {
     await delivered;
     expect(memoryNotifications.raised).toEqual(kept ? [expect.objectContaining({ title: 'Nova mensagem' })] : []);
     expect(memoryPush.givenUp()).toEqual(kept ? [] : ['memory-push-token']);
-    expect(memorySiteCookies.forgotten).toEqual(kept ? [] : [`${process.env.EXPO_PUBLIC_ELEARNING_SITE}/sair`]);
+    expect(memorySiteData.forgotten).toEqual(kept ? [] : [`${process.env.EXPO_PUBLIC_ELEARNING_SITE}/sair`]);
     expect(memorySecureStore.entries()).toEqual(kept ? { Token: 'token-a', pass: 'orvik123', token_ead: 'ead-1' } : {});
   });
 });
@@ -180,7 +180,7 @@ describe('sign-out', () => {
   ])("ends the e-learning site's session, whether or not the site answers (%s)", async (_case, failure) => {
     const lines: string[] = [];
     const restoreLog = setLogSink((line) => lines.push(line));
-    if (failure) memorySiteCookies.failNext(failure);
+    if (failure) memorySiteData.failNext(failure);
     await render(
       <SessionProvider>
         <SignOutProbe />
@@ -191,7 +191,7 @@ describe('sign-out', () => {
     await until(() => screen.getByRole('button', { name: 'Sair' }), STORE_TICK);
     restoreLog();
 
-    expect(memorySiteCookies.forgotten).toEqual([`${process.env.EXPO_PUBLIC_ELEARNING_SITE}/sair`]);
+    expect(memorySiteData.forgotten).toEqual([`${process.env.EXPO_PUBLIC_ELEARNING_SITE}/sair`]);
     expect(lines.filter((line) => line.includes("e-learning site's session"))).toEqual(
       failure ? ["session: could not end the e-learning site's session Error: Network request failed"] : [],
     );

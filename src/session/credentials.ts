@@ -5,7 +5,7 @@ import { keyValueStore } from '../platform/keyValueStore';
 import type { KeyValueKey } from '../platform/keyValueStore/types';
 import { secureStore } from '../platform/secureStore';
 import type { SecureKey } from '../platform/secureStore/types';
-import { siteCookies } from '../platform/siteCookies';
+import { siteData } from '../platform/siteData';
 import { scopedLog } from '../utils/log';
 
 const log = scopedLog('session');
@@ -69,13 +69,14 @@ export async function removeCredentials(): Promise<void> {
 }
 
 // The e-learning site's sign-out address: it ends the session that its cookie names
-// and clears that cookie.
+// and clears that cookie and the site's storage.
 const elearningSignOut = `${settings.elearningSite.replace(/\/+$/, '')}/sair`;
 
 /**
- * Ends the e-learning site's session kept in the web view's cookies, so that the
- * next employee never enters the site as this one. Resolves once done or tried.
+ * Ends the e-learning site's session kept in the web view's cookies and clears what
+ * the site stored there, so that the next employee never enters the site as this one
+ * nor finds what the site kept of them. Resolves once done or tried.
  */
 export function forgetElearningSite(): Promise<void> {
-  return attempt(() => siteCookies.forget(elearningSignOut), "end the e-learning site's session");
+  return attempt(() => siteData.forget(elearningSignOut), "end the e-learning site's session");
 }

@@ -1,21 +1,11 @@
-import { render } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
-import type { WebViewProps } from 'react-native-webview';
 import type { OnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewTypes';
 import { keepLogLines } from '../../../jest/logLines';
 import { webView } from './index.native';
 
-// The native view cannot run under Jest: a stand-in keeps the props it was given
-// (jest.mock's factory may only reach variables whose names start with "mock").
-const mockGiven: Record<string, unknown>[] = [];
-// A function component in place of the library's class: typed by its props, not as the class.
-jest.mock('react-native-webview', () => ({
-  WebView: (props: WebViewProps) => {
-    mockGiven.push(props as Record<string, unknown>);
-    return null;
-  },
-}));
+jest.mock('react-native-webview', () => jest.requireActual('../../../jest/mocks/reactNativeWebView'));
 
 const onMessage = jest.fn();
 const onNavigationStateChange = jest.fn();
@@ -23,7 +13,6 @@ const onLoadError = jest.fn();
 const onFullScreenChange = jest.fn();
 
 async function nativeProps() {
-  mockGiven.length = 0;
   await render(
     <webView.WebView
       uri="https://ead.example.com/orvik-app/abc"
@@ -35,9 +24,7 @@ async function nativeProps() {
       onFullScreenChange={onFullScreenChange}
     />,
   );
-  const props = mockGiven.at(-1);
-  if (!props) throw new Error('the native web view was not drawn');
-  return props as Record<string, (event: unknown) => void> & Record<string, unknown>;
+  return screen.getByTestId('web page').props as Record<string, (event: unknown) => void> & Record<string, unknown>;
 }
 
 beforeEach(() => jest.clearAllMocks());

@@ -1,24 +1,25 @@
-import type { SiteCookies } from './types';
+import type { SiteData } from './types';
 
 let failure: Error | null = null;
 
 /** Test controls: `forgotten` (the sign-out addresses asked, in order), `failNext(error)`, `reset()`. */
-export const memorySiteCookies = {
+export const memorySiteData = {
   forgotten: [] as string[],
   failNext(error: Error) {
     failure = error;
   },
   reset() {
-    memorySiteCookies.forgotten.length = 0;
+    memorySiteData.forgotten.length = 0;
     failure = null;
   },
 };
 
-export const siteCookies = {
+export const siteData = {
   async forget(signOutAddress) {
-    memorySiteCookies.forgotten.push(signOutAddress);
+    memorySiteData.forgotten.push(signOutAddress);
     const failed = failure;
     failure = null;
     if (failed) throw failed;
   },
-} satisfies SiteCookies;
+  Host: () => null,
+} satisfies SiteData;
