@@ -31,6 +31,8 @@ export function App() {
   return (
     <SafeAreaProvider>
       <View style={styles.fill}>
+        {/* First, so that it is ready before any sign-out the session can start. */}
+        <siteData.Host />
         {/* A screen that throws while it is drawn leaves the failure face, not a blank app. */}
         <ErrorBoundary name="app" style={styles.failure} role="main">
           <DeviceThemeProvider>
@@ -46,7 +48,6 @@ export function App() {
         </ErrorBoundary>
         <notifications.Host />
         <alerts.Host />
-        <siteData.Host />
       </View>
     </SafeAreaProvider>
   );

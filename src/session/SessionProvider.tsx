@@ -177,7 +177,7 @@ export function SessionProvider({
     const spinnerShown = new Promise<void>((resolve) => {
       logoutTimer.current = setTimeout(resolve, LOGOUT_SPINNER_MS);
     });
-    // Login shows only once the credentials and the e-learning site's cookies are
+    // Login shows only once the credentials and what the e-learning site kept are
     // gone: an app killed before that would otherwise let the next start (or the
     // next employee) in as the last one.
     void Promise.all([forgetSession(), spinnerShown]).then(() => {
