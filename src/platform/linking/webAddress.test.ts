@@ -1,4 +1,4 @@
-import { hostOf, joinUrl } from './webAddress';
+import { hostOf, joinUrl, originOf } from './webAddress';
 
 describe('joinUrl', () => {
   it.each([
@@ -28,5 +28,16 @@ describe('hostOf', () => {
     ['', ''],
   ])('reads %j as %j', (url, host) => {
     expect(hostOf(url)).toBe(host);
+  });
+});
+
+describe('originOf', () => {
+  it.each([
+    ['http://127.0.0.1:6321/sair', 'http://127.0.0.1:6321'],
+    ['https://ead.example.com?x=1#y', 'https://ead.example.com'],
+    ['https:///sair', ''],
+    ['ead.example.com/sair', ''],
+  ])('reads %j as %j', (url, origin) => {
+    expect(originOf(url)).toBe(origin);
   });
 });

@@ -28,6 +28,12 @@ export function hostOf(url: string): string {
     .toLowerCase();
 }
 
+/** The scheme and authority of an address ("https://ead.example.com:8443"); "" when it has no host part. */
+export function originOf(url: string): string {
+  const found = authorityPart.exec(url);
+  return found?.[1] ? found[0] : '';
+}
+
 // File names from the backend hold spaces and accents ("meu arquivo.pdf"):
 // those are escaped, and escapes already there (%20) are kept as they are.
 function escapeRest(rest: string): string {

@@ -1,5 +1,6 @@
 import { TurboModuleRegistry, type TurboModule } from 'react-native';
 import { scopedLog } from '../../utils/log';
+import { originOf } from '../linking/webAddress';
 import { askSiteToSignOut } from './signOutRequest';
 import { clearSiteStorage, StorageCleanerHost } from './storageCleaner';
 import type { SiteData } from './types';
@@ -19,18 +20,13 @@ function clearCookieStore(): Promise<void> {
   return new Promise((resolve) => networking.clearCookies(() => resolve()));
 }
 
-const originPart = /^[a-z][a-z\d+.-]*:\/\/[^/?#]+/i;
-
 function clearStorageOf(address: string): Promise<void> {
-  const origin = originPart.exec(address)?.[0];
+  const origin = originOf(address);
   return origin ? clearSiteStorage(origin) : Promise.reject(new Error('the sign-out address names no site'));
 }
 
 // What went wrong, kept as a value until the other parts have been tried.
-const failureOf = (task: Promise<void>): Promise<unknown> => task.then(
-  () => null,
-  (error: unknown) => error,
-);
+const failureOf = (task: Promise<void>): Promise<unknown> => task.then(() => null, (error: unknown) => error);
 
 export const siteData = {
   async forget(signOutAddress) {
