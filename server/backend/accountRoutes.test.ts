@@ -11,6 +11,9 @@ const outbox = async () => (await call(servers.backend, 'GET', '/dev/outbox')).b
 const lastCode = async () => (await outbox()).at(-1)?.code;
 
 const mustChange = demoAccount('mustChange');
+/** A valid change from the employee's current password to "novaSenha1", with the e-mail given. */
+const changeToNewPassword = (token: string, email: string) =>
+  post('usuario/alterar-senha', token, { senha_antiga: mustChange.password, senha_nova: 'novaSenha1', senha_confirmacao: 'novaSenha1', email });
 
 describe('POST usuario/alterar-senha', () => {
   it.each([
@@ -31,12 +34,7 @@ describe('POST usuario/alterar-senha', () => {
 
   it('with the same e-mail: stores the new password, clears the change flag, sends no code', async () => {
     const token = await signIn(servers.backend, 'mustChange');
-    const answer = await post('usuario/alterar-senha', token, {
-      senha_antiga: mustChange.password,
-      senha_nova: 'novaSenha1',
-      senha_confirmacao: 'novaSenha1',
-      email: mustChange.email,
-    });
+    const answer = await changeToNewPassword(token, mustChange.email);
     expect(answer.status).toBe(200);
     expect(answer.body).toEqual({ data: { message: 'Senha alterada com sucesso.' } });
     const data = await user(token);
@@ -50,12 +48,7 @@ describe('POST usuario/alterar-senha', () => {
 
   it('with another e-mail: keeps the recovery address, marks the new one pending and mails it a code', async () => {
     const token = await signIn(servers.backend, 'mustChange');
-    const answer = await post('usuario/alterar-senha', token, {
-      senha_antiga: mustChange.password,
-      senha_nova: 'novaSenha1',
-      senha_confirmacao: 'novaSenha1',
-      email: 'juliana.nova@example.com',
-    });
+    const answer = await changeToNewPassword(token, 'juliana.nova@example.com');
     expect(answer.status).toBe(200);
     const data = await user(token);
     expect(data.usuario.pess_email_recuperacao).toBe(mustChange.email);
@@ -81,12 +74,7 @@ describe('POST usuario/alterar-senha', () => {
     const someoneElse = await signIn(servers.backend, 'regular');
     const someoneElsesVisit = await enterElearning(elearning, 'regular');
 
-    const answer = await post('usuario/alterar-senha', token, {
-      senha_antiga: mustChange.password,
-      senha_nova: 'novaSenha1',
-      senha_confirmacao: 'novaSenha1',
-      email: mustChange.email,
-    });
+    const answer = await changeToNewPassword(token, mustChange.email);
 
     expect(answer.status).toBe(200);
     expect((await call(servers.backend, 'GET', '/pendra_api/api/usuario', { token })).status).toBe(200);
@@ -112,12 +100,7 @@ describe('POST usuario/alterar-senha', () => {
 
   it('refuses a malformed new e-mail before changing the password', async () => {
     const token = await signIn(servers.backend, 'mustChange');
-    const answer = await post('usuario/alterar-senha', token, {
-      senha_antiga: mustChange.password,
-      senha_nova: 'novaSenha1',
-      senha_confirmacao: 'novaSenha1',
-      email: 'juliana+1@example.com',
-    });
+    const answer = await changeToNewPassword(token, 'juliana+1@example.com');
     expect(answer.status).toBe(422);
     await expect(signIn(servers.backend, 'mustChange')).resolves.toEqual(expect.any(String));
   });
