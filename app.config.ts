@@ -111,6 +111,9 @@ const config: ExpoConfig = {
   platforms: ['android', 'ios', 'web'],
   android: {
     package: 'br.com.grupoorvik.app',
+    // Android would back up the key-value store (the last CPF typed, whether the
+    // employee was dismissed) to the cloud; the secure store keeps itself out already.
+    allowBackup: false,
     permissions: ['POST_NOTIFICATIONS'],
     // Asked for by the template or by libraries, used by nothing in the app. No
     // scheduled notifications (boot receiver); downloads always show their notification.

@@ -1,7 +1,7 @@
 // The Android project that `expo prebuild` writes, made in a temporary copy of
 // the project (no android/ folder is ever left here): it asks for the
 // permissions the app uses and no other, carries the app's name and package,
-// and applies the forced light style natively.
+// keeps its data out of Android's backups, and applies the forced light style natively.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import os from 'node:os';
@@ -50,6 +50,12 @@ function libraryManifests() {
     .filter(({ file }) => existsSync(file));
 }
 
+/** An attribute of the manifest's <application> element, or undefined. */
+function applicationAttribute(xml, name) {
+  const element = xml.match(/<application\b[^>]*>/)?.[0] ?? '';
+  return element.match(new RegExp(`\\s${name}="([^"]*)"`))?.[1];
+}
+
 function stringResource(xml, name) {
   return xml.match(new RegExp(`<string name="${name}"[^>]*>([^<]*)</string>`))?.[1];
 }
@@ -73,7 +79,8 @@ try {
     problems.push(`expo prebuild failed (exit ${result.status}):\n${result.stdout}${result.stderr}`);
   } else {
     const read = (file) => readFileSync(path.join(copy, 'android', file), 'utf8');
-    const { asked, removed } = permissionsOf(read('app/src/main/AndroidManifest.xml'));
+    const manifest = read('app/src/main/AndroidManifest.xml');
+    const { asked, removed } = permissionsOf(manifest);
     if (asked.join() !== APP_PERMISSIONS.join()) {
       problems.push(`the manifest asks for ${asked.join(', ')}; expected exactly ${APP_PERMISSIONS.join(', ')}`);
     }
@@ -86,6 +93,10 @@ try {
         if (!allowed.has(permission)) problems.push(`${name} asks for ${permission}, which the app does not use and does not block`);
       }
     }
+
+    // The key-value store holds the last CPF typed and whether the employee was dismissed.
+    const allowBackup = applicationAttribute(manifest, 'android:allowBackup');
+    if (allowBackup !== 'false') problems.push(`the application's android:allowBackup is ${allowBackup === undefined ? 'unset (Android backs up by default)' : `"${allowBackup}"`}, expected "false"`);
 
     const strings = read('app/src/main/res/values/strings.xml');
     const appName = stringResource(strings, 'app_name');
@@ -101,7 +112,7 @@ try {
     }
     if (problems.length === 0) {
       console.log(`Android manifest: asks for ${asked.join(', ')}; blocks ${removed.join(', ')}`);
-      console.log(`app "${appName}", package ${PACKAGE}, interface style ${style}`);
+      console.log(`app "${appName}", package ${PACKAGE}, interface style ${style}, backups off`);
     }
   }
 } finally {

@@ -2,6 +2,7 @@
 import path from 'node:path';
 import { demoAccounts } from './db/seed';
 import { DEV_ORIGINS_VARIABLE, parseDevOrigins } from './lib/origins';
+import { parseSessionHours, parseTrustedProxies, SESSION_HOURS_VARIABLE, TRUSTED_PROXIES_VARIABLE } from './lib/settings';
 import { type Ports, startServers } from './startServers';
 
 export { startServers } from './startServers';
@@ -46,11 +47,14 @@ async function main(): Promise<void> {
   };
   // Where the web app is served elsewhere than npm start and the browser tests serve it by default.
   const devOrigins = parseDevOrigins(process.env[DEV_ORIGINS_VARIABLE]);
-  const servers = await startServers({ dbPath: cli.dbPath, dev: cli.dev, devOrigins, fresh: cli.fresh, ports });
+  const sessionHours = parseSessionHours(process.env[SESSION_HOURS_VARIABLE]);
+  const trustedProxies = parseTrustedProxies(process.env[TRUSTED_PROXIES_VARIABLE]);
+  const servers = await startServers({ dbPath: cli.dbPath, dev: cli.dev, devOrigins, fresh: cli.fresh, ports, sessionHours, trustedProxies });
   console.log(`database    ${cli.dbPath}${cli.fresh ? ' (re-seeded)' : ''}`);
   console.log(`backend     ${servers.urls.backend}/pendra_api/api/`);
   console.log(`e-learning  ${servers.urls.elearning}  (API ${servers.urls.elearning}/api/)`);
   console.log(`media       ${servers.urls.media}/`);
+  console.log(`sessions    a bearer token ends after ${sessionHours} h unused${trustedProxies.length > 0 ? `; clients named by X-Forwarded-For from ${trustedProxies.join(', ')}` : ''}`);
   console.log(cli.dev ? `dev         ${servers.urls.backend}/dev/ (reset, outbox, push) for pages at ${devOrigins.join(', ')}` : 'dev         off (start with --dev)');
   console.log('\nDemo accounts (stand-in data):');
   console.log(table([['CPF', 'password', 'role', 'shows'], ...demoAccounts.map((a) => [a.cpf, a.password, a.role, a.shows])]));

@@ -6,6 +6,7 @@ import { buildElearning } from './elearning/app';
 import type { ServerContext } from './lib/context';
 import { DEFAULT_DEV_ORIGINS } from './lib/origins';
 import { createPushHub } from './lib/pushHub';
+import { DEFAULT_SESSION_HOURS } from './lib/settings';
 import { buildMedia } from './media/app';
 
 export type Ports = { backend: number; elearning: number; media: number };
@@ -18,6 +19,10 @@ export type StartOptions = {
   devOrigins?: readonly string[];
   /** Re-seeds the database even when it exists. */
   fresh?: boolean;
+  /** Hours of no use after which a backend bearer token ends (BACKEND_SESSION_HOURS). */
+  sessionHours?: number;
+  /** The proxies whose X-Forwarded-For names the client (TRUSTED_PROXIES); none by default. */
+  trustedProxies?: readonly string[];
   /** 0 picks a free port. */
   ports?: Partial<Ports>;
   now?: () => Date;
@@ -42,6 +47,8 @@ export async function startServers(options: StartOptions): Promise<RunningServer
     storageDir,
     dev: options.dev ?? false,
     devOrigins: options.devOrigins ?? DEFAULT_DEV_ORIGINS,
+    sessionIdleMs: (options.sessionHours ?? DEFAULT_SESSION_HOURS) * 60 * 60_000,
+    trustedProxies: options.trustedProxies ?? [],
     now,
     log: options.log ?? ((line) => console.log(line)),
     push: createPushHub(),

@@ -15,6 +15,8 @@ export type TestServers = RunningServers & {
 export type TestServerOptions = {
   dev?: boolean;
   devOrigins?: readonly string[];
+  sessionHours?: number;
+  trustedProxies?: readonly string[];
   /** Receives the servers' console lines; by default they are dropped. */
   log?: (line: string) => void;
 };
@@ -26,6 +28,8 @@ async function startTestServers(options: TestServerOptions = {}): Promise<TestSe
     dbPath: path.join(dir, 'orvik.db'),
     dev: options.dev ?? true,
     devOrigins: options.devOrigins,
+    sessionHours: options.sessionHours,
+    trustedProxies: options.trustedProxies,
     now: () => new Date(Date.now() + offset),
     log: options.log ?? (() => undefined),
   });
@@ -83,21 +87,43 @@ export function startTestServersForSuite(options: TestServerOptions & { resetEac
 
 export type Answer = { status: number; headers: Headers; body: any; text: string };
 
-export async function call(
-  base: string,
-  method: 'GET' | 'POST' | 'OPTIONS',
-  route: string,
-  options: { token?: string; body?: unknown; headers?: Record<string, string> } = {},
-): Promise<Answer> {
+export type CallOptions = {
+  token?: string;
+  body?: unknown;
+  headers?: Record<string, string>;
+  /** The client's own address, another loopback one (127.0.0.2...): a caller at another place. */
+  from?: string;
+};
+
+/** A request sent from `localAddress`, which fetch cannot choose, answered as fetch answers. */
+function requestFrom(localAddress: string, url: string, method: string, headers: Record<string, string>, body: string | undefined): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(url, { method, headers, localAddress }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => {
+        const answered = new Headers();
+        for (const [name, value] of Object.entries(response.headers)) {
+          for (const one of Array.isArray(value) ? value : value === undefined ? [] : [value]) answered.append(name, one);
+        }
+        const status = response.statusCode ?? 0;
+        resolve(new Response(status === 204 || status === 304 ? null : Buffer.concat(chunks), { status, headers: answered }));
+      });
+    });
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
+export async function call(base: string, method: 'GET' | 'POST' | 'OPTIONS', route: string, options: CallOptions = {}): Promise<Answer> {
   const headers: Record<string, string> = { ...options.headers };
   if (options.token !== undefined) headers.Authorization = `Bearer ${options.token}`;
   if (options.body !== undefined) headers['Content-Type'] = 'application/json';
-  const response = await fetch(`${base}${route}`, {
-    method,
-    headers,
-    body: options.body === undefined ? undefined : JSON.stringify(options.body),
-    redirect: 'manual',
-  });
+  const sent = options.body === undefined ? undefined : JSON.stringify(options.body);
+  const response =
+    options.from === undefined
+      ? await fetch(`${base}${route}`, { method, headers, body: sent, redirect: 'manual' })
+      : await requestFrom(options.from, `${base}${route}`, method, headers, sent);
   const text = await response.text();
   let body: unknown = text;
   try {

@@ -6,9 +6,10 @@ import { digest, newToken } from '../lib/secrets';
 
 export function openSession(ctx: ServerContext, personId: number): string {
   const token = newToken();
+  const now = ctx.now();
   ctx.db
-    .prepare('INSERT INTO sessions (token_hash, person_id, created_at) VALUES (?, ?, ?)')
-    .run(digest(token), personId, ctx.now().toISOString());
+    .prepare('INSERT INTO sessions (token_hash, person_id, created_at, last_used_at) VALUES (?, ?, ?, ?)')
+    .run(digest(token), personId, now.toISOString(), now.getTime());
   return token;
 }
 
@@ -22,13 +23,28 @@ export function endSessionsAfterPasswordChange(ctx: ServerContext, personId: num
   endElearningSessions(ctx, personId);
 }
 
+/**
+ * The employee whose bearer token the request carries. A token unused for the session's
+ * idle time has ended (a token left on a lost phone, or copied, must not last until the
+ * next password change); any other use keeps it going.
+ */
 export function sessionPerson(ctx: ServerContext, request: FastifyRequest): number | null {
   const token = bearerToken(request);
   if (token === null) return null;
-  const row = ctx.db.prepare('SELECT person_id FROM sessions WHERE token_hash = ?').get(digest(token)) as
-    | { person_id: number }
-    | undefined;
-  return row?.person_id ?? null;
+  const tokenHash = digest(token);
+  const now = ctx.now().getTime();
+  return ctx.db.transaction(() => {
+    const row = ctx.db.prepare('SELECT person_id, last_used_at FROM sessions WHERE token_hash = ?').get(tokenHash) as
+      | { person_id: number; last_used_at: number }
+      | undefined;
+    if (!row) return null;
+    if (now - row.last_used_at >= ctx.sessionIdleMs) {
+      ctx.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash);
+      return null;
+    }
+    ctx.db.prepare('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?').run(now, tokenHash);
+    return row.person_id;
+  })();
 }
 
 /** Route guard: no valid bearer token answers 401, which makes the app sign out. */

@@ -137,6 +137,9 @@ describe('communications of the signed-in employee', () => {
     ['every embedding and override', 'a\u202Ab\u202Bc\u202Cd\u202De\u202E.pdf', 'abcde.pdf'],
     ['every isolate', '\u2066a\u2067b\u2068c\u2069.pdf', 'abc.pdf'],
     ['control characters', 'a\u0000b\u0001c\u001fd\u007f.pdf', 'abcd.pdf'],
+    ['C1 control characters', 'a\u0080b\u0085c\u009f.pdf', 'abc.pdf'],
+    ['the direction marks', 'a\u200Eb\u200Fc\u061C.pdf', 'abc.pdf'],
+    ['a next-line control beside accented letters, which stay', 'relatório\u0085 de março.pdf', 'relatório de março.pdf'],
     ['a line break and a tab', 'linha\nnova\t.pdf', 'linhanova.pdf'],
   ])('stores and links an attachment named with %s without them', async (_case, name, shown) => {
     const bytes = Buffer.from(`o arquivo ${shown}`);

@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Database, Statement } from 'better-sqlite3';
 import type { ServerContext } from '../lib/context';
 import { decodeFileBase64, type DecodedFile } from '../lib/fileBase64';
-import { dateTimeText } from '../lib/text';
+import { dateTimeText, withoutHiddenCharacters } from '../lib/text';
 import { STORAGE } from './paths';
 
 export const COMMUNICATION_FOLDER = 'communications';
@@ -66,14 +66,13 @@ export function communicationOf(ctx: ServerContext, personId: number, id: number
 }
 
 // The name as the employee gave it (blanks and accents kept, so links carry them),
-// without folders or characters no file name holds, and without control characters and
-// bidirectional overrides and isolates, which would show "invoice\u202Egnp.exe" as
-// "invoiceexe.png"; a lone half of a surrogate pair, which no file name or address can
-// hold, becomes the replacement character.
+// without folders or characters no file name holds, and without hidden characters
+// (control characters, bidirectional marks, overrides and isolates), which would show
+// "invoice\u202Egnp.exe" as "invoiceexe.png"; a lone half of a surrogate pair, which no
+// file name or address can hold, becomes the replacement character.
 function storedName(file: DecodedFile): string {
-  const base = path
-    .basename(file.name.replace(/\\/g, '/'))
-    .replace(/[\u0000-\u001f\u007f\u202a-\u202e\u2066-\u2069"<>|?*:]/g, '')
+  const base = withoutHiddenCharacters(path.basename(file.name.replace(/\\/g, '/')))
+    .replace(/["<>|?*:]/g, '')
     .replace(/\p{Cs}/gu, '\ufffd')
     .trim();
   return base === '' || base === '.' || base === '..' ? `arquivo.${file.extension}` : base;

@@ -4,12 +4,35 @@ import type { ServerContext } from '../lib/context';
 /** What one report may weigh: the backend takes 16 MB uploads, a report needs far less. */
 export const REPORT_BODY_LIMIT = 1024 * 1024;
 
-// What each server has received, in order, for development eyes (GET /dev/errors).
-const received = new WeakMap<ServerContext, unknown[]>();
+/**
+ * What the sink keeps, the newest first to stay: a flood of reports (with --dev or
+ * without) must not fill the server's memory.
+ */
+export const MAX_KEPT_EVENTS = 200;
+export const MAX_KEPT_BYTES = 20 * 1024 * 1024;
 
-/** The error events received so far, each as the SDK sent it. */
+type Kept = { events: { event: unknown; bytes: number }[]; bytes: number };
+
+// What each server has received, in order, for development eyes (GET /dev/errors).
+const received = new WeakMap<ServerContext, Kept>();
+
+/** The error events kept, each as the SDK sent it, oldest first. */
 export function listErrorReports(ctx: ServerContext): unknown[] {
-  return [...(received.get(ctx) ?? [])];
+  return (received.get(ctx)?.events ?? []).map(({ event }) => event);
+}
+
+function keep(ctx: ServerContext, events: readonly unknown[]): void {
+  const kept = received.get(ctx) ?? { events: [], bytes: 0 };
+  received.set(ctx, kept);
+  for (const event of events) {
+    const bytes = Buffer.byteLength(typeof event === 'string' ? event : JSON.stringify(event));
+    kept.events.push({ event, bytes });
+    kept.bytes += bytes;
+  }
+  while (kept.events.length > MAX_KEPT_EVENTS || kept.bytes > MAX_KEPT_BYTES) {
+    const dropped = kept.events.shift();
+    kept.bytes -= dropped?.bytes ?? 0;
+  }
 }
 
 export function clearErrorReports(ctx: ServerContext): void {
@@ -41,7 +64,7 @@ function eventsOf(body: unknown): unknown[] {
   return events;
 }
 
-/** Somewhere for the app's error reports to go when its DSN points here: each one is kept and logged. */
+/** Somewhere for the app's error reports to go when its DSN points here: each one is logged, and the latest are kept. */
 export async function registerErrorSink(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   await app.register(async (sink) => {
     // Reports come as envelopes of any media type.
@@ -49,7 +72,7 @@ export async function registerErrorSink(app: FastifyInstance, ctx: ServerContext
     const receive = async (request: { params: unknown; body: unknown }) => {
       const project = String((request.params as { project: string }).project).replace(/[^\w-]/g, '').slice(0, 40);
       const size = Buffer.isBuffer(request.body) ? request.body.length : JSON.stringify(request.body ?? '').length;
-      received.set(ctx, [...(received.get(ctx) ?? []), ...eventsOf(request.body)]);
+      keep(ctx, eventsOf(request.body));
       ctx.log(`error report received for project ${project} (${size} bytes)`);
       return {};
     };

@@ -1,11 +1,11 @@
 import { demoAccount } from '../db/seed';
 import type { StoredMail } from '../lib/outbox';
 import { call, enterElearning, signIn, startTestServersForSuite, stillIn } from '../testServers';
-import { RECOVERY_LIFETIME_MS } from './recoveryRoutes';
+import { MAX_RECOVERY_LINKS_PER_CPF, MAX_RECOVERY_REQUESTS_PER_ADDRESS, RECOVERY_LIFETIME_MS, RECOVERY_WINDOW_MS } from './recoveryRoutes';
 
 const servers = startTestServersForSuite({ resetEach: true });
 
-const requestLink = (cpf: unknown) => call(servers.backend, 'POST', '/pendra_api/api/grupo-orvik/send-recovery-link', { body: { cpf } });
+const requestLink = (cpf: unknown, from?: string) => call(servers.backend, 'POST', '/pendra_api/api/grupo-orvik/send-recovery-link', { body: { cpf }, from });
 const outbox = async () => (await call(servers.backend, 'GET', '/dev/outbox')).body as StoredMail[];
 const linkIn = (mail: StoredMail | undefined) => /(http:\/\/\S+)/.exec(mail?.text ?? '')?.[1] ?? '';
 
@@ -83,5 +83,50 @@ describe('recovery link page', () => {
     expect((await fetch(`${servers.backend}/pendra_api/recuperar-senha/made-up`)).status).toBe(404);
     servers.advanceClock(RECOVERY_LIFETIME_MS + 1000);
     expect((await fetch(link)).status).toBe(404);
+  });
+});
+
+describe('recovery link requests', () => {
+  const tooMany = { data: { message: 'Muitas solicitações de recuperação. Tente novamente em alguns minutos.' } };
+  const regular = demoAccount('regular');
+
+  it(`send at most ${MAX_RECOVERY_LINKS_PER_CPF} links for one CPF per window, from anywhere, and the links sent still work`, async () => {
+    for (let i = 1; i <= MAX_RECOVERY_LINKS_PER_CPF; i++) expect((await requestLink(regular.cpf, `127.0.0.${i}`)).status).toBe(200);
+    for (const from of ['127.0.0.1', `127.0.0.${MAX_RECOVERY_LINKS_PER_CPF + 1}`]) {
+      const refused = await requestLink(regular.cpf, from);
+      expect(refused.status).toBe(429);
+      expect(refused.body).toEqual(tooMany);
+      expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+      expect(Number(refused.headers.get('retry-after'))).toBeLessThanOrEqual(RECOVERY_WINDOW_MS / 1000);
+    }
+    const mails = await outbox();
+    expect(mails).toHaveLength(MAX_RECOVERY_LINKS_PER_CPF);
+    expect((await fetch(linkIn(mails[0]))).status).toBe(200);
+    // Another employee asks as before.
+    expect((await requestLink(demoAccount('new').cpf)).status).toBe(200);
+  });
+
+  it('send a link for the CPF again once the window has passed', async () => {
+    for (let i = 0; i < MAX_RECOVERY_LINKS_PER_CPF; i++) expect((await requestLink(regular.cpf)).status).toBe(200);
+    servers.advanceClock(RECOVERY_WINDOW_MS - 60_000);
+    expect((await requestLink(regular.cpf)).status).toBe(429);
+    servers.advanceClock(60_000);
+    expect((await requestLink(regular.cpf)).status).toBe(200);
+    expect(await outbox()).toHaveLength(MAX_RECOVERY_LINKS_PER_CPF + 1);
+  });
+
+  it(`take at most ${MAX_RECOVERY_REQUESTS_PER_ADDRESS} requests from one address per window, known CPFs or not, and leave other addresses alone`, async () => {
+    const cpfs = Array.from({ length: MAX_RECOVERY_REQUESTS_PER_ADDRESS }, (_unused, i) => String(20_000_000_000 + i * 7919));
+    for (const cpf of cpfs) expect((await requestLink(cpf, '127.0.0.5')).status).toBe(404);
+    const refused = await requestLink(regular.cpf, '127.0.0.5');
+    expect(refused.status).toBe(429);
+    expect(refused.body).toEqual(tooMany);
+    expect(await outbox()).toEqual([]);
+    expect((await requestLink(regular.cpf, '127.0.0.6')).status).toBe(200);
+  });
+
+  it('count no request without a CPF', async () => {
+    for (let i = 0; i < MAX_RECOVERY_REQUESTS_PER_ADDRESS + 1; i++) expect((await requestLink('')).status).toBe(422);
+    expect((await requestLink(regular.cpf)).status).toBe(200);
   });
 });

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { personByCpf } from '../db/people';
+import { startAttempt } from '../lib/attemptLimit';
 import type { ServerContext } from '../lib/context';
 import { sendPage } from '../lib/htmlReply';
 import { sendMail } from '../lib/outbox';
@@ -12,11 +13,22 @@ import { API } from './paths';
 const RECOVERY_PAGE = '/pendra_api/recuperar-senha';
 export const RECOVERY_LIFETIME_MS = 60 * 60 * 1000;
 
+/**
+ * Links sent for one CPF per window, from anywhere: nobody's mailbox is flooded. The
+ * window is shorter than a link's life, so the links already sent still work while
+ * the CPF waits.
+ */
+export const MAX_RECOVERY_LINKS_PER_CPF = 3;
+/** Requests from one client address per window, whatever CPFs they name. */
+export const MAX_RECOVERY_REQUESTS_PER_ADDRESS = 10;
+export const RECOVERY_WINDOW_MS = 15 * 60_000;
+
 const recoveryMessages = {
   sent: 'Enviamos um link de recuperação para o e-mail cadastrado.',
   unknownCpf: 'CPF não encontrado.',
   cpfRequired: 'O campo CPF é obrigatório.',
   noEmail: 'Não há e-mail cadastrado para este CPF.',
+  tooManyRequests: 'Muitas solicitações de recuperação. Tente novamente em alguns minutos.',
 } as const;
 
 function linkOwner(ctx: ServerContext, token: string): number | null {
@@ -39,6 +51,14 @@ export function registerRecoveryRoutes(app: FastifyInstance, ctx: ServerContext)
   app.post(`${API}/grupo-orvik/send-recovery-link`, async (request, reply) => {
     const cpf = digitsOnly(textField(request.body, 'cpf'));
     if (cpf === '') return reply.code(422).send({ data: { message: recoveryMessages.cpfRequired } });
+    // Counted before the CPF is looked up, known or not.
+    const attempt = startAttempt(ctx, 'recovery link', { cpf, address: request.ip }, [
+      { per: 'cpf', max: MAX_RECOVERY_LINKS_PER_CPF, windowMs: RECOVERY_WINDOW_MS },
+      { per: 'address', max: MAX_RECOVERY_REQUESTS_PER_ADDRESS, windowMs: RECOVERY_WINDOW_MS },
+    ]);
+    if (!attempt.allowed) {
+      return reply.code(429).header('Retry-After', String(attempt.retryAfterSeconds)).send({ data: { message: recoveryMessages.tooManyRequests } });
+    }
     const person = personByCpf(ctx.db, cpf);
     if (!person) return reply.code(404).send({ data: { message: recoveryMessages.unknownCpf } });
     if (person.recovery_email === '') return reply.code(422).send({ data: { message: recoveryMessages.noEmail } });

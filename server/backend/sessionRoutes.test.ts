@@ -1,5 +1,5 @@
 import { demoAccount, demoAccounts } from '../db/seed';
-import { MAX_SIGN_IN_FAILURES, SIGN_IN_WINDOW_MS } from '../lib/signInLimit';
+import { MAX_ADDRESS_SIGN_IN_FAILURES, MAX_SIGN_IN_FAILURES, SIGN_IN_WINDOW_MS } from '../lib/signInLimit';
 import { call, signIn, startTestServersForSuite } from '../testServers';
 
 const servers = startTestServersForSuite();
@@ -156,16 +156,21 @@ describe('sign-in attempts', () => {
   });
 
   const regular = demoAccount('regular');
-  const failTimes = async (count: number, cpf = regular.cpf) => {
-    for (let i = 0; i < count; i++) expect((await login({ login: cpf, password: `errada${i}` })).status).toBe(400);
+  // Two places the employee may sign in from: the connection's own address tells them apart.
+  const office = '127.0.0.1';
+  const home = '127.0.0.2';
+  const loginFrom = (from: string, body: unknown) => call(servers.backend, 'POST', '/pendra_api/api/login_orvik', { body, from });
+  const failTimes = async (count: number, cpf = regular.cpf, from = office) => {
+    for (let i = 0; i < count; i++) expect((await loginFrom(from, { login: cpf, password: `errada${i}` })).status).toBe(400);
   };
-  const tooMany = { errors: ['Muitas tentativas de entrada com este CPF. Tente novamente em alguns minutos.'] };
+  const rightPassword = (from = office) => loginFrom(from, { login: regular.cpf, password: regular.password });
+  const tooMany = { errors: ['Muitas tentativas de entrada. Tente novamente em alguns minutos.'] };
 
-  it(`refuse a CPF after ${MAX_SIGN_IN_FAILURES} wrong passwords, the right one too, with 429 and the errors list`, async () => {
+  it(`refuse a CPF at one address after ${MAX_SIGN_IN_FAILURES} wrong passwords, the right one too, with 429 and the errors list`, async () => {
     // Masked or not, it is the same CPF.
     await failTimes(MAX_SIGN_IN_FAILURES / 2, '111.444.777-35');
     await failTimes(MAX_SIGN_IN_FAILURES / 2);
-    const refused = await login({ login: regular.cpf, password: regular.password });
+    const refused = await rightPassword();
     expect(refused.status).toBe(429);
     expect(refused.body).toEqual(tooMany);
     expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
@@ -174,12 +179,47 @@ describe('sign-in attempts', () => {
     await expect(signIn(servers.backend, 'new')).resolves.toEqual(expect.any(String));
   });
 
+  it('never lock the employee out from another address, whatever is tried from the first', async () => {
+    await failTimes(MAX_SIGN_IN_FAILURES);
+    expect((await rightPassword(office)).status).toBe(429);
+    const elsewhere = await rightPassword(home);
+    expect(elsewhere.status).toBe(200);
+    expect(elsewhere.body.token).toEqual(expect.any(String));
+    // And the guesses go on being refused where they came from.
+    expect((await loginFrom(office, { login: regular.cpf, password: 'mais-uma' })).status).toBe(429);
+  });
+
+  it('clear, at a sign-in that succeeds, only the failures of that CPF at that address', async () => {
+    await failTimes(MAX_SIGN_IN_FAILURES - 1, regular.cpf, home);
+    await failTimes(MAX_SIGN_IN_FAILURES - 1);
+    expect((await rightPassword(office)).status).toBe(200);
+    // Counted anew at the office; still counted at home, where one more failure reaches the limit.
+    await failTimes(MAX_SIGN_IN_FAILURES - 1);
+    expect((await rightPassword(office)).status).toBe(200);
+    await failTimes(1, regular.cpf, home);
+    expect((await rightPassword(home)).status).toBe(429);
+  });
+
+  it(`refuse an address after ${MAX_ADDRESS_SIGN_IN_FAILURES} failures across CPFs, one password sprayed over many, and no other address`, async () => {
+    const cpfs = Array.from({ length: MAX_ADDRESS_SIGN_IN_FAILURES + 10 }, (_unused, i) => String(10_000_000_000 + i * 7919));
+    const statuses: number[] = [];
+    for (const cpf of cpfs) statuses.push((await loginFrom(office, { login: cpf, password: 'senha123' })).status);
+    expect(statuses).toEqual([...Array<number>(MAX_ADDRESS_SIGN_IN_FAILURES).fill(400), ...Array<number>(10).fill(429)]);
+    // The right password of anyone from there is refused too, so the spray learns nothing.
+    const refused = await rightPassword(office);
+    expect(refused.status).toBe(429);
+    expect(refused.body).toEqual(tooMany);
+    expect((await rightPassword(home)).status).toBe(200);
+    servers.advanceClock(SIGN_IN_WINDOW_MS);
+    expect((await rightPassword(office)).status).toBe(200);
+  });
+
   it('let the CPF in again once its failures are older than the window', async () => {
     await failTimes(MAX_SIGN_IN_FAILURES);
     servers.advanceClock(SIGN_IN_WINDOW_MS - 60_000);
-    expect((await login({ login: regular.cpf, password: regular.password })).status).toBe(429);
+    expect((await rightPassword()).status).toBe(429);
     servers.advanceClock(60_000);
-    const answer = await login({ login: regular.cpf, password: regular.password });
+    const answer = await rightPassword();
     expect(answer.status).toBe(200);
     expect(answer.body.token).toEqual(expect.any(String));
   });
@@ -193,7 +233,7 @@ describe('sign-in attempts', () => {
 
   it('count a CPF that belongs to no one in the same way, so the answers tell no CPF apart', async () => {
     await failTimes(MAX_SIGN_IN_FAILURES, '00000000191');
-    const refused = await login({ login: '00000000191', password: 'outra' });
+    const refused = await loginFrom(office, { login: '00000000191', password: 'outra' });
     expect(refused.status).toBe(429);
     expect(refused.body).toEqual(tooMany);
   });
@@ -202,11 +242,77 @@ describe('sign-in attempts', () => {
     const answers = await Promise.all(Array.from({ length: MAX_SIGN_IN_FAILURES + 5 }, (_unused, i) => login({ login: regular.cpf, password: `errada${i}` })));
     const statuses = answers.map((answer) => answer.status).sort();
     expect(statuses).toEqual([...Array<number>(MAX_SIGN_IN_FAILURES).fill(400), ...Array<number>(5).fill(429)]);
-    expect((await login({ login: regular.cpf, password: regular.password })).status).toBe(429);
+    expect((await rightPassword()).status).toBe(429);
   });
 
   it('do not count a request that the validation refuses', async () => {
     for (let i = 0; i < MAX_SIGN_IN_FAILURES + 1; i++) expect((await login({ login: regular.cpf, password: 'x' })).status).toBe(422);
     await expect(signIn(servers.backend, 'regular')).resolves.toEqual(expect.any(String));
+  });
+});
+
+describe('the client address of a sign-in', () => {
+  const regular = demoAccount('regular');
+  const attempt = (base: string, from: string, forwardedFor: string, password: string) =>
+    call(base, 'POST', '/pendra_api/api/login_orvik', { body: { login: regular.cpf, password }, from, headers: { 'X-Forwarded-For': forwardedFor } });
+  const failFrom = async (base: string, from: string, forwardedFor: (i: number) => string) => {
+    for (let i = 0; i < MAX_SIGN_IN_FAILURES; i++) expect((await attempt(base, from, forwardedFor(i), `errada${i}`)).status).toBe(400);
+  };
+
+  describe('with no proxy named', () => {
+    it('is the connection\'s own: an X-Forwarded-For of its choosing changes nothing', async () => {
+      expect((await call(servers.backend, 'POST', '/dev/reset')).status).toBe(204);
+      await failFrom(servers.backend, '127.0.0.1', (i) => `203.0.113.${i + 1}`);
+      expect((await attempt(servers.backend, '127.0.0.1', '198.51.100.1', regular.password)).status).toBe(429);
+    });
+  });
+
+  describe('behind a proxy that the settings name', () => {
+    const proxy = '127.0.0.3';
+    const proxied = startTestServersForSuite({ trustedProxies: [proxy], resetEach: true });
+
+    it('is the one that the proxy names in X-Forwarded-For', async () => {
+      await failFrom(proxied.backend, proxy, () => '203.0.113.7');
+      expect((await attempt(proxied.backend, proxy, '203.0.113.7', regular.password)).status).toBe(429);
+      expect((await attempt(proxied.backend, proxy, '198.51.100.2', regular.password)).status).toBe(200);
+    });
+
+    it('is still the connection\'s own for a client that reaches the server past the proxy', async () => {
+      await failFrom(proxied.backend, '127.0.0.1', () => '198.51.100.9');
+      expect((await attempt(proxied.backend, '127.0.0.1', '198.51.100.9', regular.password)).status).toBe(429);
+      // The failures counted for the connection, not for the address it claimed.
+      expect((await attempt(proxied.backend, proxy, '198.51.100.9', regular.password)).status).toBe(200);
+    });
+  });
+});
+
+describe.each([
+  ['by default', undefined, 12],
+  ['with BACKEND_SESSION_HOURS=0.25', 0.25, 0.25],
+])('a bearer token, %s,', (_case, sessionHours, hours) => {
+  const suite = startTestServersForSuite({ sessionHours, resetEach: true });
+  const idleMs = hours * 60 * 60_000;
+  const user = (token: string) => call(suite.backend, 'GET', '/pendra_api/api/usuario', { token });
+
+  it(`ends after ${hours} h without use, and stays ended`, async () => {
+    const token = await signIn(suite.backend, 'regular');
+    suite.advanceClock(idleMs - 1000);
+    expect((await user(token)).status).toBe(200);
+    suite.advanceClock(idleMs);
+    const ended = await user(token);
+    expect(ended.status).toBe(401);
+    expect(ended.body).toEqual({ message: 'Unauthenticated.' });
+    expect((await user(token)).status).toBe(401);
+  });
+
+  it('lasts as long as it is used, and another one ends on its own', async () => {
+    const used = await signIn(suite.backend, 'regular');
+    const left = await signIn(suite.backend, 'regular');
+    for (let step = 0; step < 3; step++) {
+      suite.advanceClock(idleMs / 2);
+      expect((await user(used)).status).toBe(200);
+    }
+    expect((await user(left)).status).toBe(401);
+    await expect(signIn(suite.backend, 'regular')).resolves.toEqual(expect.any(String));
   });
 });

@@ -8,13 +8,13 @@ import { digitsOnly, textField } from '../lib/text';
 import { API } from './paths';
 import { openSession, requireSignIn, signedIn } from './auth';
 
-// The app matches these exact texts to its own messages.
+// The app matches the validation texts to its own messages, and tells the rest apart by status.
 const loginMessages = {
   loginRequired: 'O campo login é obrigatório.',
   passwordRequired: 'O campo senha é obrigatório.',
   passwordTooShort: 'O campo senha deve conter no mínimo 2 caracteres.',
   invalidCredentials: 'Credenciais inválidas.',
-  tooManyAttempts: 'Muitas tentativas de entrada com este CPF. Tente novamente em alguns minutos.',
+  tooManyAttempts: 'Muitas tentativas de entrada. Tente novamente em alguns minutos.',
 } as const;
 
 export function registerSessionRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -27,7 +27,7 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: ServerContext):
     if (password.length < 2) return invalid(loginMessages.passwordTooShort);
 
     const cpf = digitsOnly(login);
-    const attempt = startSignIn(ctx, 'backend', cpf);
+    const attempt = startSignIn(ctx, 'backend', { cpf, address: request.ip });
     if (!attempt.allowed) return reply.code(429).header('Retry-After', String(attempt.retryAfterSeconds)).send({ errors: [loginMessages.tooManyAttempts] });
     const person = personByCpf(ctx.db, cpf);
     const matches = await verifyPassword(password, person?.password_hash);

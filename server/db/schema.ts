@@ -29,7 +29,7 @@ export const tables: TableDefinitions = [
      fired INTEGER NOT NULL DEFAULT 0`,
   ],
   ['terms_acceptances', `id INTEGER PRIMARY KEY, person_id INTEGER NOT NULL UNIQUE REFERENCES people (id) ON DELETE CASCADE, accepted_at TEXT NOT NULL`],
-  ['sessions', `token_hash TEXT PRIMARY KEY, person_id INTEGER NOT NULL REFERENCES people (id) ON DELETE CASCADE, created_at TEXT NOT NULL`],
+  ['sessions', `token_hash TEXT PRIMARY KEY, person_id INTEGER NOT NULL REFERENCES people (id) ON DELETE CASCADE, created_at TEXT NOT NULL, last_used_at INTEGER NOT NULL`],
   [
     'email_codes',
     `person_id INTEGER PRIMARY KEY REFERENCES people (id) ON DELETE CASCADE,
@@ -45,8 +45,9 @@ export const tables: TableDefinitions = [
      kind TEXT NOT NULL CHECK (kind IN ('api', 'site')), created_at TEXT NOT NULL, entered_at TEXT, expires_at INTEGER NOT NULL,
      entry_token_hash TEXT CHECK ((kind = 'site') = (entry_token_hash IS NOT NULL))`,
   ],
-  // Per service and CPF as typed (known or not), so that the answers tell no CPF apart.
-  ['sign_in_failures', `service TEXT NOT NULL, cpf TEXT NOT NULL, failed_at INTEGER NOT NULL`],
+  // Sign-ins and recovery requests, by the CPF as typed (known or not, so that the
+  // answers tell no CPF apart) and the client's address, for their limits.
+  ['attempts', `action TEXT NOT NULL, cpf TEXT NOT NULL, address TEXT NOT NULL, at INTEGER NOT NULL`],
   ...communicationTables,
   ...acceptanceTables,
   ...payTables,

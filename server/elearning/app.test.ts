@@ -4,7 +4,7 @@ import path from 'node:path';
 import { call, expectServedAsFileServerDoes, startTestServersForSuite } from '../testServers';
 import { SITE_COOKIE } from './app';
 import { otherHostPage } from './lessons';
-import { MAX_SIGN_IN_FAILURES, SIGN_IN_WINDOW_MS } from '../lib/signInLimit';
+import { MAX_ADDRESS_SIGN_IN_FAILURES, MAX_SIGN_IN_FAILURES, SIGN_IN_WINDOW_MS } from '../lib/signInLimit';
 import { ENTRY_LIFETIME_MS, TOKEN_LIFETIME_MS } from './sessions';
 
 const servers = startTestServersForSuite();
@@ -54,6 +54,19 @@ describe('API', () => {
     expect((await signIn()).access_token).toEqual(expect.any(String));
     servers.advanceClock(SIGN_IN_WINDOW_MS);
     expect((await call(servers.elearning, 'POST', '/api/login', { body: right })).body.access_token).toEqual(expect.any(String));
+  });
+
+  it('counts wrong passwords per address: the right one still signs in from another, and a spray meets 429', async () => {
+    const { cpf, password } = demoAccount('mustChange');
+    const tryFrom = (from: string, body: { email: string; password: string }) => call(servers.elearning, 'POST', '/api/login', { body, from });
+    for (let i = 0; i < MAX_SIGN_IN_FAILURES; i++) expect((await tryFrom('127.0.0.2', { email: cpf, password: `errada${i}` })).status).toBe(401);
+    expect((await tryFrom('127.0.0.2', { email: cpf, password })).status).toBe(429);
+    expect((await tryFrom('127.0.0.3', { email: cpf, password })).body.access_token).toEqual(expect.any(String));
+
+    const sprayed = [];
+    for (let i = 0; i < MAX_ADDRESS_SIGN_IN_FAILURES + 1; i++) sprayed.push((await tryFrom('127.0.0.4', { email: String(30_000_000_000 + i * 7919), password: 'senha123' })).status);
+    expect(sprayed).toEqual([...Array<number>(MAX_ADDRESS_SIGN_IN_FAILURES).fill(401), 429]);
+    expect((await tryFrom('127.0.0.4', { email: cpf, password })).status).toBe(429);
   });
 
   it('ends an access token, and the site session it opened, once its lifetime is over', async () => {

@@ -44,7 +44,7 @@ export function buildElearning(ctx: ServerContext): FastifyInstance {
     if (login === '' || password === '') return reply.code(422).send({ message: 'Informe login e senha.' });
     // The same password as the backend's: guessing it here is limited as well.
     const cpf = digitsOnly(login);
-    const attempt = startSignIn(ctx, 'elearning', cpf);
+    const attempt = startSignIn(ctx, 'elearning', { cpf, address: request.ip });
     if (!attempt.allowed) {
       return reply.code(429).header('Retry-After', String(attempt.retryAfterSeconds)).send({ message: 'Muitas tentativas de entrada. Tente novamente em alguns minutos.' });
     }

@@ -9,6 +9,13 @@ export type ServerContext = {
   dev: boolean;
   /** The web pages' origins that may call the /dev endpoints (besides the backend's own pages). */
   devOrigins: readonly string[];
+  /** How long a backend bearer token lasts without being used. */
+  sessionIdleMs: number;
+  /**
+   * The proxies (addresses or ranges) whose X-Forwarded-For names the client; none by
+   * default, so that the client's address is the connection's own.
+   */
+  trustedProxies: readonly string[];
   /** The clock; tests move it forward to expire codes. */
   now: () => Date;
   /** One plain line per event; never given a password or a token. */

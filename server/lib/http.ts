@@ -30,6 +30,8 @@ export function createApp(ctx: ServerContext, name: string, bodyLimit = 1024 * 1
     logger: false,
     bodyLimit,
     forceCloseConnections: true,
+    // request.ip is the connection's peer, unless that is a proxy the settings name.
+    trustProxy: ctx.trustedProxies.length > 0 ? [...ctx.trustedProxies] : false,
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true, maxParamLength: 500 },
   });
   app.decorateRequest('personId', null);

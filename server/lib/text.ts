@@ -7,6 +7,17 @@ export function textField(body: unknown, name: string): string {
   return '';
 }
 
+/**
+ * Characters that change how a text shows without showing themselves: control
+ * characters (C0, DEL, C1) and the bidirectional marks, overrides and isolates, with
+ * which "invoice\u202Egnp.exe" shows as "invoiceexe.png".
+ */
+const HIDDEN_CHARACTERS = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
+export function withoutHiddenCharacters(text: string): string {
+  return text.replace(HIDDEN_CHARACTERS, '');
+}
+
 export function digitsOnly(text: string): string {
   return text.replace(/\D/g, '');
 }

@@ -1,6 +1,6 @@
 // The sign-in, the user record and the account's own changes, on the main backend.
 import { userObjectOf } from '../session/sessionUser';
-import { at, isRecord, listAt, textAt } from '../utils/read';
+import { at, displayText, isRecord, listAt, textAt } from '../utils/read';
 import { BackendApi } from './BackendApi';
 import type { ApiResult } from './http';
 import { reading, type Reading } from './reading';
@@ -59,7 +59,8 @@ export type EmailVerification = { message: string | undefined; isValidated: bool
 export function verifyEmail(body: { codeVerification: string }): Promise<Reading<EmailVerification>> {
   return reading(BackendApi.post('/email-confirmation/verify-email', body), (answer) => {
     const data = at(answer, 'data');
-    return { message: textAt(data, 'message'), isValidated: at(data, 'isValidated') === true };
+    const message = textAt(data, 'message');
+    return { message: message === undefined ? undefined : displayText(message), isValidated: at(data, 'isValidated') === true };
   });
 }
 

@@ -1,4 +1,4 @@
-import { textAt } from '../utils/read';
+import { displayText, textAt } from '../utils/read';
 import type { ApiResult } from './http';
 
 /**
@@ -12,7 +12,8 @@ export async function reading<T>(request: Promise<ApiResult>, read: (body: unkno
   return { ...result, value: result.ok ? (read(result.response.data) ?? null) : null };
 }
 
-/** The `data.message` text of any answer, a failed one too; undefined when no answer came. */
+/** The `data.message` text of any answer, a failed one too, as it is shown; undefined when there is none. */
 export function messageOf(result: ApiResult): string | undefined {
-  return result.response ? textAt(result.response.data, 'data', 'message') : undefined;
+  const message = result.response ? textAt(result.response.data, 'data', 'message') : undefined;
+  return message === undefined ? undefined : displayText(message);
 }

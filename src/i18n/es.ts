@@ -40,6 +40,7 @@ export const es: Dictionary = {
     error_message: "¡Usuario o contraseña incorrectos!",
     password_required: "El campo de contraseña es obligatorio.",
     password_at_least_two_characters: "El campo de contraseña debe contener al menos 2 dígitos",
+    too_many_attempts: "Demasiados intentos. Inténtelo de nuevo en unos minutos.",
     denuncia: "Hacer un reporte",
     mostrar_senha: "Mostrar contraseña",
     ocultar_senha: "Ocultar contraseña",

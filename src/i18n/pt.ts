@@ -39,6 +39,7 @@ export const pt = {
     error_message: "Usuário ou senha incorretos!",
     password_required: "O campo senha é obrigatório.",
     password_at_least_two_characters: "O campo senha deve conter no mínimo 2 caracteres.",
+    too_many_attempts: "Muitas tentativas. Tente novamente em alguns minutos.",
     denuncia: "Fazer uma denúncia",
     mostrar_senha: "Mostrar senha",
     ocultar_senha: "Ocultar senha",

@@ -10,7 +10,7 @@ import { initialTabBarBackground } from '../theme/colors';
 import { scopedLog } from '../utils/log';
 import { forgetElearningSite, removeCredentials, storeSignIn } from './credentials';
 import { awayTooLongAtStart, useSignOutAfterAway } from './idleSignOut';
-import { loginMessageKey } from './loginMessages';
+import { signInFailureKey } from './loginMessages';
 import { buildSessionUser, type SessionUser } from './sessionUser';
 
 export type PasswordChangeModalProps = {
@@ -152,10 +152,8 @@ export function SessionProvider({
             return;
           }
           setBusy(false);
-          const errors = signInErrors(result);
-          if (errors && errors.length > 0) {
-            alerts.alert(t('login.error_title'), t(loginMessageKey(String(errors[0]))));
-          }
+          const message = signInFailureKey(result.response?.status, signInErrors(result));
+          if (message) alerts.alert(t('login.error_title'), t(message));
         } finally {
           signingIn.current = false;
         }

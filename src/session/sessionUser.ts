@@ -1,4 +1,4 @@
-import { at, isRecord } from '../utils/read';
+import { at, displayText, isRecord } from '../utils/read';
 
 export type SessionUser = {
   cliente?: string;
@@ -29,6 +29,11 @@ function asText(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+/** A text of the record that is shown (name, job, company, e-mail), without hidden characters. */
+function shownText(value: unknown): string | undefined {
+  return typeof value === 'string' ? displayText(value) : undefined;
+}
+
 /** The user object of GET `usuario`, or null when the answer has none. */
 export function userObjectOf(body: unknown): Record<string, unknown> | null {
   const usuario = at(body, 'data', 'usuario');
@@ -40,23 +45,23 @@ export function buildSessionUser(body: unknown, storedIsFired: string | null): S
   const termsEs = at(body, 'data', 'cliente_termo_uso_es');
   const idCliente = usuario.pfps_id_cliente;
   return {
-    cliente: asText(usuario.clie_nome),
+    cliente: shownText(usuario.clie_nome),
     id_cliente: typeof idCliente === 'number' || typeof idCliente === 'string' ? idCliente : undefined,
     lingua_cliente: asText(usuario.clie_lingua),
     cliente_termo_uso_es: Array.isArray(termsEs) ? termsEs : undefined,
-    email: asText(usuario.pess_email_recuperacao),
-    nome: asText(usuario.pess_nome),
+    email: shownText(usuario.pess_email_recuperacao),
+    nome: shownText(usuario.pess_nome),
     solicita_senha: usuario.pess_solicita_senha === 'S',
     token: asText(usuario.pess_token),
-    entrada: asText(usuario.pess_hora_entrada),
-    saida: asText(usuario.pess_hora_saida),
-    escala: asText(usuario.pess_escala),
+    entrada: shownText(usuario.pess_hora_entrada),
+    saida: shownText(usuario.pess_hora_saida),
+    escala: shownText(usuario.pess_escala),
     foto: asText(usuario.pess_foto_perfil),
     telefone: optionalText(usuario.pess_telefone),
-    cargo: asText(usuario.pess_cargo),
+    cargo: shownText(usuario.pess_cargo),
     termos_uso: at(body, 'data', 'termo_uso'),
     confirmacao_email_pendente: at(body, 'data', 'confirmacao_email_pendente'),
-    email_pending: asText(at(body, 'data', 'email_pending')),
+    email_pending: shownText(at(body, 'data', 'email_pending')),
     is_fired: storedIsFired === 'true',
   };
 }

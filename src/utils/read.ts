@@ -1,4 +1,5 @@
 // Safe reads from backend answers, which may lack any field.
+import { withoutHiddenCharacters } from './visibleText';
 
 export function at(value: unknown, ...path: string[]): unknown {
   let node = value;
@@ -29,9 +30,12 @@ export function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** A field as it is shown: texts as they are, numbers written out (ids, scores), anything else "". */
+/**
+ * A field as it is shown: texts without their hidden characters (control characters,
+ * direction marks and overrides), numbers written out (ids, scores), anything else "".
+ */
 export function displayText(value: unknown): string {
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return withoutHiddenCharacters(value);
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 

@@ -5,6 +5,7 @@ import { keepLogLines } from '../../jest/logLines';
 import { renderScreen } from '../../jest/renderScreen';
 import { backendHost, startStandInServers } from '../../jest/standIn';
 import type { DemoRole } from '../../server/db/seed';
+import { encodePng } from '../../server/lib/png';
 import { memoryDocumentPicker } from '../platform/documentPicker/memory';
 import { memoryAlerts } from '../platform/alerts/memory';
 import { memoryFileReader } from '../platform/fileReader/memory';
@@ -15,7 +16,8 @@ const standIn = startStandInServers();
 installFlowTimers();
 storesAnswerLate();
 const lines = keepLogLines();
-const pngBytes = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4];
+// A 1 × 1 PNG: the stand-in takes a photo only when its bytes are a picture.
+const pngBytes = [...encodePng(1, 1, () => [33, 75, 138])];
 const pickedPhoto = `data:minha foto.png;base64,${Buffer.from(pngBytes).toString('base64')}`;
 
 /** Home on its own, in the session that the app restores for `role` from its stored token. */

@@ -1,4 +1,4 @@
-import { hostOf, joinUrl, originOf } from './webAddress';
+import { hostOf, joinUrl, originOf, sameOrigin } from './webAddress';
 
 describe('joinUrl', () => {
   it.each([
@@ -39,5 +39,32 @@ describe('originOf', () => {
     ['ead.example.com/sair', ''],
   ])('reads %j as %j', (url, origin) => {
     expect(originOf(url)).toBe(origin);
+  });
+});
+
+describe('sameOrigin', () => {
+  it.each([
+    ['http://127.0.0.1:6321', 'http://127.0.0.1:6321/aulas/1?x=1#y'],
+    ['https://EAD.Example.com', 'https://ead.example.com/'],
+    ['https://ead.example.com', 'https://ead.example.com:443/aulas'],
+    ['http://ead.example.com:80/', 'http://ead.example.com'],
+    ['https://ead.example.com', 'https://aluno@ead.example.com/aulas'],
+    ['http://[::1]:8080/a', 'http://[::1]:8080'],
+  ])('holds %j and %j of one origin', (first, second) => {
+    expect(sameOrigin(first, second)).toBe(true);
+  });
+
+  it.each([
+    ['another host', 'https://ead.example.com', 'https://outro.example.com/'],
+    ['a subdomain', 'https://ead.example.com', 'https://videos.ead.example.com/'],
+    ['a host that only ends like it', 'https://ead.example.com', 'https://xead.example.com/'],
+    ['another port', 'http://127.0.0.1:6321', 'http://127.0.0.1:6322/'],
+    ['another scheme', 'https://ead.example.com', 'http://ead.example.com/'],
+    ['an opaque origin', 'https://ead.example.com', 'null'],
+    ['no address', 'https://ead.example.com', ''],
+    ['two addresses without a host', 'https:///a', 'https:///a'],
+    ['another scheme than the web\'s', 'file:///sdcard/a', 'file:///sdcard/a'],
+  ])('tells %s apart', (_case, first, second) => {
+    expect(sameOrigin(first, second)).toBe(false);
   });
 });

@@ -34,6 +34,24 @@ export function originOf(url: string): string {
   return found?.[1] ? found[0] : '';
 }
 
+function originKey(url: string): string | null {
+  const scheme = /^(https?):\/\//i.exec(url)?.[1]?.toLowerCase();
+  const host = hostOf(url);
+  if (scheme === undefined || host === '') return null;
+  const authority = authorityPart.exec(url)?.[1] ?? '';
+  const port = /:(\d+)$/.exec(authority.slice(authority.lastIndexOf('@') + 1))?.[1] ?? (scheme === 'https' ? '443' : '80');
+  return `${scheme}://${host}:${Number(port)}`;
+}
+
+/**
+ * Whether two web addresses are of one origin: the same scheme, host and port, whatever
+ * their case, their user name, and whether the default port is written.
+ */
+export function sameOrigin(first: string, second: string): boolean {
+  const key = originKey(first);
+  return key !== null && key === originKey(second);
+}
+
 // File names from the backend hold spaces and accents ("meu arquivo.pdf"):
 // those are escaped, and escapes already there (%20) are kept as they are.
 function escapeRest(rest: string): string {

@@ -105,6 +105,11 @@ describe('a notification the app raises', () => {
     ]);
   });
 
+  it('shows the texts of a push without direction overrides, marks or control characters', async () => {
+    await app.notifications.raise({ ...local, title: 'Nova\u202E mensagem\u200F', body: 'Abra\u0085 o \u2066recibo\u2069\u0007' });
+    expect(app.phone.shown()).toEqual([expect.objectContaining({ title: 'Nova mensagem', body: 'Abra o recibo' })]);
+  });
+
   it('shows in front too, and is not handed back to the subscribers', async () => {
     app.phone.setAppState('active');
     const subscriber = jest.fn();

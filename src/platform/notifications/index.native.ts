@@ -3,6 +3,7 @@ import { AndroidImportance, IosAuthorizationStatus } from 'expo-notifications';
 import { Platform } from 'react-native';
 import { notificationAccent } from '../../theme/colors';
 import { scopedLog } from '../../utils/log';
+import { withoutHiddenCharacters } from '../../utils/visibleText';
 import { notificationEvent, remotePushData, responseKey } from './events';
 import type { NotificationEvent, Notifications as NotificationsService, PermissionAnswer } from './types';
 
@@ -135,7 +136,14 @@ export const notifications = {
     await ensureChannel();
     await Notifications.scheduleNotificationAsync({
       identifier,
-      content: { title, body, data, color: notificationAccent, priority: Notifications.AndroidNotificationPriority.HIGH },
+      // A push's texts come from the backend: no hidden character turns what the phone shows.
+      content: {
+        title: withoutHiddenCharacters(title),
+        body: withoutHiddenCharacters(body),
+        data,
+        color: notificationAccent,
+        priority: Notifications.AndroidNotificationPriority.HIGH,
+      },
       // Shown at once, on the high-importance channel (heads-up) on Android.
       trigger: Platform.OS === 'android' ? { channelId } : null,
     });

@@ -39,6 +39,13 @@ it('emits a tap with the data of the pressed banner, and hides that banner', asy
   stop();
 });
 
+it('shows the texts of a push without direction overrides, marks or control characters', async () => {
+  await render(<notifications.Host />);
+  await act(() => notifications.raise({ ...message, title: 'Nova\u202E mensagem\u200F', body: 'Abra\u0085 o \u2066recibo\u2069\u0007' }));
+  const banner = screen.getByTestId('notification-banner');
+  expect(banner).toHaveTextContent('Nova mensagemAbra o recibo', { exact: true });
+});
+
 it('hides a banner by itself after about eight seconds', async () => {
   await render(<notifications.Host />);
   await act(() => notifications.raise(message));

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { bannerShadow, dialogBodyText, fontColor, surface } from '../../theme/colors';
+import { withoutHiddenCharacters } from '../../utils/visibleText';
 import type { PushData } from '../push/types';
 import type { NotificationEvent, Notifications } from './types';
 
@@ -88,8 +89,10 @@ export const notifications = {
   async raise({ title, body, data }) {
     lastId += 1;
     const id = lastId;
-    // The newest on top; the oldest make room beyond a few.
-    setBanners([{ id, title, body, data }, ...banners].slice(0, maxBanners));
+    // The newest on top; the oldest make room beyond a few. A push's texts come from
+    // the backend: a direction override in them must not turn what the banner shows.
+    const shown = { id, title: withoutHiddenCharacters(title), body: withoutHiddenCharacters(body), data };
+    setBanners([shown, ...banners].slice(0, maxBanners));
     setTimeout(() => hide(id), bannerLifetimeMs);
   },
   async dismissAll() {

@@ -23,7 +23,7 @@ export type NotificationEvent = {
 export type Notifications = {
   /** Asks the system for the permission to post notifications (alert, badge, sound). */
   requestPermission(): Promise<PermissionAnswer>;
-  /** Raises a local notification: white accent, high priority. */
+  /** Raises a local notification: white accent, high priority; its texts shown without hidden characters (utils/visibleText). */
   raise(notification: LocalNotification): Promise<void>;
   /** Takes every notification of the app off the screen (at sign-out: the next employee sees none of them). */
   dismissAll(): Promise<void>;

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 import type { OnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewTypes';
+import { until } from '../../../jest/flow';
 import { keepLogLines } from '../../../jest/logLines';
 import { webView } from './index.native';
 
@@ -16,6 +17,7 @@ async function nativeProps() {
   await render(
     <webView.WebView
       uri="https://ead.example.com/orvik-app/abc"
+      siteOrigin="https://ead.example.com"
       title="EAD"
       injectedJavaScript="true;"
       onMessage={onMessage}
@@ -62,7 +64,7 @@ describe('the addresses it loads', () => {
   const canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
 
   // What the library decides for a navigation, with the props the view gives it.
-  async function decision(url: string): Promise<boolean | undefined> {
+  async function decision(url: string, isTopFrame = true): Promise<boolean | undefined> {
     const props = await nativeProps();
     let decided: boolean | undefined;
     const onNavigation = createOnShouldStartLoadWithRequest(
@@ -72,13 +74,39 @@ describe('the addresses it loads', () => {
       props.originWhitelist as unknown as string[],
       props.onShouldStartLoadWithRequest as unknown as OnShouldStartLoadWithRequest,
     );
-    onNavigation({ nativeEvent: { url, lockIdentifier: 1, navigationType: 'click', title: '', loading: true, canGoBack: false, canGoForward: false, isTopFrame: true } } as never);
+    onNavigation({ nativeEvent: { url, lockIdentifier: 1, navigationType: 'click', title: '', loading: true, canGoBack: false, canGoForward: false, isTopFrame } } as never);
     return decided;
   }
 
-  it.each(['https://ead.example.com/aulas/1', 'http://outro.example.com/', 'about:blank'])('loads %s inside the view', async (url) => {
-    expect(await decision(url)).toBe(true);
+  it.each([
+    ['a page of the site', 'https://ead.example.com/aulas/1', true],
+    ['a page of the site, its host and port written otherwise', 'https://EAD.example.com:443/aulas/2', true],
+    ['an empty page', 'about:blank', true],
+    ['a frame of another site inside a page of the site (a video)', 'https://videos.example.com/embed/1', false],
+  ])('loads %s inside the view', async (_case, url, isTopFrame) => {
+    expect(await decision(url, isTopFrame)).toBe(true);
+    await Promise.resolve();
     expect(canOpenURL).not.toHaveBeenCalled();
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['another host', 'http://outro.example.com/pagina?x=1', 'http://outro.example.com/pagina?x=1'],
+    ['a subdomain of the site', 'https://login.ead.example.com/', 'https://login.ead.example.com/'],
+    ['the site\'s host without https', 'http://ead.example.com/aulas/1', 'http://ead.example.com/aulas/1'],
+    ['another port of the site\'s host', 'https://ead.example.com:8443/', 'https://ead.example.com:8443/'],
+    ['an address to escape', 'https://outro.example.com/meu arquivo.pdf', 'https://outro.example.com/meu%20arquivo.pdf'],
+  ])('sends a page of %s to the phone\'s browser instead', async (_case, url, opened) => {
+    expect(await decision(url)).toBe(false);
+    await until(() => expect(openURL).toHaveBeenCalledWith(opened));
+    expect(openURL).toHaveBeenCalledTimes(1);
+    expect(lines).toEqual(['web view: a page of another site opens in the browser']);
+  });
+
+  it('only logs when the browser does not open', async () => {
+    openURL.mockRejectedValueOnce(new Error('no browser'));
+    expect(await decision('https://outro.example.com/')).toBe(false);
+    await until(() => expect(lines).toEqual(['web view: a page of another site opens in the browser', 'web view: the browser did not open Error: no browser']));
   });
 
   it.each([

@@ -1,31 +1,43 @@
+import { useCallback } from 'react';
 import { WebView as NativeWebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 import { scopedLog } from '../../utils/log';
-import { toWebAddress } from '../linking/webAddress';
+import { linking } from '../linking';
+import { sameOrigin, toWebAddress } from '../linking/webAddress';
 import type { WebViewProps, WebViewService } from './types';
 
 const log = scopedLog('web view');
 // Frames of the site start empty before their own page loads.
 const emptyPage = /^about:(blank|srcdoc)$/i;
 
-// Only what the links service would open loads: an address of any other scheme could start another app.
-function mayLoad({ url }: ShouldStartLoadRequest): boolean {
+/**
+ * Only what the links service would open loads: an address of any other scheme could
+ * start another app. A page of the site loads in the view; one of another origin opens
+ * in the phone's browser instead, with its address bar. A frame inside a page of the
+ * site (a video) loads where it is.
+ */
+function loadsInView({ url, isTopFrame }: ShouldStartLoadRequest, siteOrigin: string): boolean {
   if (emptyPage.test(url)) return true;
+  let address: string;
   try {
-    toWebAddress(url);
-    return true;
+    address = toWebAddress(url);
   } catch {
     log('refused an address that is not a web page', /^[a-z][a-z\d+.-]*:/i.exec(url)?.[0] ?? 'no scheme');
     return false;
   }
+  if (isTopFrame === false || sameOrigin(url, siteOrigin)) return true;
+  log('a page of another site opens in the browser');
+  linking.open(address).catch((error: unknown) => log('the browser did not open', error));
+  return false;
 }
 
 // The library hands an address outside originWhitelist to the system itself,
 // before onShouldStartLoadWithRequest is asked: the list lets every address
-// through, and mayLoad decides.
+// through, and loadsInView decides.
 const everyAddress = ['*'];
 
-function WebView({ uri, title, injectedJavaScript, onMessage, onNavigationStateChange, onLoadError, style, testID }: WebViewProps) {
+function WebView({ uri, siteOrigin, title, injectedJavaScript, onMessage, onNavigationStateChange, onLoadError, style, testID }: WebViewProps) {
+  const onShouldStartLoadWithRequest = useCallback((request: ShouldStartLoadRequest) => loadsInView(request, siteOrigin), [siteOrigin]);
   return (
     <NativeWebView
       source={{ uri }}
@@ -35,9 +47,9 @@ function WebView({ uri, title, injectedJavaScript, onMessage, onNavigationStateC
       accessibilityLabel={title}
       injectedJavaScript={injectedJavaScript}
       originWhitelist={everyAddress}
-      onShouldStartLoadWithRequest={mayLoad}
+      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       // A link that opens a window (target="_blank", window.open) loads in this view
-      // instead, so it passes mayLoad too; other hosts still open inside the view.
+      // instead, so it passes loadsInView too.
       setSupportMultipleWindows={false}
       // Android gives the origin of the page or frame that posted.
       onMessage={(event) => onMessage(event.nativeEvent.data, event.nativeEvent.url)}

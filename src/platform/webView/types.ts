@@ -4,6 +4,13 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export type WebViewProps = {
   /** The address to load; a new address loads a new page. */
   uri: string;
+  /**
+   * The origin of the site the view is for. On the phone a page of any other origin
+   * that the view is asked to open goes to the phone's browser instead: the view has
+   * no address bar to tell anyone where they are, and its pages reach the app. The web
+   * cannot see where a frame of another origin goes.
+   */
+  siteOrigin: string;
   /** What a screen reader calls the view (the frame's title on the web). */
   title: string;
   /** Run in every page once it has loaded. A frame of another origin (the web) takes none. */

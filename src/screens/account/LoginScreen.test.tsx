@@ -9,6 +9,8 @@ import { memoryAlerts } from '../../platform/alerts/memory';
 import { memoryKeyValueStore } from '../../platform/keyValueStore/memory';
 import { memoryLinking } from '../../platform/linking/memory';
 import { memorySecureStore } from '../../platform/secureStore/memory';
+import { MAX_RECOVERY_LINKS_PER_CPF } from '../../../server/backend/recoveryRoutes';
+import { RECOVERY_RESULT_MS } from './usePasswordRecovery';
 
 const standIn = startStandInServers();
 installFlowTimers();
@@ -155,5 +157,32 @@ describe('the Login screen', () => {
     expect(memoryLinking.opened).toHaveLength(1);
     expect(memoryAlerts.shown).toEqual([]);
     expect(reportingLink()).toBeOnTheScreen();
+  });
+});
+
+describe('too many attempts, told for what they are', () => {
+  const tooMany = 'Muitas tentativas. Tente novamente em alguns minutos.';
+
+  it('a sign-in refused for too many wrong passwords says so, not that the password is wrong, even for the right one', async () => {
+    const { cpf, password } = standIn.account('regular');
+    await standIn.lockOut('regular');
+    await signIn(cpf, password);
+    await until(() => expect(memoryAlerts.last()).toEqual(expect.objectContaining({ title: 'Erro ao logar', message: tooMany })), STORE_TICK);
+    expect(memoryAlerts.shown).toHaveLength(1);
+    expect(memorySecureStore.entries().Token).toBeUndefined();
+    await until(() => expect(cpfField()).toHaveDisplayValue('111.444.777-35'), STORE_TICK);
+  });
+
+  it('a recovery link asked for once too often says so in red, then the form comes back with the CPF', async () => {
+    await standIn.useUpRecoveryLinks('regular');
+    await openLogin();
+    await fireEvent.press(screen.getByRole('button', { name: 'Esqueci a senha' }));
+    await fireEvent.changeText(screen.getByPlaceholderText('CPF: 000.000.000-00'), '111.444.777-35');
+    await fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
+    expect(await until(() => screen.getByText(tooMany))).toHaveStyle({ color: '#C62828' });
+    await advance(RECOVERY_RESULT_MS);
+    expect(screen.queryByText(tooMany)).toBeNull();
+    expect(screen.getByPlaceholderText('CPF: 000.000.000-00')).toHaveDisplayValue('111.444.777-35');
+    expect((await standIn.dev('outbox')) as unknown[]).toHaveLength(MAX_RECOVERY_LINKS_PER_CPF);
   });
 });

@@ -98,6 +98,9 @@ describe('PasswordRecoveryModal', () => {
   it.each([
     ['no answer', 'drop' as const, 'Erro de conexão'],
     ['an error answer', { status: 404, body: { data: { message: 'CPF não encontrado.' } } }, 'CPF não encontrado.'],
+    ['a refusal for too many requests', { status: 429, body: { data: { message: 'Muitas solicitações de recuperação.' } } }, 'Muitas tentativas. Tente novamente em alguns minutos.'],
+    ['a refusal for too many requests with no message (a proxy\'s)', { status: 429, raw: 'Too Many Requests', contentType: 'text/plain' }, 'Muitas tentativas. Tente novamente em alguns minutos.'],
+    ['an error answer whose message hides a direction override', { status: 404, body: { data: { message: 'CPF n\u202Eão encontrado.\u200F' } } }, 'CPF não encontrado.'],
   ])('after %s shows the message in red, then the form with the CPF kept', async (_case, chosen, text) => {
     answer = () => chosen;
     await openRecovery();

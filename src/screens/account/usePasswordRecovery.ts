@@ -1,12 +1,22 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { sendRecoveryLink } from '../../api/account';
+import type { ApiResult } from '../../api/http';
 import { messageOf } from '../../api/reading';
+import { t } from '../../i18n/Translator';
+import { TOO_MANY_ATTEMPTS } from '../../session/loginMessages';
 import { validateCPF } from '../../utils/validateCPF';
 
 export const RECOVERY_RESULT_MS = 1500;
 const CONNECTION_ERROR = 'Erro de conexão';
 
 type RecoveryFace = 'form' | 'sending' | 'result';
+
+/** The backend's own message, but for a request refused for too many of them, which the status tells. */
+function failureMessage(result: ApiResult): string {
+  if (!result.response) return CONNECTION_ERROR;
+  if (result.response.status === TOO_MANY_ATTEMPTS) return t('login.too_many_attempts');
+  return messageOf(result) ?? '';
+}
 
 export function usePasswordRecovery(onPress: () => void) {
   const [cpf, setCpf] = useState('');
@@ -45,7 +55,7 @@ export function usePasswordRecovery(onPress: () => void) {
         setSuccess(true);
         return;
       }
-      setMessage(result.response ? (messageOf(result) ?? '') : CONNECTION_ERROR);
+      setMessage(failureMessage(result));
       setSending(false);
       setResultShown(true);
       setSuccess(false);

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '../../i18n/Translator';
 import { backgroundContainer, cardShadow, documentBlue, surface } from '../../theme/colors';
-import { text } from '../../utils/read';
+import { displayText } from '../../utils/read';
 import { BackButton } from '../../views/BackButton';
 import { LoadFailure } from '../../views/LoadFailure';
 import { PageHeader } from '../../views/PageHeader';
@@ -32,7 +32,7 @@ export function DocumentListScreen() {
   const { documents, face, handleRetry, openDocument, openTerms, goHome } = useDocumentList();
   const renderItem = useCallback(
     ({ item }: { item: DocumentListItem }) => {
-      const name = text(item.nome_documento);
+      const name = displayText(item.nome_documento);
       const accepted = isAccepted(item);
       return (
         <Entry

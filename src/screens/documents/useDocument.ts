@@ -86,7 +86,7 @@ export function useDocument() {
         return;
       }
       const pdfAddress = text(documento.doat_arquivo);
-      setContent({ title: text(documento.doat_id_documento_aceite_nome), pdfAddress, html: text(documento.doat_texto) });
+      setContent({ title: displayText(documento.doat_id_documento_aceite_nome), pdfAddress, html: displayText(documento.doat_texto) });
       setTextDrawn('pending');
       setPhase({ name: 'reading', pdfLoading: pdfAddress !== '' });
     });

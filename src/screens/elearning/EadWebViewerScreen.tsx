@@ -20,7 +20,8 @@ function Waiting() {
 
 /** The group's e-learning site, already signed in (route `EadWebViewer`). */
 export function EadWebViewerScreen() {
-  const { showsSite, showsFailure, handleRetry, pageAddress, handleMessage, handleNavigation, handleLoadError, handleFullScreen } = useEadWebViewer();
+  const { showsSite, showsFailure, handleRetry, pageAddress, siteOrigin, handleMessage, handleNavigation, handleLoadError, handleFullScreen } =
+    useEadWebViewer();
   const { height } = useWindowDimensions();
   if (showsFailure) return <LoadFailure onRetry={handleRetry} role="main" style={styles.waiting} />;
   if (!showsSite) return <Waiting />;
@@ -30,6 +31,7 @@ export function EadWebViewerScreen() {
       <View style={[styles.fill, styles.site]} role="main">
         <WebView
           uri={pageAddress}
+          siteOrigin={siteOrigin}
           title={t('components.tabs.ead')}
           injectedJavaScript={fullScreenScript}
           onMessage={handleMessage}

@@ -50,6 +50,8 @@ it('signs in to the site on the first visit, then opens its root while the token
   const token = memorySecureStore.entries().token_ead;
   expect(token).toEqual(expect.any(String));
   expect(first.uri).toBe(`${SITE}/orvik-app/${token}`);
+  // The view keeps the site's pages, and only them (the phone's browser gets the others).
+  expect(first.siteOrigin).toBe(SITE);
   expect(await siteAt(first.uri)).toContain(regular.name);
   expect(tabBar()).toHaveStyle({ backgroundColor: elearningTabBar });
 
@@ -105,6 +107,8 @@ it('ignores any other message of the page', async () => {
 it.each([
   ['a page of another host', 'https://outro.example.com'],
   ['a host that only ends like the site\'s', SITE.replace('//', '//x')],
+  ['a subdomain of the site', SITE.replace('//', '//videos.')],
+  ['another port of the site\'s host', SITE.replace(/:(\d+)$/, (_port, digits: string) => `:${Number(digits) + 100}`)],
   ['a frame with an opaque origin', 'null'],
   ['no address at all', ''],
 ])('leaves the tab bar alone when the full-screen message comes from %s', async (_case, from) => {

@@ -7,7 +7,7 @@ import { secureStore } from '../../platform/secureStore';
 import { storeElearningToken } from '../../session/credentials';
 import { useSession } from '../../session/SessionProvider';
 import { elearningTabBar } from '../../theme/colors';
-import { hostOf, joinUrl } from '../../platform/linking/webAddress';
+import { hostOf, joinUrl, sameOrigin } from '../../platform/linking/webAddress';
 import { log, scopedLog } from '../../utils/log';
 import { fullScreenOf } from './fullScreenScript';
 
@@ -108,16 +108,17 @@ export function useEadWebViewer() {
   );
 
   // Every page the view reaches, and every frame in it, can post: only the site's own
-  // may hide the tab bar.
+  // origin may hide the tab bar, not a subdomain of it nor a frame of another site.
   const handleMessage = useCallback(
     (message: string, from: string) => {
       const fullScreen = fullScreenOf(message);
-      if (fullScreen !== null && isOnSite(from)) handleFullScreen(fullScreen);
+      if (fullScreen !== null && sameOrigin(from, siteRoot)) handleFullScreen(fullScreen);
     },
     [handleFullScreen],
   );
 
-  // Links to other hosts open inside the view as well; the log keeps a trace.
+  // Where the platform cannot keep pages of other sites out of the view (the web's
+  // frame), the log keeps a trace.
   const handleNavigation = useCallback((url: string) => {
     if (!isOnSite(url)) log('err', url);
   }, []);
@@ -131,6 +132,7 @@ export function useEadWebViewer() {
     showsFailure: !loading && pageAddress === '' && failed,
     handleRetry: visit,
     pageAddress,
+    siteOrigin: siteRoot,
     handleMessage,
     handleNavigation,
     handleLoadError,
