@@ -115,11 +115,13 @@ export function SignaturePadModal({ form, onConfirm, onBack }: Props) {
         </View>
         <View style={styles.guide} pointerEvents="none" />
         <View style={styles.info}>
-          {/* In place while empty, so that screen readers announce the text when it comes. */}
-          <View role="alert" aria-live="assertive" accessible={blank}>
-            {blank ? <Text style={styles.blankText}>{t('assinatura.vazia')}</Text> : null}
+          <View>
+            {/* In place while empty (and taking no room), so that screen readers announce the text when it comes. */}
+            <View role="alert" aria-live="assertive" accessible={blank}>
+              {blank ? <Text style={styles.blankText}>{t('assinatura.vazia')}</Text> : null}
+            </View>
+            <Text style={styles.infoText}>{t('terms.signature.info')}</Text>
           </View>
-          <Text style={styles.infoText}>{t('terms.signature.info')}</Text>
           <View style={styles.buttons}>
             {/* Both act on the touch too: a browser drops the click of a tap that follows a stroke at once. */}
             <Button tone="refuse" size="large" width="share" label={t('terms.signature.apagar')} onPressIn={clear} onPress={clear} disabled={!ready} />
@@ -154,6 +156,6 @@ const styles = StyleSheet.create({
   },
   info: { backgroundColor: padInfoBackground, padding: 12, gap: 12 },
   infoText: { textAlign: 'center', color: fontColor },
-  blankText: { textAlign: 'center', color: padBlankWarning, fontWeight: 'bold', fontSize: 16 },
+  blankText: { textAlign: 'center', color: padBlankWarning, fontWeight: 'bold', fontSize: 16, marginBottom: 8 },
   buttons: { flexDirection: 'row', gap: 12 },
 });

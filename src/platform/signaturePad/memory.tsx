@@ -28,14 +28,12 @@ export const memorySignaturePad = {
     loseNext = true;
   },
   holdLoading(): () => void {
-    let release = () => undefined as void;
-    loading = new Promise<void>((resolve) => {
-      release = () => {
-        loading = null;
-        resolve();
-      };
-    });
-    return release;
+    const { promise, resolve } = Promise.withResolvers<void>();
+    loading = promise;
+    return () => {
+      loading = null;
+      resolve();
+    };
   },
   reset() {
     memorySignaturePad.saves.length = 0;
