@@ -57,13 +57,16 @@ test('a regular employee reads a pending document as PDF and text, saves it, sig
   await expectAccessible(page, 'an accepted document');
 });
 
-test('a document whose text holds scripts shows the text, runs none of them, and opens only its web links', async ({ page, context, policyViolations }) => {
+test('a document whose text holds scripts in its attributes and links shows the text, runs none of them, and opens only its web links', async ({
+  page,
+  context,
+  policyViolations,
+}) => {
   // Each would mark the window and replace the whole page.
   const changed = 'SCRIPT EXECUTADO';
   const run = `window.scriptRan = true; document.title = '${changed}'; document.body.innerHTML = '${changed}';`;
   const html = `<h2>Aviso</h2>
 <p>Texto seguro do documento.</p>
-<script>${run}</script>
 <img src="x" onerror="${run}">
 <p onclick="${run}">Parágrafo com evento</p>
 <p><a href="javascript:${run}">link perigoso</a> e <a href="https://www.gov.br/aviso">portal</a></p>`;
@@ -93,6 +96,46 @@ test('a document whose text holds scripts shows the text, runs none of them, and
   expect(opened.url()).toBe('https://www.gov.br/aviso');
   // The text's picture of no address is refused by the content policy as well: the one violation expected.
   expect(policyViolations.splice(0).map(({ directive, blocked }) => ({ directive, blocked }))).toEqual([{ directive: 'img-src', blocked: 'about' }]);
+});
+
+test('a document with a clause the employee cannot see offers no "ACEITO" and runs nothing; a whole HTML page of an editor still signs', async ({
+  page,
+  backend,
+}) => {
+  const changed = 'SCRIPT EXECUTADO';
+  const hiddenClause = 'Cláusula oculta';
+  const pages = {
+    hidden: `<h2>Aviso</h2><p>Texto seguro do documento.</p><p style="display:none">${hiddenClause}</p><script>window.scriptRan = true; document.title = '${changed}';</script>`,
+    whole: `<!DOCTYPE html><html lang="pt-BR"><head><meta charset="utf-8"><title>Aviso</title><style>h1 { color: navy }</style></head>
+<body><h1>Aviso</h1><p>Texto com <b>negrito</b> e <a href="https://www.gov.br/aviso">portal</a>.</p><ul><li>Primeiro item</li></ul>
+<table><tr><th>Cargo</th></tr><tr><td>Vigilante</td></tr></table></body></html>`,
+  };
+  let shown: keyof typeof pages = 'hidden';
+  await page.route(/\/pendra_api\/api\/documentos\/3(\?|$)/, (route) =>
+    route.fulfill({ json: { data: { documento: { doat_id_documento_aceite_nome: 'Aviso', doat_arquivo: '', doat_texto: pages[shown] } } } }),
+  );
+  await documentList(page);
+
+  await button(page, 'Comunicado sobre Uniformes, não aceito').click();
+  await expect(page.getByText('Não foi possível carregar. Verifique a conexão e tente de novo.')).toBeVisible();
+  await expect(page.getByText('Texto seguro do documento.')).toHaveCount(0);
+  await expect(page.getByText(hiddenClause)).toHaveCount(0);
+  await expect(button(page, 'ACEITO')).toHaveCount(0);
+  expect(await page.evaluate(() => 'scriptRan' in window)).toBe(false);
+  expect(await page.title()).not.toBe(changed);
+  await expectAccessible(page, 'a document with a hidden clause');
+
+  shown = 'whole';
+  await button(page, 'NÃO ACEITO').click();
+  await button(page, 'Comunicado sobre Uniformes, não aceito').click();
+  await expect(page.getByText('Primeiro item')).toBeVisible();
+  await expect(page.getByText('Vigilante')).toBeVisible();
+  await button(page, 'ACEITO').click();
+  const box = await signaturePadBox(page);
+  await drawStroke(page, box, { x: 30, y: box.height / 2 }, { x: box.width - 30, y: box.height / 3 });
+  await button(page, 'ENVIAR').click();
+  await expect(page.getByText('Documento assinado com sucesso!')).toBeVisible();
+  expect(await storedAcceptances(backend)).toHaveLength(1);
 });
 
 test('"NÃO ACEITO" goes back to the list and records nothing', async ({ page, backend }) => {

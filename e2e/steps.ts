@@ -1,6 +1,6 @@
 // What the browser tests do as a user, in one place for every suite.
 import type { Page } from '@playwright/test';
-import { button, demoAccount, expect, field, signIn } from './fixtures';
+import { alertDialog, button, demoAccount, expect, field, signaturePadBox, signIn, termsOfNewEmployee, tickBox } from './fixtures';
 
 /** Opens the app, signs the demo employee of `role` in and waits for the home menu. */
 export async function homeOf(page: Page, role: Parameters<typeof demoAccount>[0]): Promise<void> {
@@ -27,3 +27,29 @@ export async function fillNewCommunication(page: Page, comment: string): Promise
   await field(page, 'Escrever comentário').fill(comment);
   await expect(field(page, 'Escrever comentário')).toHaveValue(comment);
 }
+
+type Box = Awaited<ReturnType<typeof signaturePadBox>>;
+
+/** The new employee's terms: the tick, "ACEITO" and "OK"; the pad's box once it shows. */
+export async function openTermsPad(page: Page): Promise<Box> {
+  await termsOfNewEmployee(page);
+  await tickBox(page).click();
+  await expect(tickBox(page)).toBeChecked();
+  await button(page, 'ACEITO').click();
+  await expect(alertDialog(page)).toContainText('Deseja realmente aceitar os termos?');
+  await button(page, 'OK').click();
+  return signaturePadBox(page);
+}
+
+/** The regular employee's pending "Contrato de Trabalho" and its "ACEITO"; the pad's box once it shows. */
+export async function openDocumentPad(page: Page): Promise<Box> {
+  await homeOf(page, 'regular');
+  await button(page, 'Documentos').click();
+  await button(page, 'Contrato de Trabalho, não aceito').click();
+  await expect(page.getByText('Contrato Individual de Trabalho')).toBeVisible();
+  await button(page, 'ACEITO').click();
+  return signaturePadBox(page);
+}
+
+/** The pad's note that a blank pad is not sent. */
+export const blankPadNote = (page: Page) => page.getByRole('alert').filter({ hasText: 'Assine no quadro antes de enviar.' });

@@ -88,6 +88,16 @@ export async function drawStroke(points: readonly (readonly [number, number])[])
   await fireEvent(pad, 'responderRelease', { nativeEvent: {} });
 }
 
+/** A stroke across the pad: the ink a signature needs for "ENVIAR" to send it. */
+export const drawSignatureStroke = () =>
+  drawStroke([
+    [12, 30],
+    [80, 26],
+  ]);
+
+/** The pad's note, announced as it comes, that a blank pad is not sent. */
+export const blankPadNote = () => screen.queryByRole('alert', { name: 'Assine no quadro antes de enviar.' });
+
 export const tickBox = () => screen.getByRole('checkbox', { name: 'Aceito os termos de uso' });
 export const acceptButton = () => screen.getByRole('button', { name: 'ACEITO' });
 export const refuseButton = () => screen.getByRole('button', { name: 'NÃO ACEITO' });
@@ -116,10 +126,7 @@ export async function openDocument(label: string): Promise<void> {
 async function drawSignature(): Promise<void> {
   await fireEvent.press(acceptButton());
   await until(() => screen.getByTestId('signature-pad'));
-  await drawStroke([
-    [12, 30],
-    [80, 26],
-  ]);
+  await drawSignatureStroke();
 }
 
 /** "ACEITO", a stroke on the pad and "ENVIAR", whose press ends once the answer to the signature has landed; the pad is closed then. */

@@ -1,5 +1,6 @@
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
+import { PNG } from 'pngjs';
 import { SIGNATURE_FOLDER } from '../db/acceptanceSeed';
 import { decodePng, encodePng, isDark } from '../lib/png';
 import { greyPng, zeroPng } from '../testPng';
@@ -18,6 +19,14 @@ const accept = (body: unknown, bearer: string | undefined = token) => call(serve
 const termsOf = async (bearer: string) => (await call(servers.backend, 'GET', '/pendra_api/api/usuario', { token: bearer })).body.data.termo_uso;
 type Listed = { id: number; acceptance_id: number; tempo: number | null; width: number; height: number; signature: string };
 const listed = async (): Promise<Listed[]> => (await call(servers.backend, 'GET', '/dev/aceites.json')).body;
+// A dark line along row 3 of a white picture, in the forms other pads and editors write.
+const lineAt3 = (_x: number, y: number) => (y === 3 ? 10 : 255);
+/** An 8-bit RGBA PNG whose pixels come from `colourAt`. */
+function rgbaPng(width: number, height: number, colourAt: (x: number, y: number) => [number, number, number, number]): Buffer {
+  const png = new PNG({ width, height });
+  for (let y = 0; y < height; y++) for (let x = 0; x < width; x++) png.data.set(colourAt(x, y), (y * width + x) * 4);
+  return PNG.sync.write(png);
+}
 const signatureFiles = () => readdirSync(path.join(servers.context.storageDir, SIGNATURE_FOLDER));
 
 describe('POST aceite', () => {
@@ -39,8 +48,6 @@ describe('POST aceite', () => {
     expect(isDark(picture.rgba(25, 3))).toBe(false);
   });
 
-  // A dark line along row 3 of a white picture, in the forms other pads and editors write.
-  const lineAt3 = (_x: number, y: number) => (y === 3 ? 10 : 255);
   it.each([
     ['an interlaced', greyPng({ width: 40, height: 9, depth: 8, interlaced: true, greyAt: lineAt3 })],
     ['a 16-bit', greyPng({ width: 40, height: 9, depth: 16, interlaced: false, greyAt: lineAt3 })],
@@ -57,7 +64,8 @@ describe('POST aceite', () => {
     ['the pad saves', 500, 250],
     ['at the limit', 2048, 2048],
   ])('records a picture of the size %s', async (_case, width, height) => {
-    expect((await accept({ id: 1, assinatura: asFile(zeroPng(width, height)) })).status).toBe(200);
+    const inked = greyPng({ width, height, depth: 8, interlaced: false, greyAt: lineAt3 });
+    expect((await accept({ id: 1, assinatura: asFile(inked) })).status).toBe(200);
     expect(await listed()).toEqual([expect.objectContaining({ width, height })]);
   });
 
@@ -75,6 +83,28 @@ describe('POST aceite', () => {
     expect(await listed()).toEqual([]);
     expect(signatureFiles()).toEqual([]);
     expect(await termsOf(token)).toBeNull();
+  });
+
+  const blank = 'A assinatura está em branco: assine no quadro.';
+  it.each([
+    ['a white picture of the pad\'s size', encodePng(500, 250, () => [255, 255, 255])],
+    ['a black picture', zeroPng(500, 250)],
+    ['a single pixel', encodePng(1, 1, () => [255, 255, 255])],
+    ['a grey interlaced picture of one level', greyPng({ width: 40, height: 9, depth: 16, interlaced: true, greyAt: () => 200 })],
+    ['a transparent picture, whatever colour its pixels hide', rgbaPng(30, 10, (x) => [x * 8, 0, 0, 0])],
+  ])('refuses a signature without ink, %s, with 422 and records nothing', async (_case, file) => {
+    const answer = await accept({ id: 1, assinatura: asFile(file), tempo: 3 });
+    expect(answer.status).toBe(422);
+    expect(answer.body.data.message).toBe(blank);
+    expect(await listed()).toEqual([]);
+    expect(signatureFiles()).toEqual([]);
+    expect(await termsOf(token)).toBeNull();
+  });
+
+  it('records a picture with a single dot of ink', async () => {
+    const dot = encodePng(500, 250, (x, y) => (x === 250 && y === 125 ? [0, 0, 0] : [255, 255, 255]));
+    expect((await accept({ id: 1, assinatura: asFile(dot) })).status).toBe(200);
+    expect(await listed()).toHaveLength(1);
   });
 
   it('refuses with 404 an id that is neither the terms nor one of the employee\'s documents', async () => {

@@ -7,7 +7,7 @@ import type { ServerContext } from '../lib/context';
 import { decodeFileBase64 } from '../lib/fileBase64';
 import { sendPage } from '../lib/htmlReply';
 import { onlyFromDevPages } from '../lib/origins';
-import { decodePng, PngTooLarge } from '../lib/png';
+import { decodePng, hasInk, PngTooLarge } from '../lib/png';
 import { dateTimeText, escapeHtml } from '../lib/text';
 import { requireSignIn, signedIn } from './auth';
 import { isDocumentAcceptanceOf, markDocumentAccepted } from './documentAcceptances';
@@ -22,6 +22,8 @@ const MAX_SIGNATURE_BYTES = 2 * 1024 * 1024;
 const MAX_SIGNATURE_SIDE = 2048;
 
 type Invalid = { message: string };
+
+const BLANK_SIGNATURE = 'A assinatura está em branco: assine no quadro.';
 
 type Acceptance = { acceptanceId: number; signature: Buffer; width: number; height: number; tempo: number | null };
 
@@ -42,6 +44,8 @@ function readAcceptance(body: unknown): Acceptance | Invalid {
   if (file.bytes.length > MAX_SIGNATURE_BYTES) return { message: 'A assinatura deve ter no máximo 2 MB.' };
   try {
     const picture = decodePng(file.bytes, MAX_SIGNATURE_SIDE);
+    // A blank pad is no signature: no acceptance without one.
+    if (!hasInk(picture)) return { message: BLANK_SIGNATURE };
     return { acceptanceId, signature: file.bytes, width: picture.width, height: picture.height, tempo };
   } catch (error) {
     if (error instanceof PngTooLarge) return { message: `A assinatura deve ter no máximo ${MAX_SIGNATURE_SIDE} × ${MAX_SIGNATURE_SIDE} pixels.` };

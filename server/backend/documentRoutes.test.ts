@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { PDFDocument } from 'pdf-lib';
-import { silhouettePng } from '../lib/png';
+import { encodePng, silhouettePng } from '../lib/png';
 import { startServers } from '../startServers';
 import { call, signIn, startTestServersForSuite } from '../testServers';
 
@@ -94,6 +94,16 @@ describe('POST /aceite with a document acceptance id', () => {
     const picture = await fetch(`${servers.backend}${kept.signature}`);
     expect(picture.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await picture.arrayBuffer()).toString('base64')).toBe(signature.split(',')[1]);
+  });
+
+  it('refuses a blank signature with 422 and leaves the document pending', async () => {
+    const token = await signIn(servers.backend, 'regular');
+    const contract = (await listOf(token)).find((each) => each.nome_documento === 'Contrato de Trabalho')!;
+    const white = `data:signature.png;base64,${encodePng(500, 250, () => [255, 255, 255]).toString('base64')}`;
+    const answer = await call(servers.backend, 'POST', '/pendra_api/api/aceite', { token, body: { id: contract.id_aceite, assinatura: white } });
+    expect(answer.status).toBe(422);
+    expect((await listOf(token)).find((each) => each.id_aceite === contract.id_aceite)?.status_aceite).toBe('PENDENTE');
+    expect((await call(servers.backend, 'GET', '/dev/aceites.json')).body).toEqual([]);
   });
 
   it("refuses another employee's acceptance id and records nothing", async () => {

@@ -103,6 +103,19 @@ export function decodePng(file: Buffer, maxSide = 2048): DecodedPng {
   };
 }
 
+/** Whether the picture holds more than one colour: a picture of one colour (a blank page) has no ink. Transparent pixels are all one. */
+export function hasInk(picture: DecodedPng): boolean {
+  const colourAt = (x: number, y: number) => {
+    const [red, green, blue, alpha] = picture.rgba(x, y);
+    return alpha === 0 ? 0 : ((red * 256 + green) * 256 + blue) * 256 + alpha;
+  };
+  const first = colourAt(0, 0);
+  for (let y = 0; y < picture.height; y++) {
+    for (let x = 0; x < picture.width; x++) if (colourAt(x, y) !== first) return true;
+  }
+  return false;
+}
+
 /** Whether the pixel is dark on a white page (transparent counts as the page). */
 export function isDark([red, green, blue, alpha]: readonly number[], threshold = 128): boolean {
   return (alpha ?? 0) > 128 && ((red ?? 0) + (green ?? 0) + (blue ?? 0)) / 3 < threshold;

@@ -190,6 +190,9 @@ export const es: Dictionary = {
     text: "No se pudo cargar. Verifique la conexión e inténtelo de nuevo.",
     retry: "Intentar de nuevo",
   },
+  assinatura: {
+    vazia: "Firme en el recuadro antes de enviar.",
+  },
   network: {
     offline: "Sin conexión",
   },

@@ -189,6 +189,9 @@ export const pt = {
     text: "Não foi possível carregar. Verifique a conexão e tente de novo.",
     retry: "Tentar novamente",
   },
+  assinatura: {
+    vazia: "Assine no quadro antes de enviar.",
+  },
   network: {
     offline: "Sem conexão",
   },

@@ -114,6 +114,8 @@ export const padGuide = '#B0B0B0';
 export const padInfoBackground = '#E6E6E6';
 export const signatureInk = '#000000';
 export const signaturePaper = '#FFFFFF';
+/** The note in the pad that a blank one is not sent: 5.6:1 on the note's grey. */
+export const padBlankWarning = '#A52D2D';
 /** The terms' tick box: its ring, and its fill once ticked. */
 export const tickMark = '#055968';
 /** A page dot of the video pager that is not the current one (that one is `fontColor`). */

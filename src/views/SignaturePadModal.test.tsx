@@ -1,16 +1,15 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { fireEvent, startPress } from '../../jest/fireEvent';
 import { deferred } from '../../jest/deferred';
 import { until } from '../../jest/flow';
 import { keepLogLines } from '../../jest/logLines';
-import { drawStroke } from '../../jest/steps';
+import { blankPadNote, drawSignatureStroke, drawStroke } from '../../jest/steps';
 import { memoryOrientation } from '../platform/orientation/memory';
 import { memoryPermissions } from '../platform/permissions/memory';
 import { memorySignaturePad } from '../platform/signaturePad/memory';
 import { SignaturePadModal, type SignatureFile, type SignatureForm } from './SignaturePadModal';
 
 const lines = keepLogLines();
-
 
 async function showPad(form: SignatureForm, onConfirm: (file: SignatureFile) => void | Promise<void> = () => undefined) {
   await render(<SignaturePadModal form={form} onConfirm={onConfirm} onBack={() => undefined} />);
@@ -28,6 +27,7 @@ describe('SignaturePadModal', () => {
     expect(memoryPermissions.storageRequests).toBe(1);
     expect(screen.getByTestId('signature-pad')).toHaveAccessibleName('Área para desenhar a assinatura');
 
+    await drawSignatureStroke();
     await fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
     await until(() => expect(onConfirm).toHaveBeenCalledTimes(1));
     expect(onConfirm).toHaveBeenCalledWith({ uri: 'file:///storage/emulated/0/signature-1.png', name: 'signature.png', type: 'image/png' });
@@ -39,6 +39,7 @@ describe('SignaturePadModal', () => {
     const onConfirm = jest.fn();
     await showPad('document', onConfirm);
     await until(() => expect(lines.some((line) => line.startsWith('SignaturePadModal: storage permission request') && line.includes('no activity'))).toBe(true));
+    await drawSignatureStroke();
     await fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
     await until(() => expect(onConfirm).toHaveBeenCalledTimes(1));
   });
@@ -47,6 +48,7 @@ describe('SignaturePadModal', () => {
     const handled = deferred();
     const onConfirm = jest.fn(() => handled.promise);
     await showPad('document', onConfirm);
+    await drawSignatureStroke();
     const first = await startPress(screen.getByRole('button', { name: 'ENVIAR' }));
     await until(() => expect(onConfirm).toHaveBeenCalledTimes(1));
     await fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
@@ -79,6 +81,56 @@ describe('SignaturePadModal', () => {
         ],
       ],
     ]);
+  });
+
+  const wipedStroke = async () => {
+    await drawSignatureStroke();
+    await fireEvent.press(screen.getByRole('button', { name: 'APAGAR' }));
+  };
+
+  it.each<[SignatureForm, string, () => Promise<void>]>([
+    ['terms', 'no stroke', async () => undefined],
+    ['document', 'no stroke', async () => undefined],
+    ['terms', 'a stroke wiped by "APAGAR"', wipedStroke],
+    ['document', 'a stroke wiped by "APAGAR"', wipedStroke],
+  ])('in its %s form, "ENVIAR" on %s saves nothing, stays open and says so; a dot then sends', async (form, _case, leaveBlank) => {
+    const onConfirm = jest.fn();
+    await showPad(form, onConfirm);
+    await leaveBlank();
+    expect(blankPadNote()).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
+    await until(() => expect(blankPadNote()).toBeOnTheScreen());
+    expect(memorySignaturePad.saves).toEqual([]);
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(screen.getByTestId('signature-pad')).toBeOnTheScreen();
+
+    // A single touch leaves a dot: ink enough.
+    await drawStroke([[40, 40]]);
+    await fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
+    await until(() => expect(onConfirm).toHaveBeenCalledTimes(1));
+    expect(memorySignaturePad.saves).toEqual([[[{ x: 40, y: 40 }]]]);
+  });
+
+  it('shows a spinner where the pad will be while its code comes in; its buttons wait, and "ENVIAR" says nothing', async () => {
+    const release = memorySignaturePad.holdLoading();
+    const onConfirm = jest.fn();
+    await render(<SignaturePadModal form="document" onConfirm={onConfirm} onBack={() => undefined} />);
+    expect(within(screen.getByTestId('signature-modal')).getByLabelText('Aguarde')).toBeOnTheScreen();
+    expect(screen.queryByTestId('signature-pad')).toBeNull();
+    expect(screen.getByRole('button', { name: 'ENVIAR' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'APAGAR' })).toBeDisabled();
+    await fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
+    expect(blankPadNote()).toBeNull();
+    expect(memorySignaturePad.saves).toEqual([]);
+
+    await act(async () => release());
+    await until(() => screen.getByTestId('signature-pad'));
+    expect(screen.queryByLabelText('Aguarde')).toBeNull();
+    expect(screen.getByRole('button', { name: 'ENVIAR' })).toBeEnabled();
+    await drawSignatureStroke();
+    await fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
+    await until(() => expect(onConfirm).toHaveBeenCalledTimes(1));
+    expect(blankPadNote()).toBeNull();
   });
 
   it('has no way out but "ENVIAR": the back button does not close it', async () => {

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import { t } from '../i18n/Translator';
 import { history } from '../platform/history';
@@ -6,7 +6,7 @@ import { orientation } from '../platform/orientation';
 import type { ScreenLock } from '../platform/orientation/types';
 import { permissions } from '../platform/permissions';
 import type { SignaturePadHandle } from '../platform/signaturePad/types';
-import { fontColor, padFrame, padGuide, padInfoBackground, surface } from '../theme/colors';
+import { fontColor, padBlankWarning, padFrame, padGuide, padInfoBackground, surface } from '../theme/colors';
 import { scopedLog } from '../utils/log';
 import { Button } from './Button';
 import { Spinner } from './Spinner';
@@ -47,11 +47,19 @@ const ignoreBack = () => undefined;
 
 /**
  * The full-screen signature pad, shown while it is mounted. Each opening asks for
- * the storage permissions and takes its form's screen lock.
+ * the storage permissions and takes its form's screen lock. A signature has ink:
+ * "ENVIAR" on a pad with no stroke left sends nothing and says so in the pad.
  */
 export function SignaturePadModal({ form, onConfirm, onBack }: Props) {
   const options: FormOptions = signatureForms[form];
-  const pad = useRef<SignaturePadHandle>(null);
+  const pad = useRef<SignaturePadHandle | null>(null);
+  // The pad's code comes in late: until then its buttons wait with it.
+  const [ready, setReady] = useState(false);
+  const attachPad = useCallback((handle: SignaturePadHandle | null) => {
+    pad.current = handle;
+    setReady(handle !== null);
+  }, []);
+  const [blank, setBlank] = useState(false);
   const saving = useRef(false);
   history.useBackCloses(true, onBack);
 
@@ -65,6 +73,10 @@ export function SignaturePadModal({ form, onConfirm, onBack }: Props) {
   const handleSend = async () => {
     // A second tap while the picture is being saved would sign twice.
     if (saving.current || !pad.current) return;
+    if (pad.current.isEmpty()) {
+      setBlank(true);
+      return;
+    }
     saving.current = true;
     try {
       const uri = await pad.current.save();
@@ -95,7 +107,7 @@ export function SignaturePadModal({ form, onConfirm, onBack }: Props) {
         <View style={styles.frame}>
           <Suspense fallback={<Spinner />}>
             <SignaturePad
-              ref={pad}
+              ref={attachPad}
               aria-label={t('terms.signature.area')}
               style={options.padOrientation === 'landscape' ? styles.landscapePad : styles.portraitPad}
             />
@@ -103,11 +115,25 @@ export function SignaturePadModal({ form, onConfirm, onBack }: Props) {
         </View>
         <View style={styles.guide} pointerEvents="none" />
         <View style={styles.info}>
-          <Text style={styles.infoText}>{t('terms.signature.info')}</Text>
+          <View>
+            {/* In place while empty (and taking no room), so that screen readers announce the text when it comes. */}
+            <View role="alert" aria-live="assertive" accessible={blank}>
+              {blank ? <Text style={styles.blankText}>{t('assinatura.vazia')}</Text> : null}
+            </View>
+            <Text style={styles.infoText}>{t('terms.signature.info')}</Text>
+          </View>
           <View style={styles.buttons}>
             {/* Both act on the touch too: a browser drops the click of a tap that follows a stroke at once. */}
-            <Button tone="refuse" size="large" width="share" label={t('terms.signature.apagar')} onPressIn={clear} onPress={clear} />
-            <Button tone="send" size="large" width="share" label={t('terms.signature.enviar')} onPressIn={sendOnTouch} onPress={sendOnPress} />
+            <Button tone="refuse" size="large" width="share" label={t('terms.signature.apagar')} onPressIn={clear} onPress={clear} disabled={!ready} />
+            <Button
+              tone="send"
+              size="large"
+              width="share"
+              label={t('terms.signature.enviar')}
+              onPressIn={sendOnTouch}
+              onPress={sendOnPress}
+              disabled={!ready}
+            />
           </View>
         </View>
       </View>
@@ -130,5 +156,6 @@ const styles = StyleSheet.create({
   },
   info: { backgroundColor: padInfoBackground, padding: 12, gap: 12 },
   infoText: { textAlign: 'center', color: fontColor },
+  blankText: { textAlign: 'center', color: padBlankWarning, fontWeight: 'bold', fontSize: 16, marginBottom: 8 },
   buttons: { flexDirection: 'row', gap: 12 },
 });

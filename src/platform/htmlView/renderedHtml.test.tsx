@@ -43,10 +43,15 @@ it.each(['javascript:globalThis.scriptRan=true', 'intent://scan/#Intent;end', 't
 );
 
 it('runs no script of the fragment and shows none of its source', async () => {
+  // A script with code in it is text never drawn: the failure face stands in for the fragment.
+  const shown = await render(<HtmlView html="<p>Texto do documento</p><script>globalThis.scriptRan = true;</script>" contentWidth={360} imageLabel="Imagem" />);
+  await screen.findByRole('button', { name: 'Tentar novamente' });
+  expect(screen.queryByText(/scriptRan/)).toBeNull();
+
   const html = `<p>Texto do documento</p>
-<script>globalThis.scriptRan = true;</script>
 <style>p { display: none }</style>
 <p onclick="globalThis.scriptRan = true">Parágrafo</p>`;
+  await shown.unmount();
   await render(<HtmlView html={html} contentWidth={360} imageLabel="Imagem" />);
   await fireEvent.press(await screen.findByText('Parágrafo'));
   expect(screen.getByText('Texto do documento')).toBeOnTheScreen();

@@ -4,22 +4,21 @@ import RenderHtml, { defaultSystemFonts, type RenderHTMLProps } from 'react-nati
 import { scopedLog } from '../../utils/log';
 import { linking } from '../linking';
 import { GuardedHtml } from './GuardedHtml';
+import { customElementModels } from './elementModels';
 import { capNesting } from './nesting';
-import { elementWithUnseenText, unclosedRawText } from './unseenText';
+import { unclosedRawText, unseenTextIn } from './unseenText';
 import type { HtmlView as HtmlViewType, HtmlViewProps } from './types';
 
 const log = scopedLog('htmlView');
 
 // The renderer builds views from the parsed tags and has no script engine, so nothing
-// in the fragment runs. No frame or plug-in loads another page either.
-const ignoredDomTags = ['noscript', 'template', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet'];
+// in the fragment runs. It draws nothing of a tag it has no model for (a script, a
+// noscript, a template), nor any frame or plug-in. None is dropped before the check of
+// unseen text has seen it: text in one of them, or a frame at all, is a fragment not drawn.
 
-// Script and style sheets stay in the tree, empty, so that their source never shows
-// up as text. The renderer's own `ignoredDomTags` would leak it: those two are not
-// plain elements to its parser, and their text joins the text before them.
-const rawTextTags = new Set(['script', 'style']);
+// Style sheets stay in the tree, empty: CSS is not text, and the renderer applies none.
 const ignoreDomNode: NonNullable<RenderHTMLProps['ignoreDomNode']> = (node, parent) =>
-  node.type === 'text' && 'name' in parent && typeof parent.name === 'string' && rawTextTags.has(parent.name);
+  node.type === 'text' && 'name' in parent && parent.name === 'style';
 
 function openLink(_event: GestureResponderEvent, href: string) {
   linking.open(href).catch((error: unknown) => log('link not opened', error));
@@ -44,8 +43,9 @@ export function HtmlView({ html, contentWidth, imageLabel, onRenderResult }: Htm
       onDocument(document) {
         // Text that would not show counts as a fragment not drawn: nothing may be
         // signed for a text the employee was never shown.
-        const unseen = unclosedRawText(html) ?? elementWithUnseenText(document);
-        if (unseen) throw new Error(`text inside <${unseen}> would not be shown`);
+        const unclosed = unclosedRawText(html);
+        const unseen = unclosed ? `text inside <${unclosed}>` : unseenTextIn(document);
+        if (unseen) throw new Error(`${unseen} would not be shown`);
         capNesting(document);
       },
     }),
@@ -57,7 +57,7 @@ export function HtmlView({ html, contentWidth, imageLabel, onRenderResult }: Htm
         {...engineDefaults}
         source={source}
         contentWidth={contentWidth}
-        ignoredDomTags={ignoredDomTags}
+        customHTMLElementModels={customElementModels}
         ignoreDomNode={ignoreDomNode}
         domVisitors={domVisitors}
         renderersProps={renderersProps}

@@ -34,17 +34,22 @@ async function keepOnExternalStorage(shot: string): Promise<string> {
 export const SignaturePad = (({ ref, 'aria-label': label, style }) => {
   const capture = useStrokeCapture();
   const area = useRef<HostInstance>(null);
-  const { clear, size } = capture;
+  const { clear, isEmpty, size } = capture;
 
-  useImperativeHandle(ref, () => ({
-    clear,
-    async save() {
-      const { width, height } = scaledToLongerSide(size.current);
-      // A "file://" address of a temporary file in the cache.
-      const shot = await captureRef(area, { format: 'png', result: 'tmpfile', width, height });
-      return keepOnExternalStorage(shot);
-    },
-  }));
+  useImperativeHandle(
+    ref,
+    () => ({
+      clear,
+      isEmpty,
+      async save() {
+        const { width, height } = scaledToLongerSide(size.current);
+        // A "file://" address of a temporary file in the cache.
+        const shot = await captureRef(area, { format: 'png', result: 'tmpfile', width, height });
+        return keepOnExternalStorage(shot);
+      },
+    }),
+    [clear, isEmpty, size],
+  );
 
   return <StrokesView capture={capture} label={label} style={style} viewRef={area} />;
 }) satisfies SignaturePadComponent;

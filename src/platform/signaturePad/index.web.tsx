@@ -45,14 +45,19 @@ const takesTouches = { touchAction: 'none' } as ViewStyle;
  */
 export const SignaturePad = (({ ref, 'aria-label': label, style }) => {
   const capture = useStrokeCapture();
-  const { drawn, clear, size } = capture;
+  const { drawn, clear, isEmpty, size } = capture;
 
-  useImperativeHandle(ref, () => ({
-    clear,
-    async save() {
-      return URL.createObjectURL(await drawPng(drawn.current, size.current));
-    },
-  }));
+  useImperativeHandle(
+    ref,
+    () => ({
+      clear,
+      isEmpty,
+      async save() {
+        return URL.createObjectURL(await drawPng(drawn.current, size.current));
+      },
+    }),
+    [clear, isEmpty, drawn, size],
+  );
 
   return <StrokesView capture={capture} label={label} style={[takesTouches, style]} />;
 }) satisfies SignaturePadComponent;

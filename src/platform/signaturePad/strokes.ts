@@ -26,6 +26,11 @@ export function pathOf(stroke: Stroke): string {
   return `${start} ${rest.map((point) => `L${point.x.toFixed(1)} ${point.y.toFixed(1)}`).join(' ')}`;
 }
 
+/** Whether any of the strokes leaves ink: every stroke with a point does, a single touch as a dot. */
+export function hasInk(strokes: readonly Stroke[]): boolean {
+  return strokes.some((stroke) => stroke.length > 0);
+}
+
 function pointOf(event: GestureResponderEvent): Point {
   return { x: event.nativeEvent.locationX, y: event.nativeEvent.locationY };
 }
@@ -68,5 +73,7 @@ export function useStrokeCapture() {
   };
 
   const clear = useCallback(() => show([]), [show]);
-  return { strokes, drawn, responder, clear, size };
+  // Read from what a save would draw, so a stroke or a clear just before counts.
+  const isEmpty = useCallback(() => !hasInk(drawn.current), []);
+  return { strokes, drawn, responder, clear, isEmpty, size };
 }

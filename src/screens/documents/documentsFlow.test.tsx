@@ -3,7 +3,7 @@ import { fireEvent } from '../../../jest/fireEvent';
 import { trackAppRequests } from '../../../jest/appRequests';
 import { advance, installFlowTimers, storesAnswerLate, until } from '../../../jest/flow';
 import { backendHost, startStandInServers } from '../../../jest/standIn';
-import { openDocument, openDocumentList, signDocument, signInToHome } from '../../../jest/steps';
+import { acceptButton, blankPadNote, drawSignatureStroke, openDocument, openDocumentList, press, signDocument, signInToHome } from '../../../jest/steps';
 import { navigatorRef } from '../../api/navigatorRef';
 import { memoryAlerts } from '../../platform/alerts/memory';
 import { memoryDownloads } from '../../platform/downloads/memory';
@@ -89,6 +89,27 @@ describe('Documents', () => {
     expect(screen.getByText('Termo já aceito')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'ACEITO' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'NÃO ACEITO' })).toBeNull();
+  });
+
+  it('sends no blank signature: "ENVIAR" with no stroke, or after "APAGAR", keeps the pad open; a stroke then signs once', async () => {
+    await signInToDocuments();
+    await openDocument('Termo de Confidencialidade, não aceito');
+    await fireEvent.press(acceptButton());
+    await until(() => screen.getByTestId('signature-pad'));
+    await press('ENVIAR');
+    await until(() => expect(blankPadNote()).toBeOnTheScreen());
+
+    await drawSignatureStroke();
+    await press('APAGAR');
+    await press('ENVIAR');
+    expect(blankPadNote()).toBeOnTheScreen();
+    expect(screen.getByTestId('signature-pad')).toBeOnTheScreen();
+    expect(screen.queryByTestId('document-loading')).toBeNull();
+
+    await drawSignatureStroke();
+    await press('ENVIAR');
+    await until(() => screen.getByTestId('signing-result-success'));
+    expect(await recordedAcceptances()).toEqual([expect.objectContaining({ acceptance_id: expect.any(Number) })]);
   });
 
   it('"NÃO ACEITO" goes back to the list and sends nothing', async () => {

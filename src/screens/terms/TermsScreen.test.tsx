@@ -5,7 +5,7 @@ import { advance, installFlowTimers, STORE_TICK, storesAnswerLate, until } from 
 import { keepLogLines } from '../../../jest/logLines';
 import { passRootWait, passSignOut, renderApp, signInToPrivateRoutes } from '../../../jest/renderApp';
 import { startStandInServers } from '../../../jest/standIn';
-import { acceptButton, drawStroke, openPad, refuseButton, signInToHome, tickBox } from '../../../jest/steps';
+import { acceptButton, blankPadNote, drawSignatureStroke, drawStroke, openPad, refuseButton, signInToHome, tickBox } from '../../../jest/steps';
 import { handleChangeScreen, navigatorRef } from '../../api/navigatorRef';
 import { memoryAlerts } from '../../platform/alerts/memory';
 import { memoryOrientation } from '../../platform/orientation/memory';
@@ -116,7 +116,7 @@ describe('Terms', () => {
     ]);
     await answerArrived();
     expect(await acceptances()).toEqual([
-      expect.objectContaining({ cpf: standIn.account('new').cpf, acceptance_id: 1, tempo: 7, width: 1, height: 1 }),
+      expect.objectContaining({ cpf: standIn.account('new').cpf, acceptance_id: 1, tempo: 7, width: 2, height: 1 }),
     ]);
 
     // The record is not reloaded now; the next start loads it and opens on Home.
@@ -127,7 +127,7 @@ describe('Terms', () => {
     expect(currentRoute()).toBe('Home');
   });
 
-  it('"APAGAR" wipes the strokes, and "ENVIAR" on an empty pad sends the blank picture the pad saves', async () => {
+  it('"ENVIAR" on a pad whose strokes "APAGAR" wiped sends nothing and keeps the pad open; a stroke then sends one acceptance', async () => {
     await signInAsNewEmployee();
     await openPad();
     await drawStroke([
@@ -136,15 +136,22 @@ describe('Terms', () => {
     ]);
     await fireEvent.press(screen.getByRole('button', { name: 'APAGAR' }));
     await fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
+    await until(() => expect(blankPadNote()).toBeOnTheScreen());
+    expect(screen.getByTestId('signature-modal')).toBeOnTheScreen();
+    expect(currentRoute()).toBe('Terms');
+    expect(memorySignaturePad.saves).toEqual([]);
+
+    await drawSignatureStroke();
+    await fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
     await until(() => expect(currentRoute()).toBe('Home'));
-    expect(memorySignaturePad.saves).toEqual([[]]);
     await answerArrived();
-    expect(await acceptances()).toHaveLength(1);
+    expect(await acceptances()).toEqual([expect.objectContaining({ acceptance_id: 1, width: 2, height: 1 })]);
   });
 
   it('stays on Terms, in portrait, with the pad closed and the tick on, when the saved picture cannot be read', async () => {
     await signInAsNewEmployee();
     await openPad();
+    await drawSignatureStroke();
     memorySignaturePad.loseNextFile();
     await fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
     await until(() => expect(screen.queryByTestId('signature-modal')).toBeNull());
@@ -161,6 +168,7 @@ describe('Terms', () => {
   it('keeps the pad open when its picture cannot be saved', async () => {
     await signInAsNewEmployee();
     await openPad();
+    await drawSignatureStroke();
     memorySignaturePad.failNext(new Error('no room'));
     await fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
     await until(() => expect(lines.some((line) => line.startsWith('SignaturePadModal: signature not saved') && line.includes('no room'))).toBe(true));

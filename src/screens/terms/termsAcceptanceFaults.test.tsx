@@ -45,6 +45,8 @@ describe('POST /aceite', () => {
 
   it.each<[string, Answers[string], number]>([
     ['500', { status: 500, body: { data: { message: 'erro' } } }, 0],
+    // What the backend answers for a signature without ink.
+    ['422', { status: 422, body: { data: { message: 'A assinatura está em branco: assine no quadro.' } } }, 0],
     ['no answer', 'drop', 0],
     ['the time-out', never, 30_000],
   ])('after %s the user, already on Home, is told the signature was not recorded and signs again', async (_case, answer, wait) => {
