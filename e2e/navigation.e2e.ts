@@ -15,7 +15,7 @@ const tiles = Object.keys(tileRoutes) as (keyof typeof tileRoutes)[];
 /** What each screen shows when its tile opens it. */
 const tileScreens: Record<(typeof tiles)[number], (page: Page) => Locator> = {
   Holerites: (page) => page.getByRole('heading', { name: 'Holerites' }),
-  'Informe de Rendimentos': (page) => page.getByRole('heading', { name: `Informe de Rendimentos ${new Date().getFullYear()}` }),
+  'Informe de Rendimentos': (page) => page.getByRole('heading', { name: `Informe de Rendimentos ${new Date().getFullYear() - 1}` }),
   EAD: (page) => page.locator('iframe[title="EAD"]'),
   'Comunicação Interna': (page) => page.getByRole('heading', { name: 'Comunicação Interna' }),
   Documentos: (page) => page.getByRole('button', { name: 'Termos de uso', exact: true }),
