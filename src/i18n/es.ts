@@ -95,6 +95,7 @@ export const es: Dictionary = {
       sucesso_message: "Éxito en el cambio de imagen",
       alterar_foto: "Cambiar foto",
       empresa: "Empresa",
+      nao_e_foto: "Elija una foto (JPEG o PNG).",
     },
   },
   comunicacao: {

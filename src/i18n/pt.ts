@@ -94,6 +94,7 @@ export const pt = {
       sucesso_message: "Sucesso ao alterar a imagem",
       alterar_foto: "Alterar Foto",
       empresa: "Empresa",
+      nao_e_foto: "Escolha uma foto (JPEG ou PNG).",
     },
   },
   comunicacao: {
