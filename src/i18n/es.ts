@@ -43,6 +43,7 @@ export const es: Dictionary = {
     denuncia: "Hacer un reporte",
     mostrar_senha: "Mostrar contraseña",
     ocultar_senha: "Ocultar contraseña",
+    sessao_inativa: "Sesión cerrada por inactividad.",
   },
   terms: {
     message_refuse_terms: "¿Realmente desea rechazar los términos?",
@@ -192,5 +193,6 @@ export const es: Dictionary = {
   },
   network: {
     offline: "Sin conexión",
+    nada_enviado: "Sin conexión. No se ha enviado nada.",
   },
 };

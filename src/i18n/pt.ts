@@ -42,6 +42,7 @@ export const pt = {
     denuncia: "Fazer uma denúncia",
     mostrar_senha: "Mostrar senha",
     ocultar_senha: "Ocultar senha",
+    sessao_inativa: "Sessão encerrada por inatividade.",
   },
   terms: {
     message_refuse_terms: "Deseja realmente recusar os termos?",
@@ -191,6 +192,7 @@ export const pt = {
   },
   network: {
     offline: "Sem conexão",
+    nada_enviado: "Sem conexão. Nada foi enviado.",
   },
 };
 
