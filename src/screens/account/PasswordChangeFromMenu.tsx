@@ -16,7 +16,7 @@ import { useForcedPasswordChange } from './useForcedPasswordChange';
  * the e-mail changed too, the code step of the new address follows.
  */
 export function PasswordChangeFromMenu({ onClose }: { onClose: () => void }) {
-  const { user } = useSession();
+  const { user, updateUserInfo } = useSession();
   const [texts] = useState(menuPasswordChangeTexts);
   const [codeTexts] = useState(translatedEmailVerificationTexts);
   const [codeStep, setCodeStep] = useState(false);
@@ -39,11 +39,16 @@ export function PasswordChangeFromMenu({ onClose }: { onClose: () => void }) {
     },
     texts,
   );
+  // Confirmed, the new address is the employee's: the next change starts with it.
+  const confirmed = useCallback(() => {
+    updateUserInfo();
+    onClose();
+  }, [updateUserInfo, onClose]);
   // The browser's back closes the form as its close button does, but not while it sends:
   // the answer decides whether the code step follows.
   history.useBackCloses(!codeStep && !change.sending, onClose);
 
-  if (codeStep) return <EmailVerificationModal emailPending={change.email} onFinish={onClose} texts={codeTexts} />;
+  if (codeStep) return <EmailVerificationModal emailPending={change.email} onFinish={confirmed} texts={codeTexts} />;
   return (
     <BlockingModalFrame label={texts.title} busy={change.sending} onClose={onClose} testID="menu-password-change">
       <PasswordChangeForm change={change} texts={texts} />

@@ -1,4 +1,5 @@
 import { screen } from '@testing-library/react-native';
+import { trackAppRequests } from '../../../jest/appRequests';
 import { fireEvent } from '../../../jest/fireEvent';
 import { advance, installFlowTimers, STORE_TICK, storesAnswerLate, until } from '../../../jest/flow';
 import { passRootWait, passSignOut, signInOnLogin } from '../../../jest/renderApp';
@@ -11,6 +12,7 @@ import { EAD_SPINNER_MS } from '../elearning/useEadWebViewer';
 import { VERIFY_PAUSE_MS } from './useEmailVerification';
 
 const standIn = startStandInServers();
+const requests = trackAppRequests();
 installFlowTimers();
 storesAnswerLate();
 
@@ -93,10 +95,16 @@ it('with another e-mail: the code step follows, and its code confirms the new ad
   await fireEvent.changeText(screen.getByPlaceholderText('Código de verificação 6 dígitos'), await lastCodeFor(address));
   await press('Enviar');
   await until(() => expect(memoryAlerts.last()).toEqual({ title: 'Verificação de E-mail', message: 'E-mail confirmado com sucesso.', buttons: undefined }));
+  const started = requests.started;
   await advance(VERIFY_PAUSE_MS);
   await until(() => expect(screen.queryByTestId('email-verification')).toBeNull());
   expect(await storedAddresses()).toEqual({ email: address, pending: '' });
   expect(screen.getAllByTestId('home-tile-label').length).toBeGreaterThan(0);
+
+  // The user record is loaded again (nothing on screen shows it): the next change starts with the address now confirmed.
+  await until(() => expect({ more: requests.started > started, open: requests.open }).toEqual({ more: true, open: 0 }));
+  await openPasswordChangeFromMenu();
+  expect(screen.getByPlaceholderText('E-mail')).toHaveDisplayValue(address);
 });
 
 it('a wrong current password: the backend\'s word, the form kept, `pass` unchanged', async () => {
