@@ -15,7 +15,7 @@ async function offeredYears(page: Page): Promise<string[]> {
     .evaluateAll((options) => options.filter((option) => !(option as HTMLOptionElement).disabled).map((option) => option.textContent ?? ''));
 }
 
-const yearsFrom = (first: number) => Array.from({ length: thisYear - first + 1 }, (_, index) => `Ano Referência ${first + index}`);
+const yearsFrom = (first: number, last = thisYear) => Array.from({ length: last - first + 1 }, (_, index) => `Ano Referência ${first + index}`);
 
 test("this year's payslips stay reachable after looking at an older year, and so does every year since the first", async ({ page }) => {
   await signInByTouch(page, regular.cpf, regular.password);
@@ -32,15 +32,17 @@ test("this year's payslips stay reachable after looking at an older year, and so
   await expect(button(page, `Holerite Janeiro/${thisYear}`)).toBeVisible();
 });
 
-test('the income reports offer every year from 2024 to this one, and this year comes back after 2024', async ({ page }) => {
+test('the income reports open on last year with its report, offer every year from 2024 to it, and it comes back after 2024', async ({ page }) => {
+  const lastYear = thisYear - 1;
   await signInByTouch(page, regular.cpf, regular.password);
   await tapInPlace(page, button(page, 'Informe de Rendimentos'));
-  await expect(yearDropDown(page)).toHaveValue(String(thisYear));
+  await expect(yearDropDown(page)).toHaveValue(String(lastYear));
+  await expect(button(page, `Informe de Rendimentos ${lastYear}`)).toBeVisible();
+  expect(await offeredYears(page)).toEqual(yearsFrom(2024, lastYear));
   await yearDropDown(page).selectOption({ label: 'Ano Referência 2024' });
   await expect(button(page, 'Informe de Rendimentos 2024')).toBeVisible();
-  expect(await offeredYears(page)).toEqual(yearsFrom(2024));
-  await yearDropDown(page).selectOption({ label: `Ano Referência ${thisYear}` });
-  await expect(page.getByText('O Informe de rendimentos ainda não está disponível')).toBeVisible();
+  await yearDropDown(page).selectOption({ label: `Ano Referência ${lastYear}` });
+  await expect(button(page, `Informe de Rendimentos ${lastYear}`)).toBeVisible();
 });
 
 test('"APAGAR" tapped the moment the finger lifts erases the stroke, and only what is drawn after it is sent', async ({ page, backend }) => {

@@ -15,7 +15,7 @@ const tiles = Object.keys(tileRoutes) as (keyof typeof tileRoutes)[];
 /** What each screen shows when its tile opens it. */
 const tileScreens: Record<(typeof tiles)[number], (page: Page) => Locator> = {
   Holerites: (page) => page.getByRole('heading', { name: 'Holerites' }),
-  'Informe de Rendimentos': (page) => page.getByRole('heading', { name: `Informe de Rendimentos ${new Date().getFullYear()}` }),
+  'Informe de Rendimentos': (page) => page.getByRole('heading', { name: `Informe de Rendimentos ${new Date().getFullYear() - 1}` }),
   EAD: (page) => page.locator('iframe[title="EAD"]'),
   'Comunicação Interna': (page) => page.getByRole('heading', { name: 'Comunicação Interna' }),
   Documentos: (page) => page.getByRole('button', { name: 'Termos de uso', exact: true }),
@@ -77,13 +77,42 @@ test('a tapped "Nova mensagem" banner opens its conversation', async ({ page, ba
   expect((await markRead).postDataJSON()).toMatchObject({ ids: [7] });
 });
 
-test('the photo changes through the picker', async ({ page }) => {
+const onePixelPng = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000' + '1f15c4890000000d49444154789c6360f8cf000000030101' + '00c9fe92ef0000000049454e44ae426082', 'hex');
+
+test('the photo changes through the picker, which offers JPEG and PNG only', async ({ page }) => {
   await homeOf(page, 'fired');
   const chooser = page.waitForEvent('filechooser');
   await button(page, 'Alterar Foto').click();
-  const png = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000' + '1f15c4890000000d49444154789c6360f8cf000000030101' + '00c9fe92ef0000000049454e44ae426082', 'hex');
-  await (await chooser).setFiles({ name: 'foto.png', mimeType: 'image/png', buffer: png });
+  const picker = await chooser;
+  expect(await picker.element().getAttribute('accept')).toBe('image/jpeg,image/png');
+  await picker.setFiles({ name: 'foto.png', mimeType: 'image/png', buffer: onePixelPng });
   await expect(page.getByTestId('user-card-image').locator('img')).toHaveAttribute('src', /^data:foto\.png;base64,/);
+});
+
+test('a PDF chosen through the browser\'s "all files" uploads nothing and the card says to choose a photo', async ({ page }) => {
+  await homeOf(page, 'fired');
+  const uploads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/usuario/update-avatar')) uploads.push(request.url());
+  });
+  const image = page.getByTestId('user-card-image').locator('img');
+  const before = await image.getAttribute('src');
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Alterar Foto').click();
+  await (await chooser).setFiles({ name: 'contracheque.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.7\n%%EOF\n') });
+  await expect(page.getByRole('alert')).toHaveText('Escolha uma foto (JPEG ou PNG).');
+  await expectAccessible(page, 'the user card refusing a PDF');
+  await expect(image).toHaveAttribute('src', before ?? '');
+
+  // The next photo is the first upload.
+  const upload = page.waitForRequest((request) => request.url().includes('/usuario/update-avatar'));
+  const next = page.waitForEvent('filechooser');
+  await button(page, 'Alterar Foto').click();
+  await (await next).setFiles({ name: 'foto.png', mimeType: 'image/png', buffer: onePixelPng });
+  expect((await upload).postDataJSON()).toMatchObject({ avatar: expect.stringMatching(/^data:foto\.png;base64,/) });
+  await expect(image).toHaveAttribute('src', /^data:foto\.png;base64,/);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  expect(uploads).toHaveLength(1);
 });
 
 test('"Mais" then "Sair" returns to Login', async ({ page }) => {
@@ -99,6 +128,6 @@ test('a 401 on any request signs out', async ({ page, backend }) => {
   await backend.post('/dev/reset');
   const chooser = page.waitForEvent('filechooser');
   await button(page, 'Alterar Foto').click();
-  await (await chooser).setFiles({ name: 'foto.png', mimeType: 'image/png', buffer: Buffer.from([1, 2, 3]) });
+  await (await chooser).setFiles({ name: 'foto.png', mimeType: 'image/png', buffer: onePixelPng });
   await expect(button(page, 'ENTRAR')).toBeVisible();
 });

@@ -57,9 +57,10 @@ test('a payslip of 2024 saves under its own name', async ({ page }) => {
 test('the income report of 2024 opens and saves the same way', async ({ page }) => {
   await homeOf(page, 'fired');
   await button(page, 'Informe de Rendimentos').click();
-  const thisYear = new Date().getFullYear();
-  await expect(page.getByRole('heading', { name: `Informe de Rendimentos ${thisYear}` })).toBeVisible();
-  if (thisYear !== 2024) await expect(page.getByText('O Informe de rendimentos ainda não está disponível')).toBeVisible();
+  // It opens on last year's reports: this year's are issued next year.
+  const lastYear = new Date().getFullYear() - 1;
+  await expect(page.getByRole('heading', { name: `Informe de Rendimentos ${lastYear}` })).toBeVisible();
+  await expect(button(page, `Informe de Rendimentos ${lastYear}`)).toBeVisible();
   await expectAccessible(page, 'the income report list');
 
   await yearDropDown(page).selectOption({ label: 'Ano Referência 2024' });

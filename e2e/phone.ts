@@ -44,13 +44,38 @@ export async function tapAndType(page: Page, target: Locator, text: string): Pro
   await page.keyboard.type(text);
 }
 
-/** Signs in with taps and the keyboard, and waits for Home. */
-export async function signInByTouch(page: Page, cpf: string, password: string): Promise<void> {
-  await page.goto('/');
-  await tapAndType(page, page.getByRole('textbox', { name: 'CPF', exact: true }), cpf);
-  await tapAndType(page, page.getByRole('textbox', { name: 'Senha', exact: true }), password);
+/** The names of Login's fields, which follow the phone's language. */
+export type LoginLabels = { cpf: string; password: string };
+
+/** Signs in with taps and the keyboard on the Login shown, and waits for Home. */
+export async function signInOnLoginByTouch(page: Page, cpf: string, password: string, labels: LoginLabels = { cpf: 'CPF', password: 'Senha' }): Promise<void> {
+  await tapAndType(page, page.getByRole('textbox', { name: labels.cpf, exact: true }), cpf);
+  await tapAndType(page, page.getByRole('textbox', { name: labels.password, exact: true }), password);
   await tapInPlace(page, page.getByRole('button', { name: 'ENTRAR', exact: true }));
   await expect(page.getByTestId('home-tiles')).toBeVisible();
+}
+
+/** Opens the app, signs in with taps and the keyboard, and waits for Home. */
+export async function signInByTouch(page: Page, cpf: string, password: string, labels?: LoginLabels): Promise<void> {
+  await page.goto('/');
+  await signInOnLoginByTouch(page, cpf, password, labels);
+}
+
+/**
+ * The phone lies away for `minutes`: the page goes to the background (the app's
+ * AppState follows the document's visibility), the clock jumps, and it comes back.
+ * Needs `page.clock.install()` before the page opened.
+ */
+export async function awayFor(page: Page, minutes: number): Promise<void> {
+  const show = (state: 'hidden' | 'visible') =>
+    page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => visibility === 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await show('hidden');
+  await page.clock.fastForward(minutes * 60_000);
+  await show('visible');
 }
 
 /**

@@ -51,12 +51,19 @@ const developmentDefaults = JSON.parse(readFileSync(path.join(ROOT, 'src', 'conf
 const defaultPortOf: Record<string, keyof WorkerPorts> = { 4310: 'backend', 4320: 'elearning', 4330: 'media' };
 
 /**
+ * The exports sign out after this many minutes away, as the build of a company whose
+ * phones pass between shifts does, so that the browser tests can drive it.
+ */
+export const IDLE_MINUTES = 240;
+
+/**
  * The EXPO_PUBLIC_* settings of worker n's export: the development defaults moved
- * onto the worker's ports. The push channel is among them, so the export has it.
+ * onto the worker's ports (the push channel is among them, so the export has it),
+ * and the sign-out after the idle time.
  */
 export function exportSettings(parallelIndex: number): Record<string, string> {
   const ports = workerPorts(parallelIndex);
-  return Object.fromEntries(
+  const addresses = Object.fromEntries(
     Object.entries(settingVariables).flatMap(([key, variable]) => {
       const value = developmentDefaults[key as keyof Settings];
       // Only the addresses move; a setting that is no address keeps its default.
@@ -67,4 +74,5 @@ export function exportSettings(parallelIndex: number): Record<string, string> {
       return [[variable, value.replace(host, `${hostname}:${ports[server]}`)]];
     }),
   );
+  return { ...addresses, [settingVariables.signOutAfterIdleMinutes]: String(IDLE_MINUTES) };
 }

@@ -159,3 +159,23 @@ export async function tapSairInPopup(): Promise<void> {
   await fireEvent.press(await until(() => screen.getByRole('button', { name: 'Sair' }), popupAnimation));
   await until(() => screen.getByTestId('session-spinner'), STORE_TICK);
 }
+
+/** Opens "Mais", taps "Alterar senha" and waits for the password change, and for the pop-up under it to have closed. */
+export async function openPasswordChangeFromMenu(): Promise<void> {
+  await fireEvent.press(screen.getByText('Mais'));
+  await fireEvent.press(await until(() => screen.getByRole('button', { name: 'Alterar senha' }), popupAnimation));
+  await until(() => screen.getByTestId('menu-password-change'));
+  await until(() => expect(screen.getByTestId('tab-menu', { includeHiddenElements: true })).toHaveProp('aria-hidden', true), popupAnimation);
+}
+
+// ─── The password change ───────────────────────────────────────────────────
+
+export type PasswordChangeFields = { current?: string; next?: string; confirmation?: string; email?: string };
+
+/** Types the fields given in the password change shown (forced or from "Mais"), and leaves the others. */
+export async function fillPasswordChange({ current, next, confirmation, email }: PasswordChangeFields): Promise<void> {
+  if (current !== undefined) await fireEvent.changeText(screen.getByPlaceholderText('Senha Atual'), current);
+  if (next !== undefined) await fireEvent.changeText(screen.getByPlaceholderText('Digite nova senha'), next);
+  if (confirmation !== undefined) await fireEvent.changeText(screen.getByPlaceholderText('Confirme a nova senha'), confirmation);
+  if (email !== undefined) await fireEvent.changeText(screen.getByPlaceholderText('E-mail'), email);
+}

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { PDFDocument } from 'pdf-lib';
+import { payDocumentsFor } from '../db/paySeed';
 import { startServers } from '../startServers';
 import { call, signIn, startTestServersForSuite } from '../testServers';
 
@@ -63,6 +64,24 @@ describe('GET informe-rendimento/listar/<year>', () => {
   it('answers an empty list for a year without reports', async () => {
     const answer = await list('informe-rendimento/listar/2023', await signIn(servers.backend, 'fired'));
     expect(answer.body.data.informes).toEqual([]);
+  });
+
+  it("lists last year's report, issued this year, and none of this year", async () => {
+    const token = await signIn(servers.backend, 'fired');
+    const lastYear = await list(`informe-rendimento/listar/${thisYear - 1}`, token);
+    expect((lastYear.body.data.informes as { descricao: string }[]).map((entry) => entry.descricao)).toContain(`Informe de Rendimentos ${thisYear - 1}`);
+    expect((await list(`informe-rendimento/listar/${thisYear}`, token)).body.data.informes).toEqual([]);
+  });
+});
+
+describe.each([
+  [2025, []],
+  [2026, ['Informe de Rendimentos 2025']],
+  [2030, ['Informe de Rendimentos 2029']],
+])('the seed in %i', (currentYear, lastYears) => {
+  it(`holds the reports of 2024 and ${JSON.stringify(lastYears)}`, () => {
+    const reports = payDocumentsFor(currentYear).filter((document) => document.kind === 'informe');
+    expect(reports.map((report) => report.descricao)).toEqual(['Informe de Rendimentos 2024', 'Informe de Rendimentos 2024 (retificador)', ...lastYears]);
   });
 });
 

@@ -13,8 +13,9 @@ function payslip(ano: number, mes: number, ordem: number, what: string, fileName
 
 /**
  * What every employee has: payslips for 2023, 2024 and the current year (several in one
- * month, told apart by `ordem`), and the income reports of 2024. The file names cover the
- * app's saving rule: a plain name, one with dots inside (recibo.03.2024.pdf) and one without a dot.
+ * month, told apart by `ordem`), and the income reports of 2024 and of the last year (a
+ * year's report is issued in the next one). The file names cover the app's saving rule:
+ * a plain name, one with dots inside (recibo.03.2024.pdf) and one without a dot.
  */
 export function payDocumentsFor(currentYear: number): SeededDocument[] {
   const documents = [
@@ -36,8 +37,14 @@ export function payDocumentsFor(currentYear: number): SeededDocument[] {
     },
   ] satisfies SeededDocument[];
   if (currentYear === 2023 || currentYear === 2024) return documents;
+  const lastYear = currentYear - 1;
+  const lastYearsReport: SeededDocument[] =
+    lastYear > 2024
+      ? [{ kind: 'informe', ano: lastYear, mes: 12, ordem: 1, descricao: `Informe de Rendimentos ${lastYear}`, fileName: `informe-${lastYear}.pdf`, grossCents: 3_816_000 }]
+      : [];
   return [
     ...documents,
+    ...lastYearsReport,
     payslip(currentYear, 1, 1, 'Holerite', `holerite-01-${currentYear}.pdf`, 318_000),
     payslip(currentYear, 1, 2, 'Férias', `ferias.01.${currentYear}.pdf`, 424_000),
   ];

@@ -74,12 +74,12 @@ describe('the home menu', () => {
   });
 
   it.each([
-    ['Holerites', `Holerite Janeiro/${new Date().getFullYear()}`],
-    ['Informe de Rendimentos', `Informe de Rendimentos ${new Date().getFullYear()}`],
-  ])('"%s" opens its yearly list, on the current year', async (label, shown) => {
+    ['Holerites', 'the current year', `Holerite Janeiro/${new Date().getFullYear()}`],
+    ['Informe de Rendimentos', 'last year', `Informe de Rendimentos ${new Date().getFullYear() - 1}`],
+  ])('"%s" opens its yearly list, on %s', async (label, _year, shown) => {
     await signInAs('regular');
     await fireEvent.press(screen.getByText(label));
-    expect(await until(() => screen.getByText(shown, { exact: false }))).toBeOnTheScreen();
+    expect(await until(() => screen.getByRole('button', { name: shown }))).toBeOnTheScreen();
     // Its year picker shows once the year's list has been answered.
     await until(() => screen.getByLabelText('Selecione o ano de referência.'));
   });

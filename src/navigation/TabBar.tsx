@@ -3,6 +3,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { t } from '../i18n/Translator';
+import { PasswordChangeFromMenu } from '../screens/account/PasswordChangeFromMenu';
 import { useSession } from '../session/SessionProvider';
 import { backgroundTabMenu, colorTabMenu, tabBarBacking, tabIconsColors } from '../theme/colors';
 import type { PrivateRouteName } from './routeNames';
@@ -75,14 +76,24 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
   );
 }
 
-/** The pop-up of the "more" button, drawn over the screens so that it can be touched. */
+/**
+ * The pop-up of the "more" button, drawn over the screens so that it can be touched,
+ * and the password change it opens, which stays while the keyboard hides the bar.
+ */
 export function TabMenuPopup({ routeName }: { routeName: string | undefined }) {
+  const menu = useTabMenu();
+  const visible = useTabBarVisible(routeName);
+  return (
+    <>
+      {visible ? <PopupLayer /> : null}
+      {menu.passwordChangeOpen ? <PasswordChangeFromMenu onClose={menu.closePasswordChange} /> : null}
+    </>
+  );
+}
+
+function PopupLayer() {
   const { handleLogout } = useSession();
   const menu = useTabMenu();
-  const { height } = useWindowDimensions();
-  const visible = useTabBarVisible(routeName);
-  if (!visible) return null;
-
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <Animated.View
@@ -92,21 +103,36 @@ export function TabMenuPopup({ routeName }: { routeName: string | undefined }) {
         pointerEvents={menu.open ? 'auto' : 'none'}
       >
         {/* A browser makes a scrollable area a Tab stop: the closed pop-up's does not scroll. */}
-        <ScrollView scrollEnabled={menu.open} onContentSizeChange={(_w, contentHeight) => menu.setContentHeight(contentHeight)}>
-          <Pressable
-            style={styles.entry}
-            role="button"
-            aria-label={t('components.tabs.sair')}
-            // Out of the Tab order while closed (react-native-web's Pressable reads tabIndex, not `focusable`).
-            tabIndex={menu.open ? 0 : -1}
-            onPress={handleLogout}
-          >
-            <Ionicons name="log-out-outline" size={height * 0.02} color={colorTabMenu} />
-            <Text style={[styles.entryLabel, { fontSize: height * 0.022 }]}>{t('components.tabs.sair')}</Text>
-          </Pressable>
+        <ScrollView
+          scrollEnabled={menu.open}
+          contentContainerStyle={styles.entries}
+          onContentSizeChange={(_w, contentHeight) => menu.setContentHeight(contentHeight)}
+        >
+          <PopupEntry icon="key-outline" label={t('components.tabs.alterar_senha')} open={menu.open} onPress={menu.openPasswordChange} />
+          <PopupEntry icon="log-out-outline" label={t('components.tabs.sair')} open={menu.open} onPress={handleLogout} />
         </ScrollView>
       </Animated.View>
     </View>
+  );
+}
+
+type EntryProps = { icon: 'key-outline' | 'log-out-outline'; label: string; open: boolean; onPress: () => void };
+
+/** A pill of the pop-up: an icon and its label. */
+function PopupEntry({ icon, label, open, onPress }: EntryProps) {
+  const { height } = useWindowDimensions();
+  return (
+    <Pressable
+      style={styles.entry}
+      role="button"
+      aria-label={label}
+      // Out of the Tab order while closed (react-native-web's Pressable reads tabIndex, not `focusable`).
+      tabIndex={open ? 0 : -1}
+      onPress={onPress}
+    >
+      <Ionicons name={icon} size={height * 0.02} color={colorTabMenu} />
+      <Text style={[styles.entryLabel, { fontSize: height * 0.022 }]}>{label}</Text>
+    </Pressable>
   );
 }
 
@@ -126,6 +152,7 @@ const styles = StyleSheet.create({
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: { color: tabIconsColors },
   popup: { position: 'absolute', bottom: 80, right: 24, overflow: 'hidden' },
+  entries: { rowGap: 8, alignItems: 'flex-end' },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -9,6 +9,10 @@ type TabMenu = {
   /** Opens the pop-up when closed, closes it when open. */
   toggle: () => void;
   close: () => void;
+  /** The password change that the pop-up's "Alterar senha" opens, over the screens. */
+  passwordChangeOpen: boolean;
+  openPasswordChange: () => void;
+  closePasswordChange: () => void;
 };
 
 const TabMenuContext = createContext<TabMenu | null>(null);
@@ -18,6 +22,7 @@ const DURATION_MS = 200;
 /** The state of the tab bar's pop-up, shared by the bar and the layer that draws the pop-up. */
 export function TabMenuProvider({ children }: { children: ReactNode }) {
   const [open, setOpen] = useState(false);
+  const [passwordChangeOpen, setPasswordChangeOpen] = useState(false);
   const [height] = useState(() => new Animated.Value(0));
   const contentHeight = useRef(0);
 
@@ -42,9 +47,15 @@ export function TabMenuProvider({ children }: { children: ReactNode }) {
     contentHeight.current = measured;
   }, []);
 
+  const openPasswordChange = useCallback(() => {
+    close();
+    setPasswordChangeOpen(true);
+  }, [close]);
+  const closePasswordChange = useCallback(() => setPasswordChangeOpen(false), []);
+
   const value = useMemo<TabMenu>(
-    () => ({ open, height, setContentHeight, toggle, close }),
-    [open, height, setContentHeight, toggle, close],
+    () => ({ open, height, setContentHeight, toggle, close, passwordChangeOpen, openPasswordChange, closePasswordChange }),
+    [open, height, setContentHeight, toggle, close, passwordChangeOpen, openPasswordChange, closePasswordChange],
   );
 
   return <TabMenuContext.Provider value={value}>{children}</TabMenuContext.Provider>;

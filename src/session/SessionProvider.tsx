@@ -3,6 +3,7 @@ import { fetchUser, setBearerToken, signIn, signInErrors } from '../api/account'
 import { t } from '../i18n/Translator';
 import { alerts } from '../platform/alerts';
 import { keyValueStore } from '../platform/keyValueStore';
+import { network } from '../platform/network';
 import { notifications } from '../platform/notifications';
 import { push } from '../platform/push';
 import { secureStore } from '../platform/secureStore';
@@ -39,7 +40,14 @@ export type SessionValue = {
   user: SessionUser;
   logged: boolean;
   grantedNotification: boolean;
-  handleLogin: (login: string, password: string) => void;
+  /** Since a sign-out after the idle time, until the next sign-in or `dismissIdleSignOut`: Login says why. */
+  idleSignOut: boolean;
+  dismissIdleSignOut: () => void;
+  /**
+   * Starts a sign-in, unless one runs already or the phone is offline, where nothing
+   * could be sent: then nothing changes (Login and its fields stay) and it returns false.
+   */
+  handleLogin: (login: string, password: string) => boolean;
   updateUserInfo: () => void;
   handleLogout: () => void;
   tabBar: TabBarLook;
@@ -89,6 +97,7 @@ export function SessionProvider({
   const [grantedNotification, setGrantedNotification] = useState(false);
   const [tabBarBackground, setTabBarBackground] = useState(initialTabBarBackground);
   const [isFullScreen, setIsFullScreen] = useState(false);
+  const [idleSignOut, setIdleSignOut] = useState(false);
   const logoutTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Each sign-in, sign-out and restore starts a new generation. An answer that
   // comes back for an earlier one is dropped: a late user load must not show
@@ -132,10 +141,12 @@ export function SessionProvider({
 
   const handleLogin = useCallback(
     (login: string, password: string) => {
-      // A second tap while a sign-in is in flight starts nothing.
-      if (signingIn.current) return;
+      // A second tap while a sign-in is in flight starts nothing. Offline, the busy
+      // state must not come: it replaces Login, and the fields typed there with it.
+      if (signingIn.current || !network.isOnline()) return false;
       signingIn.current = true;
       const own = ++generation.current;
+      setIdleSignOut(false);
       setBusy(true);
       // The sign-in request must not carry an earlier user's bearer.
       setBearerToken(null);
@@ -158,6 +169,7 @@ export function SessionProvider({
           signingIn.current = false;
         }
       })();
+      return true;
     },
     [loadUser],
   );
@@ -183,6 +195,11 @@ export function SessionProvider({
     });
   }, []);
 
+  const signOutAfterIdle = useCallback(() => {
+    setIdleSignOut(true);
+    handleLogout();
+  }, [handleLogout]);
+
   useEffect(() => {
     notifications
       .requestPermission()
@@ -201,7 +218,7 @@ export function SessionProvider({
       if (!token || own !== generation.current) return;
       // Left alone too long (a shared phone): signed out before any private screen shows.
       if (away) {
-        handleLogout();
+        signOutAfterIdle();
         return;
       }
       setBearerToken(token);
@@ -212,17 +229,18 @@ export function SessionProvider({
     return () => {
       if (logoutTimer.current) clearTimeout(logoutTimer.current);
     };
-  }, [loadUser, handleLogout]);
+  }, [loadUser, signOutAfterIdle]);
 
-  useSignOutAfterAway(logged, handleLogout);
+  useSignOutAfterAway(logged, signOutAfterIdle);
+  const dismissIdleSignOut = useCallback(() => setIdleSignOut(false), []);
 
   const tabBar = useMemo<TabBarLook>(
     () => ({ tabBarBackground, isFullScreen, handleTabBarBackground: setTabBarBackground, handleFullScreen: setIsFullScreen }),
     [tabBarBackground, isFullScreen],
   );
   const value = useMemo<SessionValue>(
-    () => ({ user, logged, grantedNotification, handleLogin, updateUserInfo, handleLogout, tabBar }),
-    [user, logged, grantedNotification, handleLogin, updateUserInfo, handleLogout, tabBar],
+    () => ({ user, logged, grantedNotification, idleSignOut, dismissIdleSignOut, handleLogin, updateUserInfo, handleLogout, tabBar }),
+    [user, logged, grantedNotification, idleSignOut, dismissIdleSignOut, handleLogin, updateUserInfo, handleLogout, tabBar],
   );
 
   return (

@@ -84,13 +84,17 @@ export const neutralAction = '#404040';
 /** The add button of the communication list. */
 export const addAction = '#009143';
 
-/** Communication statuses (label, stripe, pill). */
-export const statusDone = '#32CD32';
-export const statusInReview = '#ffae00';
+/**
+ * Communication statuses: the word in this colour on a list row (`backgroundTable`),
+ * and a pill of it under white (`onTint`) in the conversation. Each keeps its hue,
+ * darkened no more than 4.5:1 needs on both (colors.test.ts holds them to it).
+ */
+export const statusDone = '#218521';
+export const statusInReview = '#9B6900';
 export const statusPending = '#0000CD';
-export const statusRefused = 'red';
-/** The count of unread answers on a communication row. */
-export const unreadBadge = 'red';
+export const statusRefused = '#E80000';
+/** The count of unread answers on a communication row, white on it (red, dark enough for 4.5:1). */
+export const unreadBadge = '#EE0000';
 /** The switch between open and closed communications. */
 export const switchThumbOn = '#32CD32';
 export const switchThumbOff = '#f4f3f4';

@@ -2,11 +2,18 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { documentPicker } from '../platform/documentPicker';
 import { buildFileBase64, readFileAsBase64, type FileBase64 } from './fileBase64';
 
-const acceptedTypes = ['image/jpeg', 'image/png', 'application/pdf'];
+/** What a communication and a reply take: a picture or a PDF. */
+export const attachmentTypes: readonly string[] = ['image/jpeg', 'image/png', 'application/pdf'];
+/** What a profile photo can be. */
+export const photoTypes: readonly string[] = ['image/jpeg', 'image/png'];
 
-/** Lets the user pick one picture or PDF; "" when nothing was picked. */
-export async function handleDocumentPicker(): Promise<FileBase64> {
-  const result = await documentPicker.pick({ types: acceptedTypes });
+/**
+ * Lets the user pick one file of the caller's media types (an attachment's unless
+ * told); "" when nothing was picked. The types are the picker's offer only: a
+ * browser lets its user choose any file.
+ */
+export async function handleDocumentPicker(types: readonly string[] = attachmentTypes): Promise<FileBase64> {
+  const result = await documentPicker.pick({ types: [...types] });
   if (result.canceled) return '';
   const file = result.assets?.[0];
   if (!file || !file.uri) return '';
@@ -14,7 +21,7 @@ export async function handleDocumentPicker(): Promise<FileBase64> {
   return buildFileBase64(file.name, await readFileAsBase64(path));
 }
 
-type DocumentService = { handleDocumentPicker: () => Promise<FileBase64> };
+type DocumentService = { handleDocumentPicker: (types?: readonly string[]) => Promise<FileBase64> };
 
 const DocumentContext = createContext<DocumentService>({ handleDocumentPicker });
 

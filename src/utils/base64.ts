@@ -60,3 +60,25 @@ export function encodeBase64(bytes: Uint8Array): string {
   encodeBase64Into(bytes, out, 0);
   return charsToText(out);
 }
+
+const values = new Map(Array.from(alphabet, (char, index) => [char, index]));
+
+/** The bytes of a standard base64 text, up to its padding or the first character outside the alphabet. */
+export function decodeBase64(text: string): Uint8Array {
+  const out = new Uint8Array(Math.floor((text.length * 3) / 4));
+  let bits = 0;
+  let held = 0;
+  let length = 0;
+  for (const char of text) {
+    const value = values.get(char);
+    if (value === undefined) break;
+    bits = ((bits << 6) | value) & 0xffffff;
+    held += 6;
+    if (held >= 8) {
+      held -= 8;
+      out[length] = (bits >> held) & 255;
+      length += 1;
+    }
+  }
+  return out.subarray(0, length);
+}

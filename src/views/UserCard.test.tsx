@@ -1,7 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import { fireEvent } from '../../jest/fireEvent';
 import { installFlowTimers, STORE_TICK, storesAnswerLate, until } from '../../jest/flow';
-import { keepLogLines } from '../../jest/logLines';
 import { renderScreen } from '../../jest/renderScreen';
 import { backendHost, startStandInServers } from '../../jest/standIn';
 import type { DemoRole } from '../../server/db/seed';
@@ -15,7 +14,6 @@ import { HomeScreen } from '../screens/home/HomeScreen';
 const standIn = startStandInServers();
 installFlowTimers();
 storesAnswerLate();
-const lines = keepLogLines();
 // A 1 × 1 PNG: the stand-in takes a photo only when its bytes are a picture.
 const pngBytes = [...encodePng(1, 1, () => [33, 75, 138])];
 const pickedPhoto = `data:minha foto.png;base64,${Buffer.from(pngBytes).toString('base64')}`;
@@ -74,21 +72,26 @@ describe('UserCard', () => {
     pickPhoto();
     await fireEvent.press(screen.getByRole('button', { name: 'Alterar Foto' }));
     await until(() => expect(cardImage()).toHaveProp('source', { uri: pickedPhoto }));
-    expect(memoryDocumentPicker.calls[0]?.types).toEqual(['image/jpeg', 'image/png', 'application/pdf']);
+    // The picker offers pictures alone.
+    expect(memoryDocumentPicker.calls[0]?.types).toEqual(['image/jpeg', 'image/png']);
     const stored = await fetch(`${backendHost}/pendra_api/storage/${await storedPhotoPath()}`);
     expect(Buffer.from(await stored.arrayBuffer())).toEqual(Buffer.from(pngBytes));
   });
 
-  it('keeps the former picture, with no message, when the upload is refused', async () => {
+  it('takes a PDF that the browser let through for no photo: nothing stored, a message, and the next photo goes up', async () => {
     await homeOf('fired');
-    memoryFileReader.put('/cache/vazio.png', []);
-    memoryDocumentPicker.next({ canceled: false, assets: [{ name: 'vazio.png', uri: 'file:/cache/vazio.png' }] });
+    memoryFileReader.put('/cache/holerite.pdf', [...Buffer.from('%PDF-1.7\n')]);
+    memoryDocumentPicker.next({ canceled: false, assets: [{ name: 'holerite.pdf', uri: 'file:/cache/holerite.pdf' }] });
     await fireEvent.press(screen.getByRole('button', { name: 'Alterar Foto' }));
-    // The stand-in refuses an empty file: once that answer is in, the card has decided.
-    await until(() => expect(lines).toContainEqual(expect.stringContaining('BackendApi: POST usuario/update-avatar failed')));
-    expect(memoryDocumentPicker.calls).toHaveLength(1);
+    expect(await until(() => screen.getByRole('alert'))).toHaveTextContent('Escolha uma foto (JPEG ou PNG).');
     expect(cardImage()).toHaveProp('source', genericAvatar);
     expect(memoryAlerts.shown).toEqual([]);
     expect(await storedPhotoPath()).toBe('');
+
+    pickPhoto();
+    await fireEvent.press(screen.getByRole('button', { name: 'Alterar Foto' }));
+    await until(() => expect(cardImage()).toHaveProp('source', { uri: pickedPhoto }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(await storedPhotoPath()).toMatch(/\.png$/);
   });
 });

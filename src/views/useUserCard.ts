@@ -3,8 +3,9 @@ import { uploadAvatar } from '../api/account';
 import { routes } from '../api/routes';
 import { settings } from '../config/settings';
 import { useSession } from '../session/SessionProvider';
-import { useDeviceDocument } from '../utils/DeviceDocumentProvider';
+import { photoTypes, useDeviceDocument } from '../utils/DeviceDocumentProvider';
 import { scopedLog } from '../utils/log';
+import { isPicture } from '../utils/pictureFile';
 
 const log = scopedLog('UserCard');
 
@@ -19,16 +20,24 @@ export function useUserCard() {
   if (user.foto && user.foto !== foto) setFoto(user.foto);
   const stored = foto ? `${routes.storage}${foto}` : settings.defaultAvatar;
   const picture = uploaded && uploaded.replacing === foto ? uploaded.file : stored;
+  // The last pick was no picture: it was not sent, and the card says why.
+  const [notPicture, setNotPicture] = useState(false);
 
   async function changePicture() {
+    setNotPicture(false);
     let file: string;
     try {
-      file = await handleDocumentPicker();
+      file = await handleDocumentPicker(photoTypes);
     } catch (error) {
       log('picker failed', error);
       return;
     }
     if (!file) return;
+    // A PDF or any other file would be stored as a photo that can never show.
+    if (!isPicture(file)) {
+      setNotPicture(true);
+      return;
+    }
     const result = await uploadAvatar(file);
     if (result.ok) setUploaded({ file, replacing: foto });
   }
@@ -38,6 +47,7 @@ export function useUserCard() {
     nome: user.nome ?? '',
     cargo: user.cargo ?? '',
     cliente: user.cliente,
+    notPicture,
     changePicture: () => void changePicture(),
   };
 }

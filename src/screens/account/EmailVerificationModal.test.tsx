@@ -230,7 +230,7 @@ describe('EmailVerificationModal frame', () => {
 
   it('is not closed by the back button', async () => {
     await renderModal();
-    await fireEvent(screen.getByTestId('email-verification'), 'requestClose');
+    await fireEvent(screen.getByLabelText('Verificação de E-mail'), 'requestClose');
     expect(onFinish).not.toHaveBeenCalled();
     expect(codeField()).toBeOnTheScreen();
   });

@@ -5,24 +5,30 @@ import { BlockingModalFrame } from '../../views/BlockingModalFrame';
 import { Button } from '../../views/Button';
 import { FormField } from '../../views/FormControls';
 import { Spinner } from '../../views/Spinner';
+import { fixedEmailVerificationTexts, type EmailVerificationTexts } from './emailVerificationTexts';
 import { useEmailVerification } from './useEmailVerification';
 
-export function EmailVerificationModal(props: EmailVerificationModalProps) {
-  const verification = useEmailVerification(props);
+type Props = EmailVerificationModalProps & {
+  /** The Portuguese of the forced change's step unless told. */
+  texts?: EmailVerificationTexts;
+};
+
+export function EmailVerificationModal({ texts = fixedEmailVerificationTexts, ...props }: Props) {
+  const verification = useEmailVerification(props, texts);
 
   return (
-    <BlockingModalFrame label="Verificação de E-mail" testID="email-verification">
+    <BlockingModalFrame label={texts.label} testID="email-verification">
       {verification.addressFace ? (
         <>
-          <Text style={styles.title}>Por favor, insira o novo e-mail que deseja confirmar:</Text>
+          <Text style={styles.title}>{texts.addressTitle}</Text>
           <FormField
             value={verification.newAddress}
             onChange={verification.setNewAddress}
-            placeholder="Novo e-mail"
+            placeholder={texts.address}
             keyboardType="email-address"
             testID="email-new-address"
           />
-          <Button tone="attach" label="Salvar" onPress={verification.save} />
+          <Button tone="attach" label={texts.save} onPress={verification.save} />
         </>
       ) : verification.verifying ? (
         <Spinner testID="blocking-spinner" style={styles.spinner} />
@@ -34,15 +40,15 @@ export function EmailVerificationModal(props: EmailVerificationModalProps) {
           <FormField
             value={verification.code}
             onChange={verification.changeCode}
-            placeholder="Código de verificação 6 dígitos"
+            placeholder={texts.code}
             keyboardType="number-pad"
             centred
             testID="email-code"
           />
-          <Button tone="attach" label="Enviar" onPress={verification.verify} disabled={verification.sendBlocked} />
-          <Button tone="attach" label="Reenviar Código" onPress={verification.resend} disabled={verification.resendBlocked} />
+          <Button tone="attach" label={texts.send} onPress={verification.verify} disabled={verification.sendBlocked} />
+          <Button tone="attach" label={texts.resend} onPress={verification.resend} disabled={verification.resendBlocked} />
           <Pressable onPress={verification.openAddressFace} role="button">
-            <Text style={styles.link}>Alterar E-mail</Text>
+            <Text style={styles.link}>{texts.changeAddress}</Text>
           </Pressable>
         </>
       )}

@@ -97,7 +97,7 @@ describe('ForcedPasswordChangeModal checks', () => {
   it('is not closed by the back button', async () => {
     const onFinish = jest.fn();
     await render(<ForcedPasswordChangeModal email={RECORDED_EMAIL} onFinish={onFinish} onShowModalConfirmEmail={jest.fn()} />);
-    await fireEvent(screen.getByTestId('password-change'), 'requestClose');
+    await fireEvent(screen.getByLabelText('Por favor altere sua senha'), 'requestClose');
     expect(onFinish).not.toHaveBeenCalled();
     expect(screen.getByText('Por favor altere sua senha')).toBeOnTheScreen();
   });

@@ -3,17 +3,19 @@ import { changeEmail, resendVerificationCode, verifyEmail } from '../../api/acco
 import { alerts } from '../../platform/alerts';
 import type { EmailVerificationModalProps } from '../../session/SessionProvider';
 import { isValidEmail } from '../../utils/email';
+import { fixedEmailVerificationTexts, type EmailVerificationTexts } from './emailVerificationTexts';
 
 const CODE_LENGTH = 6;
 export const VERIFY_PAUSE_MS = 3000;
 export const RESEND_LOCK_MS = 300_000;
-export const CODE_TITLE = 'Por favor, insira o código que enviamos para seu e-mail: ';
+export const CODE_TITLE = fixedEmailVerificationTexts.codeTitle;
 
 function digitCount(text: string): number {
   return text.replace(/[^0-9]/g, '').length;
 }
 
-export function useEmailVerification({ emailPending, onFinish }: EmailVerificationModalProps) {
+/** The code step after a change of e-mail, forced or from "Mais"; `texts` say it. */
+export function useEmailVerification({ emailPending, onFinish }: EmailVerificationModalProps, texts: EmailVerificationTexts = fixedEmailVerificationTexts) {
   const [code, setCode] = useState('');
   const [sendBlocked, setSendBlocked] = useState(true);
   const [resendBlocked, setResendBlocked] = useState(false);
@@ -53,7 +55,7 @@ export function useEmailVerification({ emailPending, onFinish }: EmailVerificati
 
   const verify = useCallback(() => {
     if (code === '') {
-      alerts.alert('Campo obrigatório não preenchido', 'Por favor preencha o campo para continuar.');
+      alerts.alert(texts.codeMissing.title, texts.codeMissing.text);
       return;
     }
     setVerifying(true);
@@ -63,51 +65,51 @@ export function useEmailVerification({ emailPending, onFinish }: EmailVerificati
       if (!mounted.current) return;
       if (result.ok) {
         if (result.response.status === 200) {
-          alerts.alert('Verificação de E-mail', result.value?.message);
+          alerts.alert(texts.checked, result.value?.message);
           if (result.value?.isValidated) later(VERIFY_PAUSE_MS, onFinish);
         }
       } else {
-        alerts.alert('Erro ao confirmar', 'Erro ao confirmar o código, por favor verifique se o código está correto.');
+        alerts.alert(texts.checkFailed.title, texts.checkFailed.text);
       }
       later(VERIFY_PAUSE_MS, () => {
         setSendBlocked(false);
         setVerifying(false);
       });
     })();
-  }, [code, later, onFinish]);
+  }, [code, later, onFinish, texts]);
 
   const resend = useCallback(() => {
     setResendBlocked(true);
     void (async () => {
       const result = await resendVerificationCode();
       if (!mounted.current) return;
-      if (!result.ok) alerts.alert('Erro ao reenviar', 'Erro ao reenviar o código, por favor tente novamente.');
-      else if (result.response.status === 200) alerts.alert('Código reenviado', 'Código reenviado com sucesso.');
+      if (!result.ok) alerts.alert(texts.resendFailed.title, texts.resendFailed.text);
+      else if (result.response.status === 200) alerts.alert(texts.resent.title, texts.resent.text);
       later(RESEND_LOCK_MS, () => setResendBlocked(false));
     })();
-  }, [later]);
+  }, [later, texts]);
 
   const save = useCallback(() => {
     const address = newAddress;
     if (!isValidEmail(address)) {
-      alerts.alert('E-mail inválido', 'Por favor digite um e-mail válido.');
+      alerts.alert(texts.invalidEmail.title, texts.invalidEmail.text);
       return;
     }
     void (async () => {
       const result = await changeEmail({ newEmail: address });
       if (!mounted.current) return;
       if (!result.ok) {
-        alerts.alert('Erro ao alterar e-mail', 'Erro ao alterar e-mail, por favor tente novamente.');
+        alerts.alert(texts.addressChangeFailed.title, texts.addressChangeFailed.text);
       } else if (result.response.status === 204) {
-        alerts.alert('E-mail alterado', 'E-mail alterado com sucesso, por favor verifique seu novo e-mail.');
+        alerts.alert(texts.addressChanged.title, texts.addressChanged.text);
         setShownAddress(address);
         setAddressFace(false);
       }
     })();
-  }, [newAddress]);
+  }, [newAddress, texts]);
 
   return {
-    title: CODE_TITLE + shownAddress,
+    title: texts.codeTitle + shownAddress,
     code,
     changeCode,
     sendBlocked,

@@ -5,29 +5,22 @@ import { alerts } from '../../platform/alerts';
 import { storePassword } from '../../session/credentials';
 import type { PasswordChangeModalProps } from '../../session/SessionProvider';
 import { isValidEmail } from '../../utils/email';
+import { forcedPasswordChangeTexts, type PasswordChangeTexts } from './passwordChangeTexts';
 
 type Fields = { current: string; next: string; confirmation: string; email: string };
 
 // The checks run in this order and stop at the first that fails.
-const rules: { fails: (fields: Fields) => boolean; title: string; text: string }[] = [
-  {
-    fails: (f) => f.next !== f.confirmation,
-    title: 'Senhas não conferem',
-    text: 'As novas senhas não conferem, por favor digite novamente.',
-  },
-  {
-    fails: (f) => f.current === '' || f.next === '' || f.confirmation === '' || f.email === '',
-    title: 'Campos obrigatórios não preenchidos',
-    text: 'Por favor preencha todos os campos para continuar.',
-  },
-  {
-    fails: (f) => !isValidEmail(f.email),
-    title: 'E-mail inválido',
-    text: 'Por favor digite um e-mail válido.',
-  },
+const rules: { fails: (fields: Fields) => boolean; alert: (texts: PasswordChangeTexts) => { title: string; text: string } }[] = [
+  { fails: (f) => f.next !== f.confirmation, alert: (texts) => texts.passwordsDiffer },
+  { fails: (f) => f.current === '' || f.next === '' || f.confirmation === '' || f.email === '', alert: (texts) => texts.fieldsMissing },
+  { fails: (f) => !isValidEmail(f.email), alert: (texts) => texts.invalidEmail },
 ];
 
-export function useForcedPasswordChange({ email, onFinish, onShowModalConfirmEmail }: PasswordChangeModalProps) {
+/** The password change, forced or opened from "Mais": the same fields, checks and call; `texts` say it. */
+export function useForcedPasswordChange(
+  { email, onFinish, onShowModalConfirmEmail }: PasswordChangeModalProps,
+  texts: PasswordChangeTexts = forcedPasswordChangeTexts,
+) {
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -47,7 +40,7 @@ export function useForcedPasswordChange({ email, onFinish, onShowModalConfirmEma
       if (fields.email !== email) onShowModalConfirmEmail(true);
       onFinish();
     } else if (result.response) {
-      alerts.alert('Erro ao alterar', messageOf(result));
+      alerts.alert(texts.refused, messageOf(result));
     }
     // No response means no answer at all or the 401 that is already signing
     // out: either way the form simply comes back with its values.
@@ -58,7 +51,8 @@ export function useForcedPasswordChange({ email, onFinish, onShowModalConfirmEma
     const fields: Fields = { current, next, confirmation, email: emailText };
     const failed = rules.find((rule) => rule.fails(fields));
     if (failed) {
-      alerts.alert(failed.title, failed.text);
+      const { title, text } = failed.alert(texts);
+      alerts.alert(title, text);
       return;
     }
     void change(fields);

@@ -59,7 +59,7 @@ describe('DetalheComunicacao', () => {
   it('shows the status pill, the title, the info line and the conversation by author', async () => {
     await openDetail();
     expect(screen.getByTestId('communication-status')).toHaveTextContent('Em análise');
-    expect(screen.getByTestId('communication-status')).toHaveStyle({ backgroundColor: '#ffae00', color: '#FFFFFF' });
+    expect(screen.getByTestId('communication-status')).toHaveStyle({ backgroundColor: '#9B6900', color: '#FFFFFF' });
     expect(screen.getByRole('heading', { name: '7 - Recursos Humanos' })).toBeOnTheScreen();
     expect(screen.getByText('Vale Alimentação, Cesta Básica - 05/03/2024')).toBeOnTheScreen();
 

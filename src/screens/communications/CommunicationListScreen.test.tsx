@@ -60,7 +60,7 @@ describe('Comunicacao', () => {
     expect(first.getByText('Nº. Solicitação: 7')).toBeOnTheScreen();
     expect(first.getByText(' Data: 05/03/2024')).toBeOnTheScreen();
     expect(first.getByText('Área: Recursos Humanos')).toBeOnTheScreen();
-    expect(first.getByText('Em análise')).toHaveStyle({ color: '#ffae00' });
+    expect(first.getByText('Em análise')).toHaveStyle({ color: '#9B6900' });
     expect(first.getByText('Categoria: Férias')).toBeOnTheScreen();
     expect(screen.getByTestId('communication-stripe-8')).toHaveStyle({ backgroundColor: '#0000CD', width: 8 });
   });
@@ -71,8 +71,8 @@ describe('Comunicacao', () => {
   ])('shows %s as "recusado" in red', async (_case, status) => {
     answers[OPENED] = listOf(row(3, status));
     await openList();
-    expect(screen.getByText('recusado')).toHaveStyle({ color: 'red' });
-    expect(screen.getByTestId('communication-stripe-3')).toHaveStyle({ backgroundColor: 'red' });
+    expect(screen.getByText('recusado')).toHaveStyle({ color: '#E80000' });
+    expect(screen.getByTestId('communication-stripe-3')).toHaveStyle({ backgroundColor: '#E80000' });
   });
 
   it.each([

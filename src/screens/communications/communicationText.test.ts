@@ -4,14 +4,14 @@ import { isOpen, ParseStatus } from './parseStatus';
 
 describe('ParseStatus', () => {
   it.each([
-    ['FINALIZADO', 'Finalizado', '#32CD32'],
-    ['EM_ANALISE', 'Em análise', '#ffae00'],
+    ['FINALIZADO', 'Finalizado', '#218521'],
+    ['EM_ANALISE', 'Em análise', '#9B6900'],
     ['PENDENTE', 'Pendente', '#0000CD'],
-    ['pendente', 'recusado', 'red'],
-    ['RECUSADO', 'recusado', 'red'],
-    ['toString', 'recusado', 'red'],
-    [undefined, 'recusado', 'red'],
-    [null, 'recusado', 'red'],
+    ['pendente', 'recusado', '#E80000'],
+    ['RECUSADO', 'recusado', '#E80000'],
+    ['toString', 'recusado', '#E80000'],
+    [undefined, 'recusado', '#E80000'],
+    [null, 'recusado', '#E80000'],
   ])('maps %s to "%s" in %s', (status, text, color) => {
     expect(ParseStatus.getStatusText(status)).toBe(text);
     expect(ParseStatus.getColorStatus(status)).toBe(color);

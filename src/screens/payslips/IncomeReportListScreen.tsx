@@ -6,6 +6,8 @@ const incomeReports: YearList = {
   load: listIncomeReports,
   logScope: 'InformeRendimento',
   firstYear: 2024,
+  // A year's report is issued in the next year: none for the clock's year can exist yet.
+  newestYear: (clockYear) => clockYear - 1,
   title: (year) => `${t('informe_rendimento.title')} ${year}`,
   emptyText: () => t('informe_rendimento.sem_informes'),
 };

@@ -6,6 +6,8 @@ const payslips: YearList = {
   load: listPayslips,
   logScope: null,
   firstYear: 2023,
+  // A month's payslip is issued within the month: the clock's year has some.
+  newestYear: (clockYear) => clockYear,
   title: () => t('holerite.title'),
   emptyText: () => t('holerite.sem_holerites'),
 };

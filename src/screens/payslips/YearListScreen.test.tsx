@@ -136,19 +136,31 @@ describe('Holerite in the app', () => {
 });
 
 describe('InformeRendimento', () => {
-  it('in 2025 opens on 2025 with the year in the title, and offers 2024 and 2025', async () => {
-    onTheClock(2025);
+  // A year's report is issued in the next one: the list opens on the year before the clock's.
+  it.each([
+    [2025, 2024, [2024]],
+    [2027, 2026, [2024, 2025, 2026]],
+  ])('in %s opens on %s with the year in the title, and offers %j', async (clock, opened, years) => {
+    onTheClock(clock);
+    answers[`informe-rendimento/listar/${opened}`] = reports(entry(opened, '12', 1, `Informe de Rendimentos ${opened}`));
+    await renderScreen(IncomeReportListScreen, { user });
+    await until(() => expect(rows()).toHaveLength(1));
+    expect(screen.getByRole('heading', { name: `Informe de Rendimentos ${opened}` })).toBeOnTheScreen();
+    expect(paths()).toEqual([`informe-rendimento/listar/${opened}`]);
+    expect(dropDown()).toEqual({ options: offered(...years), selected: `Ano Referência ${opened}` });
+  });
+
+  it('shows the empty text for a year without reports, and another year on a change', async () => {
+    onTheClock(2026);
     answers['informe-rendimento/listar/2025'] = reports();
     await renderScreen(IncomeReportListScreen, { user });
     expect(await until(() => screen.getByText('O Informe de rendimentos ainda não está disponível'))).toBeOnTheScreen();
-    expect(screen.getByText('Informe de Rendimentos 2025', { exact: false })).toBeOnTheScreen();
-    expect(paths()).toEqual(['informe-rendimento/listar/2025']);
-    expect(dropDown()).toEqual({ options: offered(2024, 2025), selected: 'Ano Referência 2025' });
 
     answers['informe-rendimento/listar/2024'] = reports(entry(2024, '12', 1, 'Comprovante anual'));
     await chooseYear(2024);
     await until(() => expect(rows()).toHaveLength(1));
     expect(screen.getByText('Informe de Rendimentos 2024', { exact: false })).toBeOnTheScreen();
+    expect(paths()).toEqual(['informe-rendimento/listar/2025', 'informe-rendimento/listar/2024']);
   });
 });
 
@@ -166,11 +178,12 @@ const faults: [string, Answer | (() => Promise<Answer>), number][] = [
 ];
 
 describe.each([
-  { name: 'Holerite', screen: PayslipListScreen, path: 'holerite/listar/2024', empty: 'Holerites para o ano selecionado ainda não estão disponíveis', answer: payslips, logs: false },
-  { name: 'InformeRendimento', screen: IncomeReportListScreen, path: 'informe-rendimento/listar/2024', empty: 'O Informe de rendimentos ainda não está disponível', answer: reports, logs: true },
-])('$name after a failed load', ({ screen: Screen, path, empty, answer, logs }) => {
+  // Both open on 2024: the payslips in 2024, the income reports in 2025.
+  { name: 'Holerite', screen: PayslipListScreen, clock: 2024, path: 'holerite/listar/2024', empty: 'Holerites para o ano selecionado ainda não estão disponíveis', answer: payslips, logs: false },
+  { name: 'InformeRendimento', screen: IncomeReportListScreen, clock: 2025, path: 'informe-rendimento/listar/2024', empty: 'O Informe de rendimentos ainda não está disponível', answer: reports, logs: true },
+])('$name after a failed load', ({ screen: Screen, clock, path, empty, answer, logs }) => {
   it.each(faults)('%s ends the load on the failure face, and "Tentar novamente" loads the year again', async (_fault, failure, wait) => {
-    onTheClock(2024);
+    onTheClock(clock);
     answers[path] = failure;
     await renderScreen(Screen, { user });
     await until(() => expect(paths()).toEqual([path]));
@@ -193,14 +206,14 @@ describe.each([
   });
 
   it('a 401 signs out', async () => {
-    onTheClock(2024);
+    onTheClock(clock);
     answers[path] = { status: 401, body: { message: 'Unauthenticated.' } };
     await renderScreen(Screen, { user });
     await until(() => screen.getByTestId('session-spinner'));
   });
 
   it('an error object keeps the empty text of a year without documents', async () => {
-    onTheClock(2024);
+    onTheClock(clock);
     answers[path] = { status: 200, body: { data: { holerites: { error: true }, informes: { error: true } } } };
     await renderScreen(Screen, { user });
     await until(() => screen.getByText(empty));

@@ -13,8 +13,10 @@ import { useYearList, type YearListSource } from './useYearList';
 
 /** What tells one yearly list from another. */
 export type YearList = YearListSource & {
-  /** The first year the drop-down offers; it offers every year from it to the phone's. */
+  /** The first year the drop-down offers; it offers every year from it to the newest. */
   firstYear: number;
+  /** The newest year whose list can exist while the phone's clock reads `clockYear`: the list opens on it. */
+  newestYear: (clockYear: number) => number;
   title: (year: number) => string;
   emptyText: () => string;
 };
@@ -27,8 +29,8 @@ const yearLabel = (year: number) => `${t('holerite.ano_referencia')} ${year}`;
  * The yearly list of payslips or income reports: header, title, back arrow to Home,
  * the year drop-down and the rows.
  */
-export function YearListScreen({ firstYear, title, emptyText, ...source }: YearList) {
-  const { year, years, entries, loading, failed, handleChangeYear, handleRetry, openEntry, goHome } = useYearList(source, firstYear);
+export function YearListScreen({ firstYear, newestYear, title, emptyText, ...source }: YearList) {
+  const { year, years, entries, loading, failed, handleChangeYear, handleRetry, openEntry, goHome } = useYearList(source, firstYear, newestYear);
   const { width, height } = useWindowDimensions();
 
   if (loading) return <Spinner page testID="year-list-loading" />;

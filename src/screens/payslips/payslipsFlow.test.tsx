@@ -50,7 +50,7 @@ it('leads back to Home from the list, whatever screen came before it', async () 
   await signInDismissed();
   await act(() => handleChangeScreen('Menu'));
   await act(() => handleChangeScreen('InformeRendimento'));
-  await until(() => screen.getByText(`Informe de Rendimentos ${new Date().getFullYear()}`, { exact: false }));
+  await until(() => screen.getByRole('heading', { name: `Informe de Rendimentos ${new Date().getFullYear() - 1}` }));
   await fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
   expect(await until(() => screen.getByTestId('home-tiles'))).toBeOnTheScreen();
 });

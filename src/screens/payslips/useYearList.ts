@@ -12,25 +12,26 @@ export type YearListSource = {
   logScope: string | null;
 };
 
-/** Every year from `firstYear` to `currentYear` (or back, on a phone whose clock lies before it), ascending. */
-export function offeredYears(firstYear: number, currentYear: number): number[] {
-  const from = Math.min(firstYear, currentYear);
-  const to = Math.max(firstYear, currentYear);
+/** Every year from `firstYear` to `newest` (or back, on a phone whose clock lies before it), ascending. */
+export function offeredYears(firstYear: number, newest: number): number[] {
+  const from = Math.min(firstYear, newest);
+  const to = Math.max(firstYear, newest);
   return Array.from({ length: to - from + 1 }, (_, index) => from + index);
 }
 
 /**
- * A yearly list: the year starts as the phone's current one, and the list loads after
+ * A yearly list: the year starts as the newest one whose list can exist in the phone's
+ * current year (`newestYear` of that year), and the list loads after
  * the first display, again at each change to another offered year and on "Tentar
  * novamente", never on focus. A load that fails (and is no year without documents)
  * ends on the failure face, not on the empty text.
  */
-export function useYearList({ load, logScope }: YearListSource, firstYear: number) {
+export function useYearList({ load, logScope }: YearListSource, firstYear: number, newestYear: (clockYear: number) => number) {
   const log = useMemo(() => (logScope === null ? null : scopedLog(logScope)), [logScope]);
   const navigation = usePrivateNavigation();
-  const [currentYear] = useState(() => new Date().getFullYear());
-  const years = useMemo(() => offeredYears(firstYear, currentYear), [firstYear, currentYear]);
-  const [year, setYear] = useState(currentYear);
+  const [newest] = useState(() => newestYear(new Date().getFullYear()));
+  const years = useMemo(() => offeredYears(firstYear, newest), [firstYear, newest]);
+  const [year, setYear] = useState(newest);
   const [entries, setEntries] = useState<ListedEntry[]>([]);
   const [loading, setLoading] = useState(false);
   const [failed, setFailed] = useState(false);
