@@ -8,7 +8,7 @@ import { push } from '../platform/push';
 import { secureStore } from '../platform/secureStore';
 import { initialTabBarBackground } from '../theme/colors';
 import { scopedLog } from '../utils/log';
-import { forgetElearningSite, removeCredentials, storeSignIn } from './credentials';
+import { forgetElearningSite, hasSessionEntries, removeCredentials, storeSignIn } from './credentials';
 import { awayTooLongAtStart, useSignOutAfterAway } from './idleSignOut';
 import { loginMessageKey } from './loginMessages';
 import { buildSessionUser, type SessionUser } from './sessionUser';
@@ -185,6 +185,7 @@ export function SessionProvider({
     });
   }, []);
 
+  const startsSignedOut = initialUser === undefined;
   useEffect(() => {
     notifications
       .requestPermission()
@@ -198,9 +199,15 @@ export function SessionProvider({
       log('could not read Token', error);
       return null;
     });
-    void Promise.all([storedToken, awayTooLongAtStart()]).then(([token, away]) => {
+    void Promise.all([storedToken, awayTooLongAtStart(), hasSessionEntries()]).then(([token, away, leftBehind]) => {
       // A sign-in started meanwhile owns the session now.
-      if (!token || own !== generation.current) return;
+      if (own !== generation.current) return;
+      if (!token) {
+        // What a session left that ended without "Sair" (a reload on the web) goes as
+        // "Sair" takes it: Login shows once it is gone, so it reads no CPF of theirs.
+        if (leftBehind && startsSignedOut) handleLogout();
+        return;
+      }
       // Left alone too long (a shared phone): signed out before any private screen shows.
       if (away) {
         handleLogout();
@@ -214,7 +221,7 @@ export function SessionProvider({
     return () => {
       if (logoutTimer.current) clearTimeout(logoutTimer.current);
     };
-  }, [loadUser, handleLogout]);
+  }, [loadUser, handleLogout, startsSignedOut]);
 
   useSignOutAfterAway(logged, handleLogout);
 
