@@ -9,6 +9,7 @@ import { secureStore } from '../platform/secureStore';
 import { initialTabBarBackground } from '../theme/colors';
 import { scopedLog } from '../utils/log';
 import { forgetElearningSite, hasSessionEntries, removeCredentials, storeSignIn } from './credentials';
+import { useEmployeeKeptOutOfLogs } from './employeeInLogs';
 import { awayTooLongAtStart, useSignOutAfterAway } from './idleSignOut';
 import { loginMessageKey } from './loginMessages';
 import { buildSessionUser, type SessionUser } from './sessionUser';
@@ -224,6 +225,7 @@ export function SessionProvider({
   }, [loadUser, handleLogout, startsSignedOut]);
 
   useSignOutAfterAway(logged, handleLogout);
+  useEmployeeKeptOutOfLogs(user);
 
   const tabBar = useMemo<TabBarLook>(
     () => ({ tabBarBackground, isFullScreen, handleTabBarBackground: setTabBarBackground, handleFullScreen: setIsFullScreen }),
