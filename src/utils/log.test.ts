@@ -109,6 +109,13 @@ describe('blanking text', () => {
     expect(sanitize({ other: 'a11144477735bcdef0123456789abcde' })).toBe('{"other":"a[cpf]bcdef0123456789abcde"}');
   });
 
+  it("writes a file's contents as their length only", () => {
+    const upload = `data:horas.pdf;base64,${'QUJD'.repeat(20_000)}`;
+    expect(sanitize({ data: JSON.stringify({ arquivo: upload, comentario: 'CPF 111.444.777-35' }) })).toBe(
+      `{"data":"{\\"arquivo\\":\\"[${upload.length} characters]\\",\\"comentario\\":\\"CPF [cpf]\\"}"}`,
+    );
+  });
+
   it('blanks the keys of one-time codes and cookies', () => {
     expect(JSON.parse(sanitize({ code: '482913', codigo: 4829, codeVerification: '654321', cookies: 'sess=1' }))).toEqual({
       code: '[redacted]',

@@ -33,11 +33,18 @@ function isFlag(value: unknown): boolean {
   return value === null || value === undefined || typeof value === 'boolean' || (typeof value === 'string' && value.length <= 1);
 }
 
+// A text this long is a file's contents (a base64 upload), not something to read in a log.
+const LONGEST_TEXT = 64 * 1024;
+
+function redactLongText(text: string): string {
+  return text.length > LONGEST_TEXT ? `[${text.length} characters]` : redactText(text);
+}
+
 function redactJsonText(text: string): string {
   try {
     return JSON.stringify(redactValue(JSON.parse(text)));
   } catch {
-    return redactText(text);
+    return redactLongText(text);
   }
 }
 
@@ -46,7 +53,7 @@ function redact(value: unknown, seen: WeakSet<object>): unknown {
   if (typeof value === 'number') return Number.isInteger(value) && String(value).length === 11 ? '[cpf]' : value;
   if (typeof value === 'string') {
     const trimmed = value.trim();
-    return trimmed.startsWith('{') || trimmed.startsWith('[') ? redactJsonText(value) : redactText(value);
+    return trimmed.startsWith('{') || trimmed.startsWith('[') ? redactJsonText(value) : redactLongText(value);
   }
   if (value === null || typeof value !== 'object') return value;
   if (seen.has(value)) return '[circular]';
@@ -75,13 +82,13 @@ export function redactValue<T>(value: T): T {
 /** What a value looks like in the log, with secrets removed. */
 export function sanitize(value: unknown): string {
   if (value instanceof Error) {
-    const extra = redactValue<Record<string, unknown>>({ ...value });
+    const code = (value as { code?: unknown }).code;
     const config = (value as { config?: { method?: string; url?: string; baseURL?: string } }).config;
     const response = (value as { response?: { status?: number; data?: unknown } }).response;
     const parts = [`${value.name}: ${redactText(value.message)}`];
     if (config) parts.push(`${(config.method ?? '').toUpperCase()} ${redactText(`${config.baseURL ?? ''}${config.url ?? ''}`)}`);
     if (response) parts.push(`status ${response.status ?? '?'} ${JSON.stringify(redactValue(response.data))}`);
-    else if (typeof extra.code === 'string') parts.push(`code ${extra.code}`);
+    else if (typeof code === 'string') parts.push(`code ${redactText(code)}`);
     return parts.join(' | ');
   }
   if (typeof value === 'string') return redactValue(value);

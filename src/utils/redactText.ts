@@ -23,7 +23,7 @@ const secretPair = new RegExp(String.raw`((?<![\w-])(?:${quote})?(?:${secretName
 // "Bearer" or "Basic" in any case and spelling (`basic:`, `Bearer%20`), with any credential form (Sanctum's "5|secret" too).
 const credential = /\b((?:bearer|basic)(?:\s*:\s*|\s+|%(?:25)?20|\+))[^\s"'\\,;&]+/gi;
 // A user name and password in an address (`https://user:pass@host`) or bare (`user:pass@host`).
-const addressUser = /(\b[a-z][a-z\d+.-]*:\/\/)[^\s/?#@"'<>]+@/gi;
+const addressUser = /(\b[a-z][a-z\d+.-]{0,30}:\/\/)[^\s/?#@"'<>]+@/gi;
 const bareUser = /(?<![^\s"'(<,;=])[^\s/?#@:"'<>]+:[^\s/?#@"'<>]+@(?=[\p{L}\p{N}])/gu;
 // The e-learning site's entry path carries its access token.
 const tokenInPath = /(\/orvik-app\/)[^/?#\s"']+/gi;
@@ -31,7 +31,7 @@ const tokenInPath = /(\/orvik-app\/)[^/?#\s"']+/gi;
 // only its folder: the rest names it, and anyone with its address can fetch it. A name
 // with blanks ("atestado Ana Souza.pdf") is taken up to its extension.
 const storedFile = /((?:\/|%2F)storage(?:\/|%2F)[^/\s?#&"'<>%]+(?:\/|%2F))(?:[^\s?#&"'<>]*(?:[ \t]+[^\s?#&"'<>/]*){0,8}?\.[a-z\d]{2,5}(?![\w.])|[^\s?#&"'<>]+)/gi;
-const email = /[\p{L}\p{N}._%+-]+(?:@|%40)[\p{L}\p{N}-]+(?:\.[\p{L}\p{N}-]+)*\.\p{L}{2,}/giu;
+const email = /(?<![\p{L}\p{N}._%+-])[\p{L}\p{N}._%+-]+(?:@|%40)[\p{L}\p{N}-]+(?:\.[\p{L}\p{N}-]+)*\.\p{L}{2,}/giu;
 // Brazilian phone numbers: "(11) 98765-4321", "+55 11 3456-7890", "98765-4321", "11987654321".
 const phone =
   /(?<![\w+%])(?:\+55[\s.-]?)?(?:\(\s*[1-9]{2}\s*\)\s*(?:9[\s.]?)?\d{4}[\s.-]?\d{4}|[1-9]{2}[\s.-](?:9[\s.]?)?\d{4}[\s.-]?\d{4}|(?:9\d{4}|[2-5]\d{3})-\d{4}|[1-9]{2}9\d{8})(?!\w)/g;
