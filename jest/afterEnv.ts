@@ -1,8 +1,11 @@
 import { resetMemoryPlatform } from '../src/platform/testing';
 import { setLogSink } from '../src/utils/log';
+import { blankPerson } from '../src/utils/redactText';
 
 beforeEach(() => {
   resetMemoryPlatform();
+  // Each test's log blanks only the employees it signs in itself.
+  blankPerson({});
 });
 
 // The diagnostic log stays quiet in tests; a test that reads it sets its own sink.

@@ -201,7 +201,8 @@ describe('sign-out', () => {
     await signOutFromPopup();
     expect(screen.getByText('ENTRAR')).toBeOnTheScreen();
     expect(memorySecureStore.entries()).toEqual({});
-    expect(memoryKeyValueStore.entries().isFired).toBe('false');
+    expect(memoryKeyValueStore.entries()).toEqual(expect.objectContaining({ login: standIn.account('regular').cpf }));
+    expect(memoryKeyValueStore.entries().isFired).toBeUndefined();
     const after = await BackendApi.get('usuario');
     expect(after).toEqual({ ok: false, response: null, signedOut: true });
   });

@@ -217,12 +217,13 @@ describe('sign-out', () => {
 
     await advance(LOGOUT_SPINNER_MS);
     expect(screen.getByTestId('session-spinner')).toBeOnTheScreen();
-    // Four removals one after the other, 400 ms each.
-    await advance(4 * 400 - LOGOUT_SPINNER_MS - 1);
+    // Five removals one after the other, 400 ms each.
+    await advance(5 * 400 - LOGOUT_SPINNER_MS - 1);
     expect(screen.getByTestId('session-spinner')).toBeOnTheScreen();
     await advance(1);
     expect(screen.getByRole('button', { name: 'Sair' })).toBeOnTheScreen();
     expect(memorySecureStore.entries()).toEqual({});
-    expect(memoryKeyValueStore.entries()).toEqual({ isFired: 'false', ...left });
+    // `isFired` goes with the rest: it would tell whether the last employee was dismissed.
+    expect(memoryKeyValueStore.entries()).toEqual(left);
   });
 });

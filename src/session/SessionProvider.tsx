@@ -9,7 +9,8 @@ import { push } from '../platform/push';
 import { secureStore } from '../platform/secureStore';
 import { initialTabBarBackground } from '../theme/colors';
 import { scopedLog } from '../utils/log';
-import { forgetElearningSite, removeCredentials, storeSignIn } from './credentials';
+import { forgetElearningSite, hasSessionEntries, removeCredentials, storeSignIn } from './credentials';
+import { useEmployeeKeptOutOfLogs } from './employeeInLogs';
 import { awayTooLongAtStart, useSignOutAfterAway } from './idleSignOut';
 import { signInFailureKey } from './loginMessages';
 import { buildSessionUser, type SessionUser } from './sessionUser';
@@ -200,6 +201,7 @@ export function SessionProvider({
     handleLogout();
   }, [handleLogout]);
 
+  const startsSignedOut = initialUser === undefined;
   useEffect(() => {
     notifications
       .requestPermission()
@@ -213,9 +215,15 @@ export function SessionProvider({
       log('could not read Token', error);
       return null;
     });
-    void Promise.all([storedToken, awayTooLongAtStart()]).then(([token, away]) => {
+    void Promise.all([storedToken, awayTooLongAtStart(), hasSessionEntries()]).then(([token, away, leftBehind]) => {
       // A sign-in started meanwhile owns the session now.
-      if (!token || own !== generation.current) return;
+      if (own !== generation.current) return;
+      if (!token) {
+        // What a session left that ended without "Sair" (a reload on the web) goes as
+        // "Sair" takes it: Login shows once it is gone, so it reads no CPF of theirs.
+        if (leftBehind && startsSignedOut) handleLogout();
+        return;
+      }
       // Left alone too long (a shared phone): signed out before any private screen shows.
       if (away) {
         signOutAfterIdle();
@@ -229,10 +237,11 @@ export function SessionProvider({
     return () => {
       if (logoutTimer.current) clearTimeout(logoutTimer.current);
     };
-  }, [loadUser, signOutAfterIdle]);
+  }, [loadUser, handleLogout, signOutAfterIdle, startsSignedOut]);
 
   useSignOutAfterAway(logged, signOutAfterIdle);
   const dismissIdleSignOut = useCallback(() => setIdleSignOut(false), []);
+  useEmployeeKeptOutOfLogs(user);
 
   const tabBar = useMemo<TabBarLook>(
     () => ({ tabBarBackground, isFullScreen, handleTabBarBackground: setTabBarBackground, handleFullScreen: setIsFullScreen }),

@@ -50,22 +50,49 @@ export function storeElearningToken(token: string): Promise<void> {
   return attempt(() => secureStore.setItem('token_ead', token), 'store token_ead');
 }
 
-// Removed at sign-out, in this order; `isFired` stays until the next sign-in rewrites it.
-const signOutRemovals: ({ store: 'secure'; key: SecureKey } | { store: 'keyValue'; key: KeyValueKey })[] = [
+type SessionEntry = { store: 'secure'; key: SecureKey } | { store: 'keyValue'; key: KeyValueKey };
+
+// Every entry a session writes, removed at sign-out in this order. `isFired` goes
+// too: on a shared phone it would tell whether the last employee was dismissed.
+const sessionEntries: SessionEntry[] = [
   { store: 'secure', key: 'Token' },
   { store: 'keyValue', key: 'login' },
   { store: 'secure', key: 'pass' },
   { store: 'secure', key: 'token_ead' },
+  { store: 'keyValue', key: 'isFired' },
 ];
 
 /** Resolves once every removal was tried: one that fails does not keep the others from running. */
 export async function removeCredentials(): Promise<void> {
-  for (const entry of signOutRemovals) {
+  for (const entry of sessionEntries) {
     await attempt(
       () => (entry.store === 'secure' ? secureStore.removeItem(entry.key) : keyValueStore.removeItem(entry.key)),
       `remove ${entry.key}`,
     );
   }
+}
+
+/**
+ * Whether entries of a session are still there besides the token: with no token,
+ * they are what a session left that ended without "Sair" (a reload on the web, an
+ * app killed before its sign-out was done, a failed sign-in). An entry that cannot
+ * be read counts as absent.
+ */
+export async function hasSessionEntries(): Promise<boolean> {
+  const found = await Promise.all(
+    sessionEntries
+      .filter((entry) => entry.key !== 'Token')
+      .map((entry) =>
+        (entry.store === 'secure' ? secureStore.getItem(entry.key) : keyValueStore.getItem(entry.key)).then(
+          (value) => value !== null,
+          (error: unknown) => {
+            log(`could not read ${entry.key}`, error);
+            return false;
+          },
+        ),
+      ),
+  );
+  return found.includes(true);
 }
 
 // The e-learning site's sign-out address: it ends the session that its cookie names

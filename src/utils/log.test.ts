@@ -1,4 +1,5 @@
 import { sanitize, scopedLog, setLogSink } from './log';
+import { blankPerson } from './redactText';
 
 describe('sanitize', () => {
   it('drops headers and redacts tokens and passwords wherever they sit', () => {
@@ -69,6 +70,68 @@ describe('sanitize', () => {
     for (const kept of ['Ana Souza', 'PENDENTE', 'segundo', '"pess_solicita_senha":"S"', '"mustChangePassword":true', 'order=DESC', '2026-03-14 10:20:30', '123456', '1767225600123', '0af7651916cd43dd8448eb211c80319c']) {
       expect(text).toContain(kept);
     }
+  });
+});
+
+describe('blanking text', () => {
+  afterEach(() => blankPerson({}));
+
+  it.each([
+    ['password: x', 'password: [redacted]'],
+    ['senha=abc&b=1', 'senha=[redacted]&b=1'],
+    ['body {\\"password\\":\\"pw-3\\"}', 'body {\\"password\\":\\"[redacted]\\"}'],
+    ['Authorization%3DBearer%2520tok-1%26x%3D1', 'Authorization%3D[redacted]%26x%3D1'],
+    ['ana:segredo@db.example.com', '[redacted]@db.example.com'],
+    ['https%3A%2F%2Fh%2Fpendra_api%2Fstorage%2Fholerites%2Fabc.pdf%26x%3D1', 'https%3A%2F%2Fh%2Fpendra_api%2Fstorage%2Fholerites%2F…%26x%3D1'],
+    ['/storage/holerites/abc.pdf?download=1', '/storage/holerites/…?download=1'],
+    ['+55 11 98765 4321 ou 11 3456-7890 ou 11987654321', '[phone] ou [phone] ou [phone]'],
+    ['CPF ０１１４４４７７７３５', 'CPF ０１１４４４７７７３５'],
+    ['dois 52998224725 98765432100', 'dois [cpf] [cpf]'],
+  ])('blanks %p as %p', (text, blanked) => {
+    expect(sanitize(text)).toBe(blanked);
+  });
+
+  it('keeps what names no one: dates, numbers, ids, versions, error codes and the texts the app shows', () => {
+    const kept = {
+      message: 'O campo senha é obrigatório.',
+      status: 'status code: 500',
+      at: '2026-03-14 10:20:30',
+      timestamp: 1767225600123,
+      code: 'ECONNABORTED',
+      release: 'br.com.orvik.app@1.0.0+1',
+      sdk: 'npm:@sentry/react-native',
+      url: 'http://127.0.0.1:4310/pendra_api/api/comunicacao-orvik/opened?order=DESC',
+      // The error-reporting SDK's ids, even one whose digits would make a CPF.
+      event_id: 'a11144477735bcdef0123456789abcde',
+      trace_id: '0af7651916cd43dd8448eb211c80319c',
+    };
+    expect(JSON.parse(sanitize(kept))).toEqual(kept);
+    expect(sanitize({ other: 'a11144477735bcdef0123456789abcde' })).toBe('{"other":"a[cpf]bcdef0123456789abcde"}');
+  });
+
+  it("writes a file's contents as their length only", () => {
+    const upload = `data:horas.pdf;base64,${'QUJD'.repeat(20_000)}`;
+    expect(sanitize({ data: JSON.stringify({ arquivo: upload, comentario: 'CPF 111.444.777-35' }) })).toBe(
+      `{"data":"{\\"arquivo\\":\\"[${upload.length} characters]\\",\\"comentario\\":\\"CPF [cpf]\\"}"}`,
+    );
+  });
+
+  it('blanks the keys of one-time codes and cookies', () => {
+    expect(JSON.parse(sanitize({ code: '482913', codigo: 4829, codeVerification: '654321', cookies: 'sess=1' }))).toEqual({
+      code: '[redacted]',
+      codigo: '[redacted]',
+      codeVerification: '[redacted]',
+      cookies: '[redacted]',
+    });
+  });
+
+  it('blanks the employee it is told of, in any case, accent and spelling, and forgets them when told of another', () => {
+    blankPerson({ name: 'José Antônio da Silva', emails: ['jose.silva@zarn.example.com'], cpf: '123.456.789-00' });
+    expect(sanitize('José Antônio da Silva; JOSE ANTONIO DA SILVA; jos%C3%A9+ant%C3%B4nio; Silva; da; Josefina; jose.silva%40zarn.example.com; 12345678900')).toBe(
+      '[name]; [name]; [name]+[name]; [name]; da; Josefina; [email]; [cpf]',
+    );
+    blankPerson({ name: 'Rita Lopes' });
+    expect(sanitize('José Silva e Rita Lopes, 12345678900')).toBe('José Silva e [name], 12345678900');
   });
 });
 

@@ -121,12 +121,6 @@ describe('sign-in', () => {
 });
 
 describe('the Login screen', () => {
-  it('opens with the stored CPF', async () => {
-    memoryKeyValueStore.seed({ login: '52998224725' });
-    await openLogin();
-    await until(() => expect(cpfField()).toHaveDisplayValue('529.982.247-25'), STORE_TICK);
-  });
-
   it('stops the CPF at eleven digits', async () => {
     await openLogin();
     await fireEvent.changeText(cpfField(), '111444777351');
