@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { alertDialog, button, expect, signaturePadBox, storedAcceptances, termsOfNewEmployee, test, tickBox } from './fixtures';
-import { touchStroke, type Point } from './phone';
+import { tapInPlace, touchStroke, type Point } from './phone';
 
 // A finger on a phone-sized browser: the pad and the video pager keep their strokes,
 // and none of them turns into the browser's back swipe.
@@ -63,4 +63,26 @@ test('a sideways swipe on the video pager pages the videos and keeps the session
   await touchStroke(page, { x: pager.x + pager.width - 10, y }, { x: pager.x + 10, y });
   await expect(page.getByTestId('ethics-video-dot-2')).toHaveAttribute('aria-current', 'true');
   expect(page.url()).toBe(appAddress);
+});
+
+test('the first tap on the tick row takes while the video pager is still loading, and nothing moves when it arrives', async ({ page }) => {
+  // The pager's code arrives late, as on a busy phone: the terms show without it.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/EthicsVideoPager-[0-9a-f]+\.js$/, async (route) => {
+    await held;
+    await route.fallback();
+  });
+  await termsOfNewEmployee(page);
+  const row = await boxOf(tickBox(page));
+  await tapInPlace(page, tickBox(page));
+  await expect(tickBox(page)).toBeChecked();
+
+  release();
+  await expect(button(page, 'Reproduzir o vídeo 1')).toBeVisible();
+  expect(await boxOf(tickBox(page)), 'the tick row stays where it was tapped').toEqual(row);
+  await tapInPlace(page, button(page, 'ACEITO'));
+  await expect(alertDialog(page)).toContainText('Deseja realmente aceitar os termos?');
 });

@@ -2,7 +2,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Database } from 'better-sqlite3';
 import { COMMUNICATION_FOLDER, insertCommunication } from '../backend/communicationStore';
-import { silhouettePng } from '../lib/png';
+import { drawnOnce, silhouettePng } from '../lib/png';
 import { dateTimeText } from '../lib/text';
 import { personByCpf } from './people';
 
@@ -96,6 +96,8 @@ const seeded: readonly SeedCommunication[] = [
 ];
 
 const DAY_MS = 24 * 3600 * 1000;
+/** The picture behind every seeded attachment. */
+const attachmentPicture = drawnOnce(() => silhouettePng(64, [33, 129, 138], [240, 244, 250]));
 
 /** Fills the settings lists and gives the employee of `cpf` conversations, with their files in storage. */
 export function seedCommunications(db: Database, storageDir: string, now: Date, cpf: string): void {
@@ -109,7 +111,7 @@ export function seedCommunications(db: Database, storageDir: string, now: Date, 
     fileCount += 1;
     const relative = `${COMMUNICATION_FOLDER}/seed-${fileCount}/${name}`;
     mkdirSync(path.join(storageDir, path.dirname(relative)), { recursive: true });
-    writeFileSync(path.join(storageDir, relative), silhouettePng(64, [33, 129, 138], [240, 244, 250]));
+    writeFileSync(path.join(storageDir, relative), attachmentPicture());
     return relative;
   };
   const at = (daysAgo: number) => dateTimeText(new Date(now.getTime() - daysAgo * DAY_MS));

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Database } from 'better-sqlite3';
-import { silhouettePng } from '../lib/png';
+import { drawnOnce, silhouettePng } from '../lib/png';
 import { hashPassword } from '../lib/secrets';
 import { dateTimeText } from '../lib/text';
 import { resetSignatureFolder } from './acceptanceSeed';
@@ -151,6 +151,7 @@ function demoHash(account: DemoAccount): Promise<string> {
 export const AVATAR_FOLDER = 'avatars';
 /** The seeded photos' side: sharp on the user card (13 % of the window height) at three device pixels a point. */
 export const AVATAR_SIDE = 360;
+const demoPhoto = drawnOnce(() => silhouettePng(AVATAR_SIDE, [33, 75, 138], [236, 240, 247]));
 
 /** Empties the database and the storage folder and fills them with the demo data. */
 export async function seedDatabase(db: Database, storageDir: string, now: Date): Promise<void> {
@@ -177,7 +178,7 @@ export async function seedDatabase(db: Database, storageDir: string, now: Date):
       let photoPath = '';
       if (account.withPhoto) {
         photoPath = `${AVATAR_FOLDER}/demo-${account.role}.png`;
-        writeFileSync(path.join(storageDir, photoPath), silhouettePng(AVATAR_SIDE, [33, 75, 138], [236, 240, 247]));
+        writeFileSync(path.join(storageDir, photoPath), demoPhoto());
       }
       const { lastInsertRowid } = insertPerson.run({
         cpf: account.cpf,

@@ -1,4 +1,4 @@
-import { inflateSync } from 'node:zlib';
+import { constants, inflateSync } from 'node:zlib';
 import { PNG } from 'pngjs';
 
 export type Rgb = readonly [number, number, number];
@@ -20,7 +20,11 @@ export function encodePng(width: number, height: number, colourAt: (x: number, y
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) png.data.set(colourAt(x, y), (y * width + x) * 3);
   }
-  return PNG.sync.write(png, { colorType: 2, inputColorType: 2, inputHasAlpha: false });
+  // No row filters, and zlib's usual strategy in place of pngjs's run-length one: the
+  // flat pictures drawn here come out smaller, and pngjs's search for each row's best
+  // filter, the slow part of its encoder (over half a second for a 360 px picture inside
+  // Jest's sandbox), is skipped.
+  return PNG.sync.write(png, { colorType: 2, inputColorType: 2, inputHasAlpha: false, filterType: 0, deflateStrategy: constants.Z_DEFAULT_STRATEGY });
 }
 
 /** A round head-and-shoulders silhouette on a plain background. */
@@ -32,6 +36,18 @@ export function silhouettePng(size: number, background: Rgb, figure: Rgb): Buffe
     const body = (u - 0.5) ** 2 / 0.12 + (v - 1) ** 2 / 0.16 < 1;
     return head || body ? figure : background;
   });
+}
+
+/**
+ * A picture drawn on its first use and kept for the process: the seed data writes the
+ * same pictures at every reset.
+ */
+export function drawnOnce(draw: () => Buffer): () => Buffer {
+  let picture: Buffer | undefined;
+  return () => {
+    picture ??= draw();
+    return picture;
+  };
 }
 
 /** The eight bytes every PNG file starts with. */

@@ -6,6 +6,7 @@ import { BackButton } from '../../views/BackButton';
 import { DownloadButton } from '../../views/DownloadButton';
 import { Spinner } from '../../views/Spinner';
 import { useEthicsCode } from './useEthicsCode';
+import { VIDEO_PAGER_HEIGHT } from './videoPagerSize';
 
 const logo = require('../../assets/logo/logo.png');
 
@@ -29,9 +30,12 @@ export function EthicsCodeView() {
         {t('terms.codigo_etica')}
       </Text>
       <BackButton onPress={goBack} round testID="ethics-back" />
-      <Suspense fallback={<Spinner size="small" style={styles.pagerWait} />}>
-        <EthicsVideoPager />
-      </Suspense>
+      {/* The pager's place is kept while its code loads: a tap aimed under it lands where it was aimed. */}
+      <View style={styles.pagerPlace}>
+        <Suspense fallback={<Spinner size="small" style={styles.pagerWait} />}>
+          <EthicsVideoPager />
+        </Suspense>
+      </View>
       {(['short', 'complete'] as const).map((kind) => (
         <DownloadButton
           key={kind}
@@ -50,6 +54,7 @@ const styles = StyleSheet.create({
   view: { alignSelf: 'stretch', alignItems: 'center', paddingTop: 16 },
   logo: { width: '60%', height: 90 },
   title: { marginTop: 12, fontWeight: 'bold', color: fontColor, textAlign: 'center' },
-  pagerWait: { height: 240 },
+  pagerPlace: { alignSelf: 'stretch', height: VIDEO_PAGER_HEIGHT, marginTop: 16 },
+  pagerWait: { flex: 1 },
   download: { width: '85%', marginTop: 16 },
 });

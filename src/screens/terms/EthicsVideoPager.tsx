@@ -11,13 +11,14 @@ import {
   type NativeSyntheticEvent,
   type ScrollViewInstance,
   type ViewStyle,
+  useWindowDimensions,
 } from 'react-native';
 import { t } from '../../i18n/Translator';
 import { VideoPlayer } from '../../platform/video';
 import { fontColor, mediaBackground, onTint, pagerDot, scrim } from '../../theme/colors';
 import { ethicsVideos, mediaAddress } from './ethicsMedia';
+import { VIDEO_DOTS_HEIGHT, VIDEO_PAGE_HEIGHT } from './videoPagerSize';
 
-const PAGE_HEIGHT = 220;
 /** How far a finger moves sideways, more than up or down, for a swipe to turn the page. */
 const SWIPE_MIN = 40;
 
@@ -41,7 +42,13 @@ function VideoPage({ index, width }: PageProps) {
         <VideoPlayer source={mediaAddress(entry.video)} aria-label={name} style={styles.media} />
       ) : (
         <Pressable style={styles.media} onPress={() => setStarted(true)} role="button" aria-label={`${t('terms.reproduzir_video')} ${index + 1}`}>
-          <Image source={{ uri: mediaAddress(entry.thumbnail) }} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors />
+          <Image
+            source={{ uri: mediaAddress(entry.thumbnail) }}
+            style={StyleSheet.absoluteFill}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+            testID={`ethics-video-thumbnail-${index + 1}`}
+          />
           <View style={styles.playBadge}>
             <Ionicons name="play" size={36} color={onTint} />
           </View>
@@ -51,9 +58,16 @@ function VideoPage({ index, width }: PageProps) {
   );
 }
 
-/** The two videos as pages swiped sideways, with a dot per page under them. */
+/**
+ * The two videos as pages swiped sideways, with a dot per page under them. The
+ * pages are drawn at once at the window's width, which the pager spans where it
+ * stands; its own measured width takes over when the layout reports it. A pager
+ * that waited for that report would stand empty on a phone too busy to send it soon.
+ */
 export function EthicsVideoPager() {
-  const [width, setWidth] = useState(0);
+  const { width: windowWidth } = useWindowDimensions();
+  const [measured, setMeasured] = useState(0);
+  const width = measured > 0 ? measured : windowWidth;
   const [current, setCurrent] = useState(0);
   const scroll = useRef<ScrollViewInstance>(null);
 
@@ -85,7 +99,7 @@ export function EthicsVideoPager() {
   return (
     <View
       style={styles.pager}
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      onLayout={(event) => setMeasured(event.nativeEvent.layout.width)}
       onTouchStart={handleTouchStart}
       onTouchEnd={handleTouchEnd}
       testID="ethics-video-pager"
@@ -104,7 +118,9 @@ export function EthicsVideoPager() {
         onScroll={handleScroll}
         scrollEventThrottle={16}
       >
-        {width > 0 ? ethicsVideos.map((entry, index) => <VideoPage key={entry.video} index={index} width={width} />) : null}
+        {ethicsVideos.map((entry, index) => (
+          <VideoPage key={entry.video} index={index} width={width} />
+        ))}
       </ScrollView>
       <View style={styles.dots}>
         {ethicsVideos.map((entry, index) => (
@@ -134,11 +150,11 @@ export default EthicsVideoPager;
 const keepsSideSwipes = { touchAction: 'pan-y', overscrollBehaviorX: 'contain' } as ViewStyle;
 
 const styles = StyleSheet.create({
-  pager: { alignSelf: 'stretch', marginTop: 16 },
-  page: { height: PAGE_HEIGHT, paddingHorizontal: 16 },
+  pager: { alignSelf: 'stretch' },
+  page: { height: VIDEO_PAGE_HEIGHT, paddingHorizontal: 16 },
   media: { flex: 1, borderRadius: 8, overflow: 'hidden', backgroundColor: mediaBackground, alignItems: 'center', justifyContent: 'center' },
   playBadge: { width: 64, height: 64, borderRadius: 32, backgroundColor: scrim, alignItems: 'center', justifyContent: 'center' },
-  dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 8 },
+  dots: { flexDirection: 'row', justifyContent: 'center', height: VIDEO_DOTS_HEIGHT, paddingTop: 8 },
   dotTarget: { padding: 7 },
   dot: { width: 10, height: 10, borderRadius: 5 },
 });
