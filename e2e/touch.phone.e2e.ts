@@ -65,6 +65,16 @@ test('a sideways swipe on the video pager pages the videos and keeps the session
   expect(page.url()).toBe(appAddress);
 });
 
+test('each page dot of the video pager takes a finger', async ({ page }) => {
+  await termsOfNewEmployee(page);
+  for (const dot of [1, 2]) {
+    const box = await boxOf(page.getByTestId(`ethics-video-dot-${dot}`));
+    expect(Math.round(box.width) >= 44 && Math.round(box.height) >= 44, `dot ${dot}: ${JSON.stringify(box)} is at least 44 × 44`).toBe(true);
+  }
+  await tapInPlace(page, page.getByTestId('ethics-video-dot-2'));
+  await expect(page.getByTestId('ethics-video-dot-2')).toHaveAttribute('aria-current', 'true');
+});
+
 test('the first tap on the tick row takes while the video pager is still loading, and nothing moves when it arrives', async ({ page }) => {
   // The pager's code arrives late, as on a busy phone: the terms show without it.
   let release = () => {};

@@ -154,7 +154,8 @@ const styles = StyleSheet.create({
   page: { height: VIDEO_PAGE_HEIGHT, paddingHorizontal: 16 },
   media: { flex: 1, borderRadius: 8, overflow: 'hidden', backgroundColor: mediaBackground, alignItems: 'center', justifyContent: 'center' },
   playBadge: { width: 64, height: 64, borderRadius: 32, backgroundColor: scrim, alignItems: 'center', justifyContent: 'center' },
-  dots: { flexDirection: 'row', justifyContent: 'center', height: VIDEO_DOTS_HEIGHT, paddingTop: 8 },
-  dotTarget: { padding: 7 },
+  dots: { flexDirection: 'row', justifyContent: 'center', height: VIDEO_DOTS_HEIGHT },
+  // The dot is small; the finger's target around it is not.
+  dotTarget: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5 },
 });

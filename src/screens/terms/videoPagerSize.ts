@@ -4,8 +4,8 @@
 /** A video page (thumbnail or player). */
 export const VIDEO_PAGE_HEIGHT = 220;
 
-/** The row of page dots under the pages. */
-export const VIDEO_DOTS_HEIGHT = 32;
+/** The row of page dots under the pages: one touch target high. */
+export const VIDEO_DOTS_HEIGHT = 44;
 
 /** The whole pager: pages and dots. */
 export const VIDEO_PAGER_HEIGHT = VIDEO_PAGE_HEIGHT + VIDEO_DOTS_HEIGHT;
