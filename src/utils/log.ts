@@ -1,6 +1,6 @@
 // The diagnostic log: plain lines, no levels. Everything passes through
-// `sanitize`, because axios errors carry the request config with its headers
-// and bodies, and the log must never hold a password, a token, a credential
+// `sanitize`, because errors of HTTP libraries carry the request with its
+// headers and bodies, and the log must never hold a password, a token, a credential
 // header or a CPF. Error reports leave the phone through the same blanking.
 
 type Sink = (line: string) => void;
