@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { navigatorRef } from '../api/navigatorRef';
+import { navigatorRef } from '../navigation/navigatorRef';
 import { linking } from '../navigation/linking';
 import { PrivateRoutes } from '../navigation/PrivateRoutes';
 import { PublicRoutes } from '../navigation/PublicRoutes';

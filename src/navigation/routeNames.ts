@@ -14,7 +14,6 @@ export type PrivateParamList = {
   Home: undefined;
   Menu: undefined;
   Docs: undefined;
-  Logout: undefined;
   Holerite: undefined;
   InformeRendimento: undefined;
   HoleriteDocumento: { urlFile: string; fileName: string };
