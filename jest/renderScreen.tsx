@@ -23,10 +23,9 @@ const Stack = createNativeStackNavigator<ScreenParamList>();
 
 const appRoutes: readonly { name: ScreenName; component: ComponentType }[] = [...privateRoutes, { name: 'Login', component: LoginScreen }];
 
-/** The route the app shows `component` under, when it has exactly one (a route that loads its screen is named after it). */
+/** The route the app shows `component` under, when it has exactly one. */
 function routeNameOf(component: ComponentType): ScreenName {
-  const shows = (route: ComponentType) => route === component || (route.displayName !== undefined && route.displayName === component.name);
-  const names = appRoutes.filter((route) => shows(route.component)).map((route) => route.name);
+  const names = appRoutes.filter((route) => route.component === component).map((route) => route.name);
   const [only] = names;
   if (names.length !== 1 || only === undefined) {
     throw new Error(`renderScreen: name the route of ${component.name || 'this screen'} (the app has ${names.length})`);

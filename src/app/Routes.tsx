@@ -1,16 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { navigatorRef } from '../navigation/navigatorRef';
-import { lazyRoute } from '../navigation/lazyRoute';
+import { LazyPrivateRoutes } from '../navigation/LazyPrivateRoutes';
 import { linking } from '../navigation/linking';
+import { navigatorRef } from '../navigation/navigatorRef';
 import { PublicRoutes } from '../navigation/PublicRoutes';
 import { useSession } from '../session/SessionProvider';
 import { Spinner } from '../views/Spinner';
 
 export const ROUTES_WAIT_MS = 1000;
-
-// The private navigation loads at the first sign-in: Login shows without it.
-const PrivateRoutes = lazyRoute(() => import('../navigation/PrivateRoutes'), 'PrivateRoutes');
 
 export function Routes() {
   const { logged } = useSession();
@@ -27,7 +24,7 @@ export function Routes() {
 
   return (
     <NavigationContainer ref={navigatorRef} linking={linking}>
-      {logged ? <PrivateRoutes /> : <PublicRoutes />}
+      {logged ? <LazyPrivateRoutes /> : <PublicRoutes />}
     </NavigationContainer>
   );
 }

@@ -1,6 +1,17 @@
 import type { ComponentType } from 'react';
+import { CommunicationDetailScreen } from '../screens/communications/CommunicationDetailScreen';
+import { CommunicationListScreen } from '../screens/communications/CommunicationListScreen';
+import { NewCommunicationScreen } from '../screens/communications/NewCommunicationScreen';
+import { DocumentListScreen } from '../screens/documents/DocumentListScreen';
+import { DocumentScreen } from '../screens/documents/DocumentScreen';
+import { EadWebViewerScreen } from '../screens/elearning/EadWebViewerScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
-import { lazyRoute } from './lazyRoute';
+import { MessagesScreen } from '../screens/home/MessagesScreen';
+import { IncomeReportListScreen } from '../screens/payslips/IncomeReportListScreen';
+import { PayslipListScreen } from '../screens/payslips/PayslipListScreen';
+import { PayslipViewerScreen } from '../screens/payslips/PayslipViewerScreen';
+import { TermsApprovedScreen } from '../screens/terms/TermsApprovedScreen';
+import { TermsScreen } from '../screens/terms/TermsScreen';
 import type { PrivateRouteName } from './routeNames';
 
 type RouteSettings = {
@@ -18,22 +29,21 @@ type PrivateRoute = RouteSettings & { name: PrivateRouteName };
 
 // Keyed by route name, so the compiler holds the table to routeNames.ts: a
 // missing, unknown or repeated name does not compile. The order of the keys is
-// the order in which the tab navigation registers the routes. Every screen but
-// Home, the first after a sign-in, loads with its route.
+// the order in which the tab navigation registers the routes.
 const routeSettings = {
-  Terms: { component: lazyRoute(() => import('../screens/terms/TermsScreen'), 'TermsScreen'), hidesTabBar: true },
-  TermsAprovado: { component: lazyRoute(() => import('../screens/terms/TermsApprovedScreen'), 'TermsApprovedScreen') },
-  Home: { component: HomeScreen },
-  Menu: { component: lazyRoute(() => import('../screens/home/MessagesScreen'), 'MessagesScreen') },
-  Docs: { component: lazyRoute(() => import('../screens/documents/DocumentListScreen'), 'DocumentListScreen') },
-  Holerite: { component: lazyRoute(() => import('../screens/payslips/PayslipListScreen'), 'PayslipListScreen'), leavesRoomForTabBar: true },
-  InformeRendimento: { component: lazyRoute(() => import('../screens/payslips/IncomeReportListScreen'), 'IncomeReportListScreen'), leavesRoomForTabBar: true },
-  HoleriteDocumento: { component: lazyRoute(() => import('../screens/payslips/PayslipViewerScreen'), 'PayslipViewerScreen'), discardedWhenLeft: true, leavesRoomForTabBar: true },
-  Documents: { component: lazyRoute(() => import('../screens/documents/DocumentScreen'), 'DocumentScreen'), discardedWhenLeft: true },
-  EadWebViewer: { component: lazyRoute(() => import('../screens/elearning/EadWebViewerScreen'), 'EadWebViewerScreen'), notForFired: true, leavesRoomForTabBar: true },
-  Comunicacao: { component: lazyRoute(() => import('../screens/communications/CommunicationListScreen'), 'CommunicationListScreen'), notForFired: true },
-  NovaComunicacao: { component: lazyRoute(() => import('../screens/communications/NewCommunicationScreen'), 'NewCommunicationScreen'), notForFired: true },
-  DetalheComunicacao: { component: lazyRoute(() => import('../screens/communications/CommunicationDetailScreen'), 'CommunicationDetailScreen'), notForFired: true, discardedWhenLeft: true },
+  Terms: { component: TermsScreen, hidesTabBar: true }, // screens/terms/TermsScreen.tsx
+  TermsAprovado: { component: TermsApprovedScreen }, // screens/terms/TermsApprovedScreen.tsx
+  Home: { component: HomeScreen }, // screens/home/HomeScreen.tsx
+  Menu: { component: MessagesScreen }, // screens/home/MessagesScreen.tsx
+  Docs: { component: DocumentListScreen }, // screens/documents/DocumentListScreen.tsx
+  Holerite: { component: PayslipListScreen, leavesRoomForTabBar: true }, // screens/payslips/PayslipListScreen.tsx
+  InformeRendimento: { component: IncomeReportListScreen, leavesRoomForTabBar: true }, // screens/payslips/IncomeReportListScreen.tsx
+  HoleriteDocumento: { component: PayslipViewerScreen, discardedWhenLeft: true, leavesRoomForTabBar: true }, // screens/payslips/PayslipViewerScreen.tsx
+  Documents: { component: DocumentScreen, discardedWhenLeft: true }, // screens/documents/DocumentScreen.tsx
+  EadWebViewer: { component: EadWebViewerScreen, notForFired: true, leavesRoomForTabBar: true }, // screens/elearning/EadWebViewerScreen.tsx
+  Comunicacao: { component: CommunicationListScreen, notForFired: true }, // screens/communications/CommunicationListScreen.tsx
+  NovaComunicacao: { component: NewCommunicationScreen, notForFired: true }, // screens/communications/NewCommunicationScreen.tsx
+  DetalheComunicacao: { component: CommunicationDetailScreen, notForFired: true, discardedWhenLeft: true }, // screens/communications/CommunicationDetailScreen.tsx
 } satisfies Record<PrivateRouteName, RouteSettings>;
 
 /** The private tab routes, in the order the tab navigation registers them. */
