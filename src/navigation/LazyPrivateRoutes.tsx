@@ -12,14 +12,14 @@ function load() {
   return import('./PrivateRoutes').then(
     ({ PrivateRoutes }) => ({ default: PrivateRoutes }),
     (error: unknown) => {
-      // A failed load is not kept: the next try asks for the code again.
-      Loaded = lazy(load);
       log('PrivateRoutes: code not loaded', error);
       throw new NotLoaded();
     },
   );
 }
 
+// A failed load stays failed (React draws again once after an error, and must not
+// ask again then); a try of the person's, or the network's return, starts a new one.
 let Loaded = lazy(load);
 
 /** Read at each draw, so that a try after a failure draws the fresh loader. */
@@ -37,7 +37,10 @@ class LoadAgain extends Component<{ children: ReactNode }, State> {
     return { failed: error };
   }
 
-  private readonly retry = () => this.setState(({ attempt }) => ({ failed: null, attempt: attempt + 1 }));
+  private readonly retry = () => {
+    Loaded = lazy(load);
+    this.setState(({ attempt }) => ({ failed: null, attempt: attempt + 1 }));
+  };
 
   render() {
     const { failed, attempt } = this.state;
