@@ -135,6 +135,10 @@ const config: ExpoConfig = {
     ['expo-notifications', { color: '#ffffff' }],
   ],
   extra: { displayName: 'Orvik' },
+  // The web export groups the modules that the lazily loaded screens share by the
+  // screens that need them, so that index.html loads only what Login needs (the
+  // default puts every shared module in one chunk that loads at start).
+  experiments: { chunking: { mode: 'granular' } },
 };
 
 export default config;

@@ -45,6 +45,22 @@ module.exports = defineConfig([
     },
   },
   {
+    // The backend calls know no screen or route: what a 401 ends is the session's to say.
+    files: ['src/api/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'react-native', importNames: ['Alert', 'Linking'], message: 'Use src/platform/alerts or src/platform/linking.' }],
+          patterns: [
+            { group: nativeModules, message: 'Phone services go through src/platform.' },
+            { group: ['**/navigation/*', '**/screens/*', '@react-navigation/*'], message: 'src/api tells (src/api/unauthorized.ts); the session and navigation act.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Colours are named in src/theme, by what they are for; tests may write the values they check.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/theme/**', '**/*.test.{ts,tsx}'],

@@ -30,7 +30,6 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       transformIgnorePatterns: appTransformIgnorePatterns,
       moduleNameMapper: {
-        '^axios$': 'axios/dist/node/axios.cjs',
         // Any import of a platform service resolves to its in-memory version.
         '^((?:\\.{1,2}/)+(?:.*/)?platform/(?!testing$)[A-Za-z]+)$': '$1/memory',
       },

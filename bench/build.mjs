@@ -5,19 +5,20 @@ import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { build } from 'esbuild';
 import standIns from '../scripts/standIns.cjs';
+import webExportEnv from '../scripts/webExportEnv.cjs';
 
 const { ROOT } = standIns;
 export const BENCH_DIR = path.join(ROOT, 'dist-bench');
 
-function exportEnv() {
+function exportEnv(platform) {
   // Default settings only (the stand-ins' ports), and no network.
   const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')));
-  return { ...env, EXPO_OFFLINE: '1', CI: '1' };
+  return { ...env, ...(platform === 'web' ? webExportEnv : {}), EXPO_OFFLINE: '1', CI: '1' };
 }
 
-function run(command, args) {
+function run(command, args, env) {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: ROOT, env: exportEnv(), stdio: ['ignore', 'inherit', 'inherit'] });
+    const child = spawn(command, args, { cwd: ROOT, env, stdio: ['ignore', 'inherit', 'inherit'] });
     child.once('error', reject);
     child.once('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${path.basename(command)} ${args.join(' ')} exited with ${code}`))));
   });
@@ -27,7 +28,7 @@ function run(command, args) {
 export async function exportApp(platform) {
   const outputDir = path.join(BENCH_DIR, platform);
   await rm(outputDir, { recursive: true, force: true });
-  await run(path.join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', platform, '--output-dir', outputDir, '--clear']);
+  await run(path.join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', platform, '--output-dir', outputDir, '--clear'], exportEnv(platform));
   return outputDir;
 }
 
@@ -53,8 +54,11 @@ export async function buildBarePage(appIndexHtml) {
     logLevel: 'warning',
   });
   const html = await readFile(appIndexHtml, 'utf8');
-  const script = /<script src="[^"]+" defer><\/script>/;
-  if (!script.test(html)) throw new Error(`${appIndexHtml} has no deferred script tag to swap for the bare bundle`);
-  await writeFile(path.join(outputDir, 'index.html'), html.replace(script, '<script src="/bare.js" defer></script>'));
+  // The app's page loads a few scripts (the bundler's runtime, the first bundle): the bare one takes their place.
+  const scripts = /<script src="[^"]+" defer><\/script>/g;
+  const first = html.match(scripts)?.[0];
+  if (!first) throw new Error(`${appIndexHtml} has no deferred script tag to swap for the bare bundle`);
+  const bare = html.replace(scripts, (tag) => (tag === first ? '<script src="/bare.js" defer></script>' : ''));
+  await writeFile(path.join(outputDir, 'index.html'), bare);
   return outputDir;
 }

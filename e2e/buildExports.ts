@@ -7,6 +7,7 @@ import { createWriteStream } from 'node:fs';
 import { mkdir, readFile, rm } from 'node:fs/promises';
 import path from 'node:path';
 import { ROOT } from '../scripts/standIns.cjs';
+import webExportEnv from '../scripts/webExportEnv.cjs';
 import { exportDir, exportSettings, workerCount } from './workers';
 
 const logDir = path.join(ROOT, 'test-results', 'e2e-exports');
@@ -35,7 +36,7 @@ async function exportFor(parallelIndex: number): Promise<string | null> {
   const outputDir = exportDir(parallelIndex);
   const logFile = path.join(logDir, `${parallelIndex}.log`);
   const log = createWriteStream(logFile);
-  const env = { ...withoutPublicSettings(), EXPO_OFFLINE: '1', CI: '1', ...exportSettings(parallelIndex) };
+  const env = { ...withoutPublicSettings(), ...webExportEnv, EXPO_OFFLINE: '1', CI: '1', ...exportSettings(parallelIndex) };
   const fault =
     (await step('expo', ['export', '--platform', 'web', '--output-dir', outputDir], env, log)) ??
     (await step('tsx', ['scripts/web-content-policy.mjs', outputDir], env, log));

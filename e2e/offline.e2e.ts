@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { button, expect, field, test } from './fixtures';
+import { button, demoAccount, expect, field, signIn, test } from './fixtures';
 import { homeOf, openConversationInAnalysis } from './steps';
 
 // The bar follows the browser's own online state, which Playwright's setOffline
@@ -83,4 +83,30 @@ test('a reply that failed offline is not sent when the network returns, and its 
   await page.getByRole('button', { name: 'Voltar', exact: true }).click();
   await expect(page.getByText('Nº. Solicitação: ', { exact: false }).first()).toBeVisible();
   expect(replies).toHaveLength(0);
+});
+
+test('when the private screens\' code does not come after the sign-in, the failure face shows; it loads on "Tentar novamente" or once the network is back', async ({ page, context }) => {
+  const account = demoAccount('regular');
+  // The first two loads of the private navigation's code are cut off, as by a network that drops.
+  let codeRequests = 0;
+  await page.route('**/_expo/static/js/web/PrivateRoutes-*.js', async (route) => {
+    codeRequests += 1;
+    if (codeRequests <= 2) await route.abort('internetdisconnected');
+    else await route.fallback();
+  });
+  await page.goto('/');
+  await signIn(page, account.cpf, account.password);
+  await expect(page.getByText(failureText)).toBeVisible();
+  await expectAccessible(page, 'the private navigation not loaded');
+
+  await button(page, 'Tentar novamente').click();
+  await expect.poll(() => codeRequests).toBe(2);
+  await expect(page.getByText(failureText)).toBeVisible();
+
+  await context.setOffline(true);
+  await expect(offlineBar(page)).toBeVisible(BAR_WAIT);
+  await context.setOffline(false);
+  await expect(page.getByTestId('home-tiles')).toBeVisible();
+  await expect(page.getByText(failureText)).toHaveCount(0);
+  expect(codeRequests).toBe(3);
 });

@@ -3,13 +3,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { navigatorRef } from '../src/api/navigatorRef';
+import { navigatorRef } from '../src/navigation/navigatorRef';
 import type { PrivateParamList, PublicParamList } from '../src/navigation/routeNames';
 import { privateRoutes } from '../src/navigation/routeTable';
 import { EmailVerificationModal } from '../src/screens/account/EmailVerificationModal';
 import { ForcedPasswordChangeModal } from '../src/screens/account/ForcedPasswordChangeModal';
 import { LoginScreen } from '../src/screens/account/LoginScreen';
-import { LogoutScreen } from '../src/screens/account/LogoutScreen';
 import { SessionProvider } from '../src/session/SessionProvider';
 import type { SessionUser } from '../src/session/sessionUser';
 import { DeviceThemeProvider } from '../src/theme/DeviceThemeProvider';
@@ -47,9 +46,9 @@ export type ScreenOptions<Name extends ScreenName> = {
 
 /**
  * Mounts one screen as the app shows it, inside the real providers on the
- * in-memory platform services, with the account modals. The stack also holds the
- * Logout route, so that a 401 signs out as in the app. Resolves once the first
- * display and what it started at once (the notification permission...) have landed.
+ * in-memory platform services, with the account modals; a 401 signs out as in the
+ * app. Resolves once the first display and what it started at once (the
+ * notification permission...) have landed.
  */
 export function renderScreen<Name extends ScreenName>(component: ComponentType, { name, user, params }: ScreenOptions<Name> = {}) {
   const routeName = name ?? routeNameOf(component);
@@ -62,7 +61,6 @@ export function renderScreen<Name extends ScreenName>(component: ComponentType, 
               <NavigationContainer ref={navigatorRef}>
                 <Stack.Navigator screenOptions={{ headerShown: false }}>
                   <Stack.Screen name={routeName} component={component} initialParams={params} />
-                  {routeName === 'Logout' ? null : <Stack.Screen name="Logout" component={LogoutScreen} />}
                 </Stack.Navigator>
               </NavigationContainer>
             </StatusBarContainer>

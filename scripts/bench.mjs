@@ -16,10 +16,10 @@ const COLD_LOADS = 7;
 const FILE_RUNS = 3;
 
 const TARGETS = {
-  coldStartOverBareMs: 150,
+  coldStartOverBareMs: 50,
   chunkedThroughputRatio: 2 / 3,
   chunkedPeakOverSize: 3,
-  webFirstGzipBytes: 350_000,
+  webFirstGzipBytes: 250_000,
   androidBytes: 8_000_000,
 };
 
@@ -77,7 +77,7 @@ await section('Bundle sizes (kB = 1000 bytes; gzip at zlib’s default level, fi
   const web = await webBundleSize(built.web);
   const android = await androidBundleSize(built.android);
   const files = (count) => `${count} file${count === 1 ? '' : 's'}`;
-  console.log(`   web first bundle (${files(web.first.files)})   ${kB(web.first.raw)} raw   ${kB(web.first.gzip)} gzip   target: at most ${kB(TARGETS.webFirstGzipBytes)} gzip -> ${verdict(web.first.gzip <= TARGETS.webFirstGzipBytes)}`);
+  console.log(`   web first load (${files(web.first.files)})   ${kB(web.first.raw)} raw   ${kB(web.first.gzip)} gzip   target: at most ${kB(TARGETS.webFirstGzipBytes)} gzip -> ${verdict(web.first.gzip <= TARGETS.webFirstGzipBytes)}`);
   console.log(`   web JavaScript in all (${files(web.all.files)})   ${kB(web.all.raw)} raw   ${kB(web.all.gzip)} gzip (screens' own bundles load when they open)`);
   console.log(`   Android bundle (${android.files} file${android.files === 1 ? '' : 's'})   ${MB(android.raw)}   target: < ${MB(TARGETS.androidBytes)} -> ${verdict(android.raw < TARGETS.androidBytes)}`);
 });

@@ -6,6 +6,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import webExportEnv from './webExportEnv.cjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const HOSTS = ['https://first.export-check.example', 'https://second.export-check.example'];
@@ -22,7 +23,7 @@ function exportWith(host, outputDir) {
   const started = Date.now();
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
     cwd: ROOT,
-    env: { ...env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_BACKEND_HOST: host },
+    env: { ...env, ...webExportEnv, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_BACKEND_HOST: host },
     encoding: 'utf8',
   });
   const seconds = ((Date.now() - started) / 1000).toFixed(1);

@@ -1,11 +1,11 @@
 import { settings } from '../config/settings';
 import { push } from '../platform/push';
 import { createApiClient } from './http';
-import { handleChangeScreen } from './navigatorRef';
+import { emitUnauthorized } from './unauthorized';
 
 export const BackendApi = createApiClient({
   name: 'BackendApi',
   baseURL: `${settings.backendHost}/pendra_api/api/`,
   getPushToken: () => push.getDeviceToken(),
-  onUnauthorized: () => handleChangeScreen('Logout'),
+  onUnauthorized: emitUnauthorized,
 });

@@ -1,9 +1,11 @@
 // The internal communications and their notifications, on the main backend.
-import type { NotificationId } from '../navigation/routeNames';
 import { at, isRecord, listAt } from '../utils/read';
 import { BackendApi } from './BackendApi';
 import type { ApiResult } from './http';
 import { reading, type Reading } from './reading';
+
+/** A notification of the backend, as it sent the id: a number or a text. */
+export type NotificationId = number | string;
 
 /** A picked file as it travels in a communication or a reply: its FileBase64 text, name and kind. */
 export type SentFile = { uri: string; name: string; isImage: boolean };

@@ -1,8 +1,6 @@
-import { create, type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { joinUrl } from '../platform/linking/webAddress';
 import { network } from '../platform/network';
 import { scopedLog } from '../utils/log';
-import { isRecord } from '../utils/read';
 
 export type ApiResponse = {
   status: number;
@@ -39,6 +37,8 @@ export type ClientOptions = {
   pushTokenWait?: number;
 };
 
+type Method = 'get' | 'post';
+
 const REQUEST_TIMEOUT_MS = 30_000;
 
 /** How long a request waits for the push token before it goes out without one. */
@@ -61,27 +61,37 @@ async function pushTokenOrNothing(getPushToken: () => Promise<string>, waitMs: n
   }
 }
 
-function toResponse(source: { status: number; headers: unknown; data: unknown }): ApiResponse {
-  const headers: Record<string, string> = {};
-  if (isRecord(source.headers)) {
-    for (const [key, value] of Object.entries(source.headers)) {
-      if (typeof value === 'string') headers[key.toLowerCase()] = value;
-    }
+/** The body as JSON when it is some, else the text as it came ("" for none). */
+function parseBody(text: string): unknown {
+  if (text === '') return text;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
   }
-  return { status: source.status, headers, data: source.data };
+}
+
+/** `url` with `params` added to whatever query it already holds. */
+function withQuery(url: string, params: Record<string, string | number | boolean>): string {
+  const query = new URLSearchParams(Object.entries(params).map(([key, value]) => [key, String(value)])).toString();
+  if (query === '') return url;
+  return `${url}${url.includes('?') ? '&' : '?'}${query}`;
+}
+
+async function toResponse(answer: Response): Promise<ApiResponse> {
+  const headers: Record<string, string> = {};
+  answer.headers.forEach((value, key) => {
+    headers[key.toLowerCase()] = value;
+  });
+  return { status: answer.status, headers, data: parseBody(await answer.text()) };
 }
 
 export function createApiClient(options: ClientOptions): ApiClient {
   const { name, baseURL, getPushToken, onUnauthorized } = options;
   const log = scopedLog(name);
   const timeoutMs = options.timeout ?? REQUEST_TIMEOUT_MS;
-  const instance: AxiosInstance = create({
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-  });
+  let authorization: string | null = null;
   let defaultParams: Record<string, string> = {};
-  // The time-out is a timer of the app's own rather than the transport's: it runs
-  // on the app's clock, which the tests move.
-  const clocks = new WeakMap<AbortSignal, { abort: () => void; timer?: ReturnType<typeof setTimeout> }>();
 
   // The one lookup made while the client is created: its answer becomes the
   // default `fcm_token` of every later request.
@@ -92,74 +102,72 @@ export function createApiClient(options: ClientOptions): ApiClient {
     (error: unknown) => log('push token unavailable', error),
   );
 
-  instance.interceptors.request.use(async (config: InternalAxiosRequestConfig) => {
+  /** The request as it goes out: the push token in its query (and body), the default headers. */
+  async function decorate(method: Method, path: string, body: Record<string, unknown> | undefined, request: RequestOptions): Promise<{ url: string; init: RequestInit }> {
     const token = await pushTokenOrNothing(getPushToken, options.pushTokenWait ?? PUSH_TOKEN_WAIT_MS);
     // A token given up (at sign-out) or rolled by the push service is never sent again.
     if (token && defaultParams.fcm_token !== undefined && defaultParams.fcm_token !== token) defaultParams = { fcm_token: token };
-    const params: Record<string, unknown> = { ...defaultParams, ...(config.params ?? {}) };
+    const params: Record<string, string | number | boolean> = { ...defaultParams, ...request.params };
     if (token) params.gcm_token = token;
-    config.params = params;
-    if ((config.method ?? 'get').toLowerCase() !== 'get') {
-      const body = isRecord(config.data) ? { ...config.data } : {};
-      if (token) body.gcm_token = token;
-      config.data = body;
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    if (authorization !== null) headers.Authorization = authorization;
+    const init: RequestInit = { method: method.toUpperCase(), headers };
+    if (method === 'post') {
+      const sent = { ...body };
+      if (token) sent.gcm_token = token;
+      headers['Content-Type'] = 'application/json';
+      init.body = JSON.stringify(sent);
     }
-    // The request's own time-out starts only now, once it is decorated and goes out.
-    const clock = config.signal instanceof AbortSignal ? clocks.get(config.signal) : undefined;
-    if (clock) clock.timer = setTimeout(clock.abort, timeoutMs);
-    return config;
-  });
+    Object.assign(headers, request.headers);
+    return { url: withQuery(joinUrl(baseURL, path), params), init };
+  }
 
-  async function send(method: 'get' | 'post', path: string, body: Record<string, unknown> | undefined, request: RequestOptions = {}): Promise<ApiResult> {
+  async function send(method: Method, path: string, body: Record<string, unknown> | undefined, request: RequestOptions = {}): Promise<ApiResult> {
+    const line = `${method.toUpperCase()} ${path}`;
     // With no network the request cannot go: it ends at once as one that got no
     // answer, instead of after the time-out.
     if (!network.isOnline()) {
-      log(`${method.toUpperCase()} ${path} not sent: offline`);
+      log(`${line} not sent: offline`);
       return { ok: false, response: null };
     }
+    const { url, init } = await decorate(method, path, body, request);
+    // The time-out is a timer of the app's own rather than the transport's: it runs
+    // on the app's clock, which the tests move. It starts only now, once the request
+    // is decorated and goes out, and lasts until the whole body is in.
     const controller = new AbortController();
     let timedOut = false;
-    clocks.set(controller.signal, {
-      abort: () => {
-        timedOut = true;
-        controller.abort();
-      },
-    });
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, timeoutMs);
+    let response: ApiResponse;
     try {
-      const response = await instance.request({
-        method,
-        url: joinUrl(baseURL, path),
-        data: method === 'post' ? (body ?? {}) : undefined,
-        headers: request.headers,
-        params: request.params,
-        signal: controller.signal,
-      });
-      return { ok: true, response: toResponse(response) };
-    } catch (caught) {
-      const error = caught as AxiosError;
-      const status = error.response?.status;
-      if (timedOut) log(`${method.toUpperCase()} ${path} failed: no answer within ${timeoutMs} ms`);
-      else log(`${method.toUpperCase()} ${path} failed`, error);
-      if (status === 401 && onUnauthorized) {
-        try {
-          onUnauthorized();
-        } catch (navigationError) {
-          log('could not leave after 401', navigationError);
-        }
-        return { ok: false, response: null, signedOut: true };
-      }
-      return { ok: false, response: error.response ? toResponse(error.response) : null };
+      response = await toResponse(await fetch(url, { ...init, signal: controller.signal }));
+    } catch (error) {
+      if (timedOut) log(`${line} failed: no answer within ${timeoutMs} ms`);
+      else log(`${line} failed`, error);
+      return { ok: false, response: null };
     } finally {
-      clearTimeout(clocks.get(controller.signal)?.timer);
+      clearTimeout(timer);
     }
+    if (response.status >= 200 && response.status < 300) return { ok: true, response };
+    log(`${line} failed: status ${response.status}`, response.data);
+    if (response.status === 401 && onUnauthorized) {
+      try {
+        onUnauthorized();
+      } catch (error) {
+        log('could not sign out after 401', error);
+      }
+      return { ok: false, response: null, signedOut: true };
+    }
+    return { ok: false, response };
   }
 
   return {
     get: (path, request) => send('get', path, undefined, request),
     post: (path, body, request) => send('post', path, body, request),
     setAuthorization(value) {
-      if (value === null) delete instance.defaults.headers.common.Authorization;
-      else instance.defaults.headers.common.Authorization = value;
+      authorization = value;
     },
   };
 }

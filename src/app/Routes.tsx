@@ -1,8 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { navigatorRef } from '../api/navigatorRef';
+import { LazyPrivateRoutes } from '../navigation/LazyPrivateRoutes';
 import { linking } from '../navigation/linking';
-import { PrivateRoutes } from '../navigation/PrivateRoutes';
+import { navigatorRef } from '../navigation/navigatorRef';
 import { PublicRoutes } from '../navigation/PublicRoutes';
 import { useSession } from '../session/SessionProvider';
 import { Spinner } from '../views/Spinner';
@@ -24,7 +24,7 @@ export function Routes() {
 
   return (
     <NavigationContainer ref={navigatorRef} linking={linking}>
-      {logged ? <PrivateRoutes /> : <PublicRoutes />}
+      {logged ? <LazyPrivateRoutes /> : <PublicRoutes />}
     </NavigationContainer>
   );
 }

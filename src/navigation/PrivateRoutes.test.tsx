@@ -6,7 +6,7 @@ import { passSignOut, signInToPrivateRoutes } from '../../jest/renderApp';
 import { backendHost, startStandInServers } from '../../jest/standIn';
 import { popupAnimation, tapSairInPopup } from '../../jest/steps';
 import { BackendApi } from '../api/BackendApi';
-import { handleChangeScreen, navigatorRef } from '../api/navigatorRef';
+import { handleChangeScreen, navigatorRef } from './navigatorRef';
 import type { DemoRole } from '../../server/db/seed';
 import { memoryKeyValueStore } from '../platform/keyValueStore/memory';
 import { memoryNotifications } from '../platform/notifications/memory';

@@ -1,13 +1,17 @@
-import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
-import type { PrivateRouteName, RootParamList } from './routeNames';
-import { privateRoutes } from './routeTable';
+import { findFocusedRoute, type LinkingOptions } from '@react-navigation/native';
+import type { RootParamList } from './routeNames';
 
 /** "DetalheComunicacao" -> "detalhe-comunicacao". */
 function pathOf(routeName: string): string {
   return routeName.replace(/(?<=[a-z])(?=[A-Z])/g, '-').toLowerCase();
 }
 
-const privatePaths = Object.fromEntries(privateRoutes.map(({ name }) => [name, pathOf(name)])) as Record<PrivateRouteName, string>;
+/** The screen that shows: the focused route, or the one a navigator that has not drawn yet opens. */
+function shownRouteName(state: Parameters<typeof findFocusedRoute>[0]): string | undefined {
+  const route = findFocusedRoute(state);
+  const opens = (route?.params as { screen?: unknown } | undefined)?.screen;
+  return route?.name === 'PrivateRoutes' ? (typeof opens === 'string' ? opens : undefined) : route?.name;
+}
 
 /**
  * The browser's history follows the routes, so its back and forward buttons move
@@ -15,10 +19,14 @@ const privatePaths = Object.fromEntries(privateRoutes.map(({ name }) => [name, p
  * in memory: the address names the screen and never carries its parameters (a
  * payslip's file address, a conversation's id). An address never opens a screen
  * either: the first route follows the terms, and a reload signs out anyway.
+ * Built from the route's name alone, so that the first load need not hold the
+ * private screens.
  */
 export const linking: LinkingOptions<RootParamList> = {
   prefixes: [],
-  config: { screens: { Login: '', PrivateRoutes: { screens: privatePaths } } },
   getStateFromPath: () => undefined,
-  getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0] || '/',
+  getPathFromState: (state) => {
+    const name = shownRouteName(state);
+    return name === undefined || name === 'Login' ? '/' : `/${pathOf(name)}`;
+  },
 };

@@ -1,11 +1,12 @@
 // The route names and their parameters, apart from the screens: whatever names
-// a route (the api layer, push routing, the hooks) imports this file only, so it
+// a route (push routing, the hooks) imports this file only, so it
 // never depends on the screens that routeTable.ts mounts.
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NotificationId } from '../api/communications';
 import type { DocumentListItem } from '../screens/documents/documentListItem';
 
-/** A notification of the backend, as it sent the id: a number or a text. */
-export type NotificationId = number | string;
+// The routes that carry a notification's id name it from here.
+export type { NotificationId };
 
 /** The private tab routes and what each takes; routeTable.ts has exactly one entry for each. */
 export type PrivateParamList = {
@@ -14,7 +15,6 @@ export type PrivateParamList = {
   Home: undefined;
   Menu: undefined;
   Docs: undefined;
-  Logout: undefined;
   Holerite: undefined;
   InformeRendimento: undefined;
   HoleriteDocumento: { urlFile: string; fileName: string };

@@ -1,4 +1,4 @@
-import { handleChangeScreen } from '../api/navigatorRef';
+import { handleChangeScreen } from './navigatorRef';
 import { routesFor } from './routeTable';
 import type { PrivateNavigation } from './usePrivateNavigation';
 
@@ -8,7 +8,6 @@ const allRoutes = [
   'Home',
   'Menu',
   'Docs',
-  'Logout',
   'Holerite',
   'InformeRendimento',
   'HoleriteDocumento',

@@ -1,5 +1,4 @@
 import type { ComponentType } from 'react';
-import { LogoutScreen } from '../screens/account/LogoutScreen';
 import { CommunicationDetailScreen } from '../screens/communications/CommunicationDetailScreen';
 import { CommunicationListScreen } from '../screens/communications/CommunicationListScreen';
 import { NewCommunicationScreen } from '../screens/communications/NewCommunicationScreen';
@@ -37,7 +36,6 @@ const routeSettings = {
   Home: { component: HomeScreen }, // screens/home/HomeScreen.tsx
   Menu: { component: MessagesScreen }, // screens/home/MessagesScreen.tsx
   Docs: { component: DocumentListScreen }, // screens/documents/DocumentListScreen.tsx
-  Logout: { component: LogoutScreen }, // screens/account/LogoutScreen.tsx
   Holerite: { component: PayslipListScreen, leavesRoomForTabBar: true }, // screens/payslips/PayslipListScreen.tsx
   InformeRendimento: { component: IncomeReportListScreen, leavesRoomForTabBar: true }, // screens/payslips/IncomeReportListScreen.tsx
   HoleriteDocumento: { component: PayslipViewerScreen, discardedWhenLeft: true, leavesRoomForTabBar: true }, // screens/payslips/PayslipViewerScreen.tsx

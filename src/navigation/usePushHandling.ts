@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { handleChangeScreen } from '../api/navigatorRef';
+import { handleChangeScreen } from './navigatorRef';
 import { notifications } from '../platform/notifications';
 import { hasStoredToken } from '../session/credentials';
 import { scopedLog } from '../utils/log';

@@ -121,7 +121,8 @@ describe('a stored token at start', () => {
     expect(memoryNotifications.raised).toEqual(kept ? [expect.objectContaining({ title: 'Nova mensagem' })] : []);
     expect(memoryPush.givenUp()).toEqual(kept ? [] : ['memory-push-token']);
     expect(memorySiteData.forgotten).toEqual(kept ? [] : [`${process.env.EXPO_PUBLIC_ELEARNING_SITE}/sair`]);
-    expect(memorySecureStore.entries()).toEqual(kept ? { Token: 'token-a', pass: 'orvik123', token_ead: 'ead-1' } : {});
+    // The removals run one after the other, from whenever the refusal landed.
+    await until(() => expect(memorySecureStore.entries()).toEqual(kept ? { Token: 'token-a', pass: 'orvik123', token_ead: 'ead-1' } : {}), STORE_TICK);
   });
 });
 

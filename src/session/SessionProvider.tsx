@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { fetchUser, setBearerToken, signIn, signInErrors } from '../api/account';
+import { onUnauthorized } from '../api/unauthorized';
 import { t } from '../i18n/Translator';
 import { alerts } from '../platform/alerts';
 import { keyValueStore } from '../platform/keyValueStore';
@@ -242,6 +243,9 @@ export function SessionProvider({
   useSignOutAfterAway(logged, signOutAfterIdle);
   const dismissIdleSignOut = useCallback(() => setIdleSignOut(false), []);
   useEmployeeKeptOutOfLogs(user);
+  // A token the backend refuses ends the session, whichever screen asked. Signed
+  // out (or while a sign-in or the restore runs) a 401 only ends its request.
+  useEffect(() => (logged ? onUnauthorized(handleLogout) : undefined), [logged, handleLogout]);
 
   const tabBar = useMemo<TabBarLook>(
     () => ({ tabBarBackground, isFullScreen, handleTabBarBackground: setTabBarBackground, handleFullScreen: setIsFullScreen }),

@@ -1,8 +1,8 @@
 // The diagnostic log: plain lines, no levels. Everything passes through
-// `sanitize`, because axios errors carry the request config with its headers
-// and bodies, and the log must never hold a password, a token, a credential
-// header or anyone's personal data (see redactText). Error reports leave the
-// phone through the same blanking.
+// `sanitize`, because errors of HTTP libraries carry the request with its
+// headers and bodies, and the log must never hold a password, a token, a
+// credential header or anyone's personal data (see redactText). Error reports
+// leave the phone through the same blanking.
 import { redactText, secretWord } from './redactText';
 
 type Sink = (line: string) => void;

@@ -16,7 +16,7 @@ export function redactBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb {
 
 /** An error event or a transaction with the same secrets blanked as in the diagnostic log. */
 function redactEvent<E extends ErrorEvent | Transaction>(event: E): E {
-  // The log drops any `request` key (axios keeps its XMLHttpRequest there); the
+  // The log drops any `request` key (HTTP libraries keep their XMLHttpRequest there); the
   // event's own request is kept, with its headers dropped and its address blanked.
   // The SDK's bookkeeping (scopes, sampling) is not sent and stays as it is.
   const { request, sdkProcessingMetadata, ...rest } = event;

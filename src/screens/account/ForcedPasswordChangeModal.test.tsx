@@ -187,13 +187,13 @@ describe('ForcedPasswordChangeModal in the session', () => {
     expect(memorySecureStore.entries().pass).toBe('trocar123');
   });
 
-  it('on 401 shows nothing and the app goes to Logout', async () => {
+  it('on 401 shows nothing and the app signs out', async () => {
     answers['POST usuario/alterar-senha'] = { status: 401, body: { message: 'Unauthenticated.' } };
     await renderSession();
     await fill({ current: 'trocar123', next: 'nova123', confirmation: 'nova123' });
     await fireEvent.press(screen.getByRole('button', { name: 'ALTERAR SENHA' }));
 
-    // The Logout route signs out: the credentials go.
+    // The session signs out: the credentials go.
     await until(() => expect(memorySecureStore.entries().Token).toBeUndefined());
     expect(memorySecureStore.entries().pass).toBeUndefined();
     await advance(LOGOUT_SPINNER_MS);

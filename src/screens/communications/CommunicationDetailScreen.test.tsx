@@ -6,7 +6,7 @@ import { deferred } from '../../../jest/deferred';
 import { advance, installFlowTimers, until } from '../../../jest/flow';
 import { renderScreen } from '../../../jest/renderScreen';
 import { never, pickFile, press, scriptBackend, typeComment, withoutPushToken } from '../../../jest/steps';
-import { navigatorRef } from '../../api/navigatorRef';
+import { navigatorRef } from '../../navigation/navigatorRef';
 import { announceNewMessage } from '../../navigation/newMessages';
 import type { PrivateParamList } from '../../navigation/routeNames';
 import { memoryAlerts } from '../../platform/alerts/memory';

@@ -138,8 +138,10 @@ describe('Comunicacao', () => {
     await openList();
     answers[OPENED] = failure;
     await pullToRefresh();
-    await advance(REFRESH_WAIT_MS + wait);
+    await advance(REFRESH_WAIT_MS);
+    // The time-out runs from when the request has gone out.
     await until(() => expect(requestsTo(OPENED)).toBe(2));
+    await advance(wait);
     await until(() => expect(lines.some((line) => /comunicacao-orvik\/opened.*(failed|without data\.listagem)/.test(line))).toBe(true));
     if (failure === 'drop' || typeof failure === 'function' || failure.status !== 401) {
       await advance(0);
@@ -212,6 +214,8 @@ describe('Comunicacao', () => {
     await until(() => screen.getByTestId('communication-row-7'));
     expect(screen.queryByText('Não foi possível carregar. Verifique a conexão e tente de novo.')).toBeNull();
     await until(() => expect(requestsTo('notificacao')).toBe(1));
+    // The counters' answer changes nothing on screen: wait for the answer itself.
+    await until(() => expect(appRequests.open).toBe(0));
   });
 
   it('signs out on a 401 to the first list', async () => {

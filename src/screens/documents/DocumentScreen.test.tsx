@@ -6,7 +6,7 @@ import { advance, installFlowTimers, storesAnswerLate, until } from '../../../je
 import { keepLogLines } from '../../../jest/logLines';
 import { passSignOut } from '../../../jest/renderApp';
 import { never, openDocument, openDocumentList, scriptBackend, signDocument, signInToHome, startSigning } from '../../../jest/steps';
-import { navigatorRef } from '../../api/navigatorRef';
+import { navigatorRef } from '../../navigation/navigatorRef';
 import { memoryAlerts } from '../../platform/alerts/memory';
 import { memoryDownloads } from '../../platform/downloads/memory';
 import { memoryHtmlView } from '../../platform/htmlView/memory';

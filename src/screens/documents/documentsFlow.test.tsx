@@ -4,7 +4,7 @@ import { trackAppRequests } from '../../../jest/appRequests';
 import { advance, installFlowTimers, storesAnswerLate, until } from '../../../jest/flow';
 import { backendHost, startStandInServers } from '../../../jest/standIn';
 import { acceptButton, blankPadNote, drawSignatureStroke, openDocument, openDocumentList, press, signDocument, signInToHome } from '../../../jest/steps';
-import { navigatorRef } from '../../api/navigatorRef';
+import { navigatorRef } from '../../navigation/navigatorRef';
 import { memoryAlerts } from '../../platform/alerts/memory';
 import { memoryDownloads } from '../../platform/downloads/memory';
 import { memoryOrientation } from '../../platform/orientation/memory';

@@ -3,7 +3,7 @@ import { fireEvent } from '../../../jest/fireEvent';
 import { advance, installFlowTimers, STORE_TICK, storesAnswerLate, until } from '../../../jest/flow';
 import { signInToPrivateRoutes } from '../../../jest/renderApp';
 import { startStandInServers } from '../../../jest/standIn';
-import { handleChangeScreen } from '../../api/navigatorRef';
+import { handleChangeScreen } from '../../navigation/navigatorRef';
 import { memorySecureStore } from '../../platform/secureStore/memory';
 import { memoryWebView } from '../../platform/webView/memory';
 import type { WebViewProps } from '../../platform/webView/types';

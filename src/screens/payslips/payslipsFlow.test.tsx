@@ -3,7 +3,7 @@ import { fireEvent } from '../../../jest/fireEvent';
 import { advance, installFlowTimers, storesAnswerLate, until } from '../../../jest/flow';
 import { signInToPrivateRoutes } from '../../../jest/renderApp';
 import { startStandInServers } from '../../../jest/standIn';
-import { handleChangeScreen } from '../../api/navigatorRef';
+import { handleChangeScreen } from '../../navigation/navigatorRef';
 import { memoryDownloads } from '../../platform/downloads/memory';
 import { PDF_LOADING_MS } from './usePayslipViewer';
 

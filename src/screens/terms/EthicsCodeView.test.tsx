@@ -3,7 +3,7 @@ import { fireEvent } from '../../../jest/fireEvent';
 import { installFlowTimers, until } from '../../../jest/flow';
 import { keepLogLines } from '../../../jest/logLines';
 import { renderScreen } from '../../../jest/renderScreen';
-import { navigatorRef } from '../../api/navigatorRef';
+import { navigatorRef } from '../../navigation/navigatorRef';
 import { memoryAlerts } from '../../platform/alerts/memory';
 import { memoryDownloads } from '../../platform/downloads/memory';
 import { memoryVideo } from '../../platform/video/memory';

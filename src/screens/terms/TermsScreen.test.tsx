@@ -6,7 +6,7 @@ import { keepLogLines } from '../../../jest/logLines';
 import { passRootWait, passSignOut, renderApp, signInToPrivateRoutes } from '../../../jest/renderApp';
 import { startStandInServers } from '../../../jest/standIn';
 import { acceptButton, blankPadNote, drawSignatureStroke, drawStroke, openPad, refuseButton, signInToHome, tickBox } from '../../../jest/steps';
-import { handleChangeScreen, navigatorRef } from '../../api/navigatorRef';
+import { handleChangeScreen, navigatorRef } from '../../navigation/navigatorRef';
 import { memoryAlerts } from '../../platform/alerts/memory';
 import { memoryOrientation } from '../../platform/orientation/memory';
 import { memoryPermissions } from '../../platform/permissions/memory';

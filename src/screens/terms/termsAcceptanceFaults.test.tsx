@@ -5,7 +5,7 @@ import { advance, installFlowTimers, STORE_TICK, storesAnswerLate, until } from 
 import { keepLogLines } from '../../../jest/logLines';
 import { passSignOut, signInToPrivateRoutes } from '../../../jest/renderApp';
 import { drawStroke, never, openPad, scriptBackend, tickBox } from '../../../jest/steps';
-import { navigatorRef } from '../../api/navigatorRef';
+import { navigatorRef } from '../../navigation/navigatorRef';
 import { memoryAlerts } from '../../platform/alerts/memory';
 import { MEMORY_SIGNATURE_PNG } from '../../platform/signaturePad/memory';
 

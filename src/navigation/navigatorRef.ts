@@ -1,6 +1,6 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
-import type { PrivateParamList, PrivateRouteName, RootParamList } from '../navigation/routeNames';
 import { log } from '../utils/log';
+import type { PrivateParamList, PrivateRouteName, RootParamList } from './routeNames';
 
 export const navigatorRef = createNavigationContainerRef<RootParamList>();
 

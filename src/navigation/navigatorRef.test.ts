@@ -5,14 +5,14 @@ const privateState: RouteTree = {
   routes: [
     {
       name: 'PrivateRoutes',
-      state: { routeNames: ['Terms', 'Home', 'Logout', 'DetalheComunicacao'], routes: [{ name: 'Home' }] },
+      state: { routeNames: ['Terms', 'Home', 'Docs', 'DetalheComunicacao'], routes: [{ name: 'Home' }] },
     },
   ],
 };
 
 describe('findRoutePath', () => {
   it.each([
-    ['Logout', ['PrivateRoutes', 'Logout']],
+    ['Docs', ['PrivateRoutes', 'Docs']],
     ['DetalheComunicacao', ['PrivateRoutes', 'DetalheComunicacao']],
     ['PrivateRoutes', ['PrivateRoutes']],
     ['Comunicacao', null],
@@ -21,7 +21,7 @@ describe('findRoutePath', () => {
   });
 
   it('finds nothing in the public navigation or without a container', () => {
-    expect(findRoutePath({ routeNames: ['Login'], routes: [{ name: 'Login' }] }, 'Logout')).toBeNull();
-    expect(findRoutePath(undefined, 'Logout')).toBeNull();
+    expect(findRoutePath({ routeNames: ['Login'], routes: [{ name: 'Login' }] }, 'Docs')).toBeNull();
+    expect(findRoutePath(undefined, 'Docs')).toBeNull();
   });
 });
