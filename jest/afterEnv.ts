@@ -1,9 +1,15 @@
+import { notifyManager } from '@tanstack/react-query';
 import { resetMemoryPlatform } from '../src/platform/testing';
 import { setLogSink } from '../src/utils/log';
 
 beforeEach(() => {
   resetMemoryPlatform();
 });
+
+// TanStack Query tells its observers of a change on a later timer by default: under
+// the fake clock that would wait for a test to move it, and then land outside act().
+// Told at once, a change lands with the answer that made it, inside the test's wait.
+notifyManager.setScheduler((notify) => notify());
 
 // The diagnostic log stays quiet in tests; a test that reads it sets its own sink.
 setLogSink(() => undefined);

@@ -3,19 +3,19 @@ import type { NotificationId } from '../navigation/routeNames';
 import { at, isRecord, listAt } from '../utils/read';
 import { BackendApi } from './BackendApi';
 import type { ApiResult } from './http';
-import { reading, type Reading } from './reading';
+import { readingOf, type Reading } from './reading';
 
 /** A picked file as it travels in a communication or a reply: its FileBase64 text, name and kind. */
 export type SentFile = { uri: string; name: string; isImage: boolean };
 
 /** GET comunicacao-orvik/opened or /closed, newest first: the rows at `data.listagem`. */
 export function listCommunications(closed: boolean): Promise<Reading<unknown[]>> {
-  return reading(BackendApi.get(`comunicacao-orvik/${closed ? 'closed' : 'opened'}?order=DESC`), listagemOf);
+  return readingOf(BackendApi.get(`comunicacao-orvik/${closed ? 'closed' : 'opened'}?order=DESC`), listagemOf);
 }
 
 /** GET notificacao: the unread notices at `data.listagem`. */
 export function listNotifications(): Promise<Reading<unknown[]>> {
-  return reading(BackendApi.get('notificacao'), listagemOf);
+  return readingOf(BackendApi.get('notificacao'), listagemOf);
 }
 
 /** POST notificacao/visualizacao-multipla: the notices are read. */
@@ -28,7 +28,7 @@ export type SettingsList = 'areas' | 'categories' | 'locations';
 
 /** GET client/settings/<list>: the entries at `data.<list>`. */
 export function listSettings(list: SettingsList): Promise<Reading<unknown[]>> {
-  return reading(BackendApi.get(`client/settings/${list}`), (body) => listAt(body, 'data', list));
+  return readingOf(BackendApi.get(`client/settings/${list}`), (body) => listAt(body, 'data', list));
 }
 
 /** The new communication as the backend takes it, in its field order; the files only when there are some. */
@@ -50,7 +50,7 @@ export function sendCommunication(body: NewCommunicationBody): Promise<ApiResult
 
 /** GET comunicacao-orvik/<id>: the record at `data.listagem`, when it carries its number. */
 export function fetchCommunication(id: number): Promise<Reading<Record<string, unknown>>> {
-  return reading(BackendApi.get(`comunicacao-orvik/${id}`), (body) => {
+  return readingOf(BackendApi.get(`comunicacao-orvik/${id}`), (body) => {
     const record = at(body, 'data', 'listagem');
     return isRecord(record) && hasNumber(record) ? record : null;
   });

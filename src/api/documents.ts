@@ -3,16 +3,16 @@ import { convertFileUriToBase64 } from '../utils/fileBase64';
 import { at, isRecord, listAt } from '../utils/read';
 import { BackendApi } from './BackendApi';
 import type { ApiResult } from './http';
-import { reading, type Reading } from './reading';
+import { readingOf, type Reading } from './reading';
 
 /** GET /documentos: the entries at `data.documentos` (anything but an object is skipped). */
 export function listDocuments(): Promise<Reading<Record<string, unknown>[]>> {
-  return reading(BackendApi.get('/documentos'), (body) => listAt(body, 'data', 'documentos')?.filter(isRecord));
+  return readingOf(BackendApi.get('/documentos'), (body) => listAt(body, 'data', 'documentos')?.filter(isRecord));
 }
 
 /** GET /documentos/<id>, the id percent-encoded as one segment: the document at `data.documento`. */
 export function fetchDocument(id: string): Promise<Reading<Record<string, unknown>>> {
-  return reading(BackendApi.get(`/documentos/${encodeURIComponent(id)}`), (body) => {
+  return readingOf(BackendApi.get(`/documentos/${encodeURIComponent(id)}`), (body) => {
     const documento = at(body, 'data', 'documento');
     return isRecord(documento) ? documento : null;
   });

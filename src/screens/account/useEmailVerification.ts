@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { changeEmail, resendVerificationCode, verifyEmail } from '../../api/account';
 import { alerts } from '../../platform/alerts';
+import { useEmailChange, useEmailCodeCheck, useEmailCodeResend } from '../../queries/account';
 import type { EmailVerificationModalProps } from '../../session/SessionProvider';
 import { isValidEmail } from '../../utils/email';
 
@@ -17,27 +17,29 @@ export function useEmailVerification({ emailPending, onFinish }: EmailVerificati
   const [code, setCode] = useState('');
   const [sendBlocked, setSendBlocked] = useState(true);
   const [resendBlocked, setResendBlocked] = useState(false);
-  const [verifying, setVerifying] = useState(false);
+  // The pause after a code check's answer, during which the spinner stays.
+  const [pausing, setPausing] = useState(false);
   const [addressFace, setAddressFace] = useState(false);
   const [newAddress, setNewAddress] = useState('');
   const [shownAddress, setShownAddress] = useState(emailPending);
 
-  // Every wait belongs to the modal and ends with it.
+  // Each answer is handled only while the modal shows (the writes' own callbacks), and
+  // every wait belongs to the modal and ends with it.
+  const codeCheck = useEmailCodeCheck();
+  const check = codeCheck.mutate;
+  const resendCode = useEmailCodeResend().mutate;
+  const replaceAddress = useEmailChange().mutate;
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const mounted = useRef(true);
 
   useEffect(() => {
     const pending = timers.current;
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       pending.forEach(clearTimeout);
       pending.clear();
     };
   }, []);
 
   const later = useCallback((ms: number, run: () => void) => {
-    if (!mounted.current) return;
     const timer = setTimeout(() => {
       timers.current.delete(timer);
       run();
@@ -56,36 +58,39 @@ export function useEmailVerification({ emailPending, onFinish }: EmailVerificati
       alerts.alert('Campo obrigatório não preenchido', 'Por favor preencha o campo para continuar.');
       return;
     }
-    setVerifying(true);
     setSendBlocked(true);
-    void (async () => {
-      const result = await verifyEmail({ codeVerification: code });
-      if (!mounted.current) return;
-      if (result.ok) {
-        if (result.response.status === 200) {
-          alerts.alert('Verificação de E-mail', result.value?.message);
-          if (result.value?.isValidated) later(VERIFY_PAUSE_MS, onFinish);
-        }
-      } else {
-        alerts.alert('Erro ao confirmar', 'Erro ao confirmar o código, por favor verifique se o código está correto.');
-      }
-      later(VERIFY_PAUSE_MS, () => {
-        setSendBlocked(false);
-        setVerifying(false);
-      });
-    })();
-  }, [code, later, onFinish]);
+    check(
+      { codeVerification: code },
+      {
+        onSuccess: (result) => {
+          if (result.ok) {
+            if (result.response.status === 200) {
+              alerts.alert('Verificação de E-mail', result.value?.message);
+              if (result.value?.isValidated) later(VERIFY_PAUSE_MS, onFinish);
+            }
+          } else {
+            alerts.alert('Erro ao confirmar', 'Erro ao confirmar o código, por favor verifique se o código está correto.');
+          }
+          setPausing(true);
+          later(VERIFY_PAUSE_MS, () => {
+            setSendBlocked(false);
+            setPausing(false);
+          });
+        },
+      },
+    );
+  }, [check, code, later, onFinish]);
 
   const resend = useCallback(() => {
     setResendBlocked(true);
-    void (async () => {
-      const result = await resendVerificationCode();
-      if (!mounted.current) return;
-      if (!result.ok) alerts.alert('Erro ao reenviar', 'Erro ao reenviar o código, por favor tente novamente.');
-      else if (result.response.status === 200) alerts.alert('Código reenviado', 'Código reenviado com sucesso.');
-      later(RESEND_LOCK_MS, () => setResendBlocked(false));
-    })();
-  }, [later]);
+    resendCode(undefined, {
+      onSuccess: (result) => {
+        if (!result.ok) alerts.alert('Erro ao reenviar', 'Erro ao reenviar o código, por favor tente novamente.');
+        else if (result.response.status === 200) alerts.alert('Código reenviado', 'Código reenviado com sucesso.');
+        later(RESEND_LOCK_MS, () => setResendBlocked(false));
+      },
+    });
+  }, [later, resendCode]);
 
   const save = useCallback(() => {
     const address = newAddress;
@@ -93,18 +98,21 @@ export function useEmailVerification({ emailPending, onFinish }: EmailVerificati
       alerts.alert('E-mail inválido', 'Por favor digite um e-mail válido.');
       return;
     }
-    void (async () => {
-      const result = await changeEmail({ newEmail: address });
-      if (!mounted.current) return;
-      if (!result.ok) {
-        alerts.alert('Erro ao alterar e-mail', 'Erro ao alterar e-mail, por favor tente novamente.');
-      } else if (result.response.status === 204) {
-        alerts.alert('E-mail alterado', 'E-mail alterado com sucesso, por favor verifique seu novo e-mail.');
-        setShownAddress(address);
-        setAddressFace(false);
-      }
-    })();
-  }, [newAddress]);
+    replaceAddress(
+      { newEmail: address },
+      {
+        onSuccess: (result) => {
+          if (!result.ok) {
+            alerts.alert('Erro ao alterar e-mail', 'Erro ao alterar e-mail, por favor tente novamente.');
+          } else if (result.response.status === 204) {
+            alerts.alert('E-mail alterado', 'E-mail alterado com sucesso, por favor verifique seu novo e-mail.');
+            setShownAddress(address);
+            setAddressFace(false);
+          }
+        },
+      },
+    );
+  }, [newAddress, replaceAddress]);
 
   return {
     title: CODE_TITLE + shownAddress,
@@ -112,7 +120,7 @@ export function useEmailVerification({ emailPending, onFinish }: EmailVerificati
     changeCode,
     sendBlocked,
     resendBlocked,
-    verifying,
+    verifying: codeCheck.sending || pausing,
     addressFace,
     openAddressFace: () => setAddressFace(true),
     newAddress,

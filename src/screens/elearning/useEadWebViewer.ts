@@ -4,8 +4,8 @@ import { signInToSite, siteTakesToken } from '../../api/elearning';
 import { settings } from '../../config/settings';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { secureStore } from '../../platform/secureStore';
+import { useTabBarLook } from '../../navigation/tabBarLook';
 import { storeElearningToken } from '../../session/credentials';
-import { useSession } from '../../session/SessionProvider';
 import { elearningTabBar } from '../../theme/colors';
 import { hostOf, joinUrl } from '../../platform/linking/webAddress';
 import { log, scopedLog } from '../../utils/log';
@@ -59,7 +59,7 @@ async function freshSiteToken(): Promise<string | null> {
  * the spinner, and "Tentar novamente" runs the visit again.
  */
 export function useEadWebViewer() {
-  const { handleTabBarBackground, handleFullScreen } = useSession().tabBar;
+  const { handleTabBarBackground, handleFullScreen } = useTabBarLook();
   const [loading, setLoading] = useState(false);
   const [pageAddress, setPageAddress] = useState('');
   const [failed, setFailed] = useState(false);
