@@ -2,10 +2,10 @@
 // a route (the api layer, push routing, the hooks) imports this file only, so it
 // never depends on the screens that routeTable.ts mounts.
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NotificationId } from '../api/schemas/communications';
 import type { DocumentListItem } from '../screens/documents/documentListItem';
 
-/** A notification of the backend, as it sent the id: a number or a text. */
-export type NotificationId = number | string;
+export type { NotificationId } from '../api/schemas/communications';
 
 /** The private tab routes and what each takes; routeTable.ts has exactly one entry for each. */
 export type PrivateParamList = {
