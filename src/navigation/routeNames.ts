@@ -3,7 +3,7 @@
 // never depends on the screens that routeTable.ts mounts.
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NotificationId } from '../api/schemas/communications';
-import type { DocumentListItem } from '../screens/documents/documentListItem';
+import type { DocumentListItem } from '../api/schemas/documents';
 
 export type { NotificationId } from '../api/schemas/communications';
 
