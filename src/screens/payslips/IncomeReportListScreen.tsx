@@ -1,10 +1,9 @@
-import { listIncomeReports } from '../../api/payslips';
 import { t } from '../../i18n/Translator';
+import { incomeReportsQuery } from '../../queries/payslips';
 import { YearListScreen, type YearList } from './YearListScreen';
 
 const incomeReports: YearList = {
-  load: listIncomeReports,
-  logScope: 'InformeRendimento',
+  query: incomeReportsQuery,
   firstYear: 2024,
   title: (year) => `${t('informe_rendimento.title')} ${year}`,
   emptyText: () => t('informe_rendimento.sem_informes'),

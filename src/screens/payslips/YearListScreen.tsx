@@ -27,8 +27,8 @@ const yearLabel = (year: number) => `${t('holerite.ano_referencia')} ${year}`;
  * The yearly list of payslips or income reports: header, title, back arrow to Home,
  * the year drop-down and the rows.
  */
-export function YearListScreen({ firstYear, title, emptyText, ...source }: YearList) {
-  const { year, years, entries, loading, failed, handleChangeYear, handleRetry, openEntry, goHome } = useYearList(source, firstYear);
+export function YearListScreen({ firstYear, title, emptyText, query }: YearList) {
+  const { year, years, entries, loading, failed, handleChangeYear, handleRetry, openEntry, goHome } = useYearList({ query }, firstYear);
   const { width, height } = useWindowDimensions();
 
   if (loading) return <Spinner page testID="year-list-loading" />;
