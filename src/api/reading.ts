@@ -22,12 +22,6 @@ export async function reading<T>(request: string, sent: Promise<ApiResult>, read
   return { ...result, value: read.value, request };
 }
 
-/** A call's outcome with what `read` found in a successful answer, for the calls not yet read by a schema. */
-export async function readingOf<T>(sent: Promise<ApiResult>, read: (body: unknown) => T | null | undefined): Promise<Reading<T>> {
-  const result = await sent;
-  return { ...result, value: result.ok ? (read(result.response.data) ?? null) : null, request: '' };
-}
-
 /** GET `path` through `client`, its answer read by `reader`. */
 export function readGet<T>(client: ApiClient, path: string, reader: AnswerReader<T>, options?: RequestOptions): Promise<Reading<T>> {
   return reading(`GET ${path}`, client.get(path, options), reader);
