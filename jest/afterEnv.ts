@@ -1,3 +1,4 @@
+import { notifyManager } from '@tanstack/react-query';
 import { resetMemoryPlatform } from '../src/platform/testing';
 import { setLogSink } from '../src/utils/log';
 import { blankPerson } from '../src/utils/redactText';
@@ -7,6 +8,11 @@ beforeEach(() => {
   // Each test's log blanks only the employees it signs in itself.
   blankPerson({});
 });
+
+// TanStack Query tells its observers of a change on a later timer by default: under
+// the fake clock that would wait for a test to move it, and then land outside act().
+// Told at once, a change lands with the answer that made it, inside the test's wait.
+notifyManager.setScheduler((notify) => notify());
 
 // The diagnostic log stays quiet in tests; a test that reads it sets its own sink.
 setLogSink(() => undefined);

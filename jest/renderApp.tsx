@@ -8,7 +8,7 @@ import { advance, STORE_TICK, until } from './flow';
 // These run on the fake clock of jest/flow.ts: the root's waits pass only when
 // they move it, and what depends on a server or a late store is waited for.
 
-/** The whole app, as a user starts it, on the in-memory platform services. */
+/** The whole app, as a user starts it, on the in-memory platform services; its session makes fresh query clients, one per account. */
 export function renderApp() {
   return render(<App />);
 }

@@ -1,14 +1,16 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import type { ComponentType, ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigatorRef } from '../src/navigation/navigatorRef';
 import type { PrivateParamList, PublicParamList } from '../src/navigation/routeNames';
 import { privateRoutes } from '../src/navigation/routeTable';
-import { EmailVerificationModal } from '../src/screens/account/EmailVerificationModal';
-import { ForcedPasswordChangeModal } from '../src/screens/account/ForcedPasswordChangeModal';
+import { TabBarLookProvider } from '../src/navigation/tabBarLook';
+import { AccountDialogs } from '../src/screens/account/AccountDialogs';
 import { LoginScreen } from '../src/screens/account/LoginScreen';
+import { createQueryClient } from '../src/queries/queryClient';
 import { SessionProvider } from '../src/session/SessionProvider';
 import type { SessionUser } from '../src/session/sessionUser';
 import { DeviceThemeProvider } from '../src/theme/DeviceThemeProvider';
@@ -47,24 +49,33 @@ export type ScreenOptions<Name extends ScreenName> = {
 /**
  * Mounts one screen as the app shows it, inside the real providers on the
  * in-memory platform services, with the account modals; a 401 signs out as in the
- * app. Resolves once the first display and what it started at once (the
+ * app. The session gives each render a query client of its own, as the app gives
+ * each account. Resolves once the first display and what it started at once (the
  * notification permission...) have landed.
  */
+/** Mounts a view that needs no session (an account modal) with a query client of its own. */
+export function renderWithQueries(view: ReactElement) {
+  return render(<QueryClientProvider client={createQueryClient()}>{view}</QueryClientProvider>);
+}
+
 export function renderScreen<Name extends ScreenName>(component: ComponentType, { name, user, params }: ScreenOptions<Name> = {}) {
   const routeName = name ?? routeNameOf(component);
   return render(
     <SafeAreaProvider>
       <DeviceThemeProvider>
-        <SessionProvider busyView={SessionSpinner} passwordChangeModal={ForcedPasswordChangeModal} emailVerificationModal={EmailVerificationModal} initialUser={user}>
+        <SessionProvider busyView={SessionSpinner} initialUser={user}>
           <DeviceDocumentProvider>
             <StatusBarContainer>
-              <NavigationContainer ref={navigatorRef}>
-                <Stack.Navigator screenOptions={{ headerShown: false }}>
-                  <Stack.Screen name={routeName} component={component} initialParams={params} />
-                </Stack.Navigator>
-              </NavigationContainer>
+              <TabBarLookProvider>
+                <NavigationContainer ref={navigatorRef}>
+                  <Stack.Navigator screenOptions={{ headerShown: false }}>
+                    <Stack.Screen name={routeName} component={component} initialParams={params} />
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </TabBarLookProvider>
             </StatusBarContainer>
           </DeviceDocumentProvider>
+          <AccountDialogs />
         </SessionProvider>
       </DeviceThemeProvider>
     </SafeAreaProvider>,

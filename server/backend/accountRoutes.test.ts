@@ -1,3 +1,5 @@
+import { messageAnswer, passwordChangeAnswer, verificationAnswer } from '../../src/api/schemas/account';
+import { appReads } from '../appReads';
 import { demoAccount } from '../db/seed';
 import type { StoredMail } from '../lib/outbox';
 import { call, enterElearning, signIn, startTestServersForSuite, stillIn } from '../testServers';
@@ -28,6 +30,7 @@ describe('POST usuario/alterar-senha', () => {
     const answer = await post('usuario/alterar-senha', token, { ...fields, email: mustChange.email });
     expect(answer.status).toBe(422);
     expect(answer.body).toEqual({ data: { message } });
+    expect(appReads(messageAnswer, answer.body)).toBe(message);
     expect((await user(token)).usuario.pess_solicita_senha).toBe('S');
     await expect(signIn(servers.backend, 'mustChange')).resolves.toEqual(expect.any(String));
   });
@@ -37,6 +40,7 @@ describe('POST usuario/alterar-senha', () => {
     const answer = await changeToNewPassword(token, mustChange.email);
     expect(answer.status).toBe(200);
     expect(answer.body).toEqual({ data: { message: 'Senha alterada com sucesso.' } });
+    expect(appReads(passwordChangeAnswer, answer.body)).toBe(true);
     const data = await user(token);
     expect(data.usuario.pess_solicita_senha).toBe('N');
     expect(data.confirmacao_email_pendente).toBe(false);
@@ -168,6 +172,7 @@ describe('email-confirmation', () => {
     const answer = await verify(token, code);
     expect(answer.status).toBe(200);
     expect(answer.body).toEqual({ data: { message: 'E-mail confirmado com sucesso.', isValidated: true } });
+    expect(appReads(verificationAnswer, answer.body)).toEqual({ message: 'E-mail confirmado com sucesso.', isValidated: true });
     const data = await user(token);
     expect(data.usuario.pess_email_recuperacao).toBe('carlos@example.com');
     expect(data.email_pending).toBe('');
@@ -192,6 +197,7 @@ describe('email-confirmation', () => {
     const answer = await verify(token, code);
     expect(answer.status).toBe(200);
     expect(answer.body).toEqual({ data: expected });
+    expect(appReads(verificationAnswer, answer.body)).toEqual(expected);
     expect((await user(token)).email_pending).toBe(expected.isValidated ? '' : 'carlos@example.com');
   });
 

@@ -1,5 +1,14 @@
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
+import {
+  areasAnswer,
+  categoriesAnswer,
+  communicationAnswer,
+  communicationListAnswer,
+  locationsAnswer,
+  notificationListAnswer,
+} from '../../src/api/schemas/communications';
+import { appReads } from '../appReads';
 import { encodePng } from '../lib/png';
 import { COMMUNICATION_FOLDER } from './communicationStore';
 import { call, signIn, startTestServersForSuite } from '../testServers';
@@ -35,9 +44,13 @@ const validBody = {
 };
 
 describe('communications of the signed-in employee', () => {
-  it('lists open ones and closed ones apart, newest first, with the seeded statuses', async () => {
-    const opened = (await get('comunicacao-orvik/opened?order=DESC')).body.data.listagem;
-    const closed = (await get('comunicacao-orvik/closed?order=DESC')).body.data.listagem;
+  it('lists open ones and closed ones apart, newest first, with the seeded statuses, in answers the app reads', async () => {
+    const openedAnswer = (await get('comunicacao-orvik/opened?order=DESC')).body;
+    const closedAnswer = (await get('comunicacao-orvik/closed?order=DESC')).body;
+    const opened = openedAnswer.data.listagem;
+    const closed = closedAnswer.data.listagem;
+    expect(appReads(communicationListAnswer, openedAnswer)).toHaveLength(2);
+    expect(appReads(communicationListAnswer, closedAnswer)).toHaveLength(3);
     expect(opened.map((row: { cmit_status: string }) => row.cmit_status)).toEqual(['PENDENTE', 'EM_ANALISE']);
     expect(closed.map((row: { cmit_status: string }) => row.cmit_status)).toEqual(['FINALIZADO', 'FINALIZADO', 'RECUSADO']);
     expect(opened[0]).toEqual({
@@ -61,6 +74,9 @@ describe('communications of the signed-in employee', () => {
   });
 
   it('gives the settings lists in the envelope the form reads', async () => {
+    expect(appReads(areasAnswer, (await get('client/settings/areas')).body)).toContainEqual({ name: 'Segurança do Trabalho', attachmentRequired: true });
+    expect(appReads(categoriesAnswer, (await get('client/settings/categories')).body)).toContainEqual({ name: 'EPI / Uniforme', area: 'Segurança do Trabalho' });
+    expect(appReads(locationsAnswer, (await get('client/settings/locations')).body)[0]).toEqual({ name: 'São Paulo - Matriz' });
     const areas = (await get('client/settings/areas')).body.data.areas;
     expect(areas).toContainEqual({ name: 'Segurança do Trabalho', attachment_is_required: 1 });
     const categories = (await get('client/settings/categories')).body.data.categories;
@@ -88,8 +104,10 @@ describe('communications of the signed-in employee', () => {
       is_file_encoded: true,
     });
     expect(created.status).toBe(201);
-    const record = (await get(`comunicacao-orvik/${created.body.data.id}`)).body.data.listagem;
+    const answer = (await get(`comunicacao-orvik/${created.body.data.id}`)).body;
+    const record = answer.data.listagem;
     expect(record).toMatchObject({ cmit_status: 'PENDENTE', cmit_comentario: '   ', cmit_mes_referencia: '2024-03-05', resposta: [], avaliacao: null });
+    expect(appReads(communicationAnswer, answer)).toMatchObject({ cmit_status: 'PENDENTE', resposta: [], avaliacao: { ciaa_nota_avaliacao: 0 } });
     expect(record.arquivo).toHaveLength(2);
     expect(record.arquivo[0].cmia_arquivo).toMatch(/\/pendra_api\/storage\/communications\/[0-9a-f]+\/foto%20do%20port%C3%A3o\.png$/);
     const served = await fetch(record.arquivo[0].cmia_arquivo);
@@ -197,8 +215,10 @@ describe('communications of the signed-in employee', () => {
     const id = await communicationWithStatus('EM_ANALISE');
     const answered = await post(`comunicacao-orvik/answer/${id}`, { comentario: 'Anexo', anexo: { uri: picture('nota.png'), name: 'nota.png', isImage: true }, is_file_encoded: true });
     expect(answered.status).toBe(201);
-    const last = (await get(`comunicacao-orvik/${id}`)).body.data.listagem.resposta.at(-1);
+    const record = (await get(`comunicacao-orvik/${id}`)).body;
+    const last = record.data.listagem.resposta.at(-1);
     expect(last).toMatchObject({ cmir_resposta: 'Anexo', cmir_resposta_solicitante: true, cmir_arquivo: expect.stringMatching(/nota\.png$/) });
+    expect(appReads(communicationAnswer, record).resposta.at(-1)).toMatchObject({ cmir_resposta: 'Anexo', cmir_resposta_solicitante: true });
     expect((await post(`comunicacao-orvik/answer/${await communicationWithStatus('RECUSADO')}`, { comentario: 'Oi' })).status).toBe(409);
   });
 
@@ -208,11 +228,14 @@ describe('communications of the signed-in employee', () => {
     expect((await post(`comunicacao-orvik/save-rate/${closed}`, { nota: 4 })).status).toBe(200);
     expect((await post(`comunicacao-orvik/save-rate/${closed}`, { nota: 2 })).status).toBe(409);
     expect((await get(`comunicacao-orvik/${closed}`)).body.data.listagem.avaliacao).toEqual({ ciaa_nota_avaliacao: 4 });
+    expect(appReads(communicationAnswer, (await get(`comunicacao-orvik/${closed}`)).body).avaliacao).toEqual({ ciaa_nota_avaliacao: 4 });
     expect((await post(`comunicacao-orvik/save-rate/${await communicationWithStatus('PENDENTE')}`, { nota: 4 })).status).toBe(409);
   });
 
   it('lists unread notifications, one without a communication, and marks the given ones read', async () => {
-    const unread = (await get('notificacao')).body.data.listagem as { noti_id_notificacao: number; noti_data?: { id_comunicacao: number } }[];
+    const notices = (await get('notificacao')).body;
+    const unread = notices.data.listagem as { noti_id_notificacao: number; noti_data?: { id_comunicacao: number } }[];
+    expect(appReads(notificationListAnswer, notices)).toHaveLength(unread.length);
     const inAnalysis = await communicationWithStatus('EM_ANALISE');
     const ofIt = unread.filter((entry) => entry.noti_data?.id_comunicacao === inAnalysis).map((entry) => entry.noti_id_notificacao);
     expect(ofIt).toHaveLength(2);

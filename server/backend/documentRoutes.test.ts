@@ -2,6 +2,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { PDFDocument } from 'pdf-lib';
+import { documentAnswer, documentListAnswer } from '../../src/api/schemas/documents';
+import { appReads } from '../appReads';
 import { encodePng, silhouettePng } from '../lib/png';
 import { startServers } from '../startServers';
 import { call, signIn, startTestServersForSuite } from '../testServers';
@@ -25,6 +27,8 @@ describe('GET /documentos', () => {
       ['Termo de Confidencialidade', 'PENDENTE', 'termo-confidencialidade'],
     ]);
     for (const entry of entries) expect(entry).toEqual({ id_documento: expect.any(Number), nome_documento: expect.any(String), status_aceite: expect.any(String), id_aceite: expect.any(Number), arquivo: expect.any(String) });
+    const answer = await call(servers.backend, 'GET', '/pendra_api/api/documentos', { token: await signIn(servers.backend, 'regular') });
+    expect(appReads(documentListAnswer, answer.body)).toHaveLength(4);
   });
 
   it("gives each employee acceptance ids of their own, none of them the code of ethics' 1", async () => {
@@ -52,6 +56,7 @@ describe('GET /documentos/<id>', () => {
     const answer = await detailOf(entry.id_documento, token);
     expect(answer.status).toBe(200);
     const documento = answer.body.data.documento;
+    expect(appReads(documentAnswer, answer.body).doat_id_documento_aceite_nome).toBe(name);
     expect(documento.doat_id_documento_aceite_nome).toBe(name);
     expect(documento.doat_texto).toMatch(text);
     if (hasPdf) expect(documento.doat_arquivo).toMatch(new RegExp(`^${servers.backend}/pendra_api/storage/documentos/[0-9a-f]{32}\\.pdf$`));

@@ -2,6 +2,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { PDFDocument } from 'pdf-lib';
+import { incomeReportListAnswer, payslipListAnswer } from '../../src/api/schemas/payslips';
+import { appReads } from '../appReads';
 import { payDocumentsFor } from '../db/paySeed';
 import { startServers } from '../startServers';
 import { call, signIn, startTestServersForSuite } from '../testServers';
@@ -21,6 +23,7 @@ describe('GET holerite/listar/<year>', () => {
     expect(answer.status).toBe(200);
     const entries = answer.body.data.holerites as Record<string, unknown>[];
     expect(entries.map((entry) => entry.fileName)).toEqual(fileNames);
+    expect(appReads(payslipListAnswer, answer.body).map((entry) => entry.fileName)).toEqual(fileNames);
     for (const entry of entries) {
       expect(entry).toEqual({
         ano: year,
@@ -43,6 +46,7 @@ describe('GET holerite/listar/<year>', () => {
     const answer = await list(`holerite/listar/${year}`, await signIn(servers.backend, 'fired'));
     expect(answer.status).toBe(200);
     expect(answer.body.data.holerites).toMatchObject({ error: true });
+    expect(appReads(payslipListAnswer, answer.body)).toEqual([]);
   });
 
   it.each([
@@ -59,11 +63,13 @@ describe('GET informe-rendimento/listar/<year>', () => {
     const answer = await list('informe-rendimento/listar/2024', await signIn(servers.backend, 'fired'));
     expect(answer.status).toBe(200);
     expect((answer.body.data.informes as { fileName: string }[]).map((entry) => entry.fileName)).toEqual(['informe', 'informe-retificador-2024.pdf']);
+    expect(appReads(incomeReportListAnswer, answer.body).map((entry) => entry.fileName)).toEqual(['informe', 'informe-retificador-2024.pdf']);
   });
 
   it('answers an empty list for a year without reports', async () => {
     const answer = await list('informe-rendimento/listar/2023', await signIn(servers.backend, 'fired'));
     expect(answer.body.data.informes).toEqual([]);
+    expect(appReads(incomeReportListAnswer, answer.body)).toEqual([]);
   });
 
   it("lists last year's report, issued this year, and none of this year", async () => {

@@ -1,3 +1,5 @@
+import { signInAnswer, signInErrorsAnswer, userAnswer } from '../../src/api/schemas/account';
+import { appReads } from '../appReads';
 import { demoAccount, demoAccounts } from '../db/seed';
 import { MAX_ADDRESS_SIGN_IN_FAILURES, MAX_SIGN_IN_FAILURES, SIGN_IN_WINDOW_MS } from '../lib/signInLimit';
 import { call, signIn, startTestServersForSuite } from '../testServers';
@@ -18,6 +20,7 @@ describe('POST login_orvik', () => {
     const answer = await login(body);
     expect(answer.status).toBe(422);
     expect(answer.body).toEqual({ errors: [message] });
+    expect(appReads(signInErrorsAnswer, answer.body)).toEqual([message]);
   });
 
   it.each([
@@ -40,6 +43,7 @@ describe('POST login_orvik', () => {
       expect(typeof answer.body.token).toBe('string');
       expect(answer.body.token.length).toBeGreaterThanOrEqual(32);
       expect(answer.body.data).toEqual({ fired });
+      expect(appReads(signInAnswer, answer.body)).toEqual({ token: answer.body.token, fired });
     },
   );
 
@@ -88,6 +92,7 @@ describe('GET usuario', () => {
       confirmacao_email_pendente: false,
       email_pending: '',
     });
+    expect(appReads(userAnswer, answer.body)).toEqual(expect.objectContaining({ nome: account.name, telefone: String(account.phone), solicita_senha: false, termos_uso: true }));
   });
 
   it.each([
@@ -97,7 +102,9 @@ describe('GET usuario', () => {
     ['spanish', { termo_uso: 'accepted', clie_nome: 'ORVIK SEGURIDAD', pess_solicita_senha: 'N', pess_foto_perfil: '' }],
   ] as const)('%s: terms, company, change flag and photo', async (role, expected) => {
     const token = await signIn(servers.backend, role);
-    const { data } = (await call(servers.backend, 'GET', '/pendra_api/api/usuario', { token })).body;
+    const { body } = await call(servers.backend, 'GET', '/pendra_api/api/usuario', { token });
+    const { data } = body;
+    expect(appReads(userAnswer, body)).toEqual(expect.objectContaining({ termos_uso: expected.termo_uso !== null, solicita_senha: expected.pess_solicita_senha === 'S' }));
     if (expected.termo_uso === null) expect(data.termo_uso).toBeNull();
     else expect(data.termo_uso).toBeTruthy();
     expect(data.usuario.clie_nome).toBe(expected.clie_nome);

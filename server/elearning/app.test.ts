@@ -1,3 +1,5 @@
+import { siteSignInAnswer, siteUserAnswer } from '../../src/api/schemas/elearning';
+import { appReads } from '../appReads';
 import { demoAccount } from '../db/seed';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -21,6 +23,7 @@ describe('API', () => {
     expect(answer.status).toBe(200);
     expect(answer.body.access_token).toEqual(expect.any(String));
     expect(answer.body.data.user.access_token).toBe(answer.body.access_token);
+    expect(appReads(siteSignInAnswer, answer.body)).toBe(answer.body.access_token);
   });
 
   it.each([
@@ -38,6 +41,7 @@ describe('API', () => {
     const good = await call(servers.elearning, 'GET', '/api/user', { token: access_token });
     expect(good.status).toBe(200);
     expect(good.body.data).toMatchObject({ name: regular.name, cpf: regular.cpf });
+    expect(appReads(siteUserAnswer, good.body)).toBe(true);
     expect((await call(servers.elearning, 'GET', '/api/user', { token: 'made-up' })).status).toBe(401);
     expect((await call(servers.elearning, 'GET', '/api/user')).status).toBe(401);
   });

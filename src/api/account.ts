@@ -1,9 +1,19 @@
 // The sign-in, the user record and the account's own changes, on the main backend.
-import { userObjectOf } from '../session/sessionUser';
-import { at, displayText, isRecord, listAt, textAt } from '../utils/read';
 import { BackendApi } from './BackendApi';
 import type { ApiResult } from './http';
-import { reading, type Reading } from './reading';
+import { failureBody, readPost, readGet, type Reading } from './reading';
+import {
+  passwordChangeAnswer,
+  signInAnswer,
+  signInErrorsAnswer,
+  userAnswer,
+  verificationAnswer,
+  type EmailVerification,
+  type SignedIn,
+  type UserRecord,
+} from './schemas/account';
+
+export type { EmailVerification, SignedIn, UserRecord } from './schemas/account';
 
 /** Sets the bearer of every later request, or takes it away (null). */
 export function setBearerToken(token: string | null): void {
@@ -11,31 +21,20 @@ export function setBearerToken(token: string | null): void {
 }
 
 export type SignInBody = { login: string; password: string };
-export type SignedIn = { token: string; fired: boolean };
 
 /** POST login_orvik: the bearer token and whether the employee was dismissed. */
 export function signIn(body: SignInBody): Promise<Reading<SignedIn>> {
-  return reading(BackendApi.post('login_orvik', body), (answer) => {
-    const token = at(answer, 'token');
-    if (typeof token !== 'string' || token === '') return null;
-    const fired = at(answer, 'data', 'fired');
-    return { token, fired: fired === true || fired === 'true' };
-  });
+  return readPost(BackendApi, 'login_orvik', body, signInAnswer);
 }
 
 /** The validation messages of a refused sign-in (`errors`), or null. */
-export function signInErrors(result: ApiResult): unknown[] | null {
-  return result.response ? listAt(result.response.data, 'errors') : null;
+export function signInErrors(result: ApiResult): string[] | null {
+  return failureBody(result, signInErrorsAnswer) ?? null;
 }
 
-/** GET usuario: the whole answer, read by sessionUser, when it holds `data.usuario`. */
-export type UserAnswer = { body: unknown; usuario: Record<string, unknown> };
-
-export function fetchUser(): Promise<Reading<UserAnswer>> {
-  return reading(BackendApi.get('usuario'), (body) => {
-    const usuario = userObjectOf(body);
-    return usuario ? { body, usuario } : null;
-  });
+/** GET usuario: the employee at `data.usuario`. */
+export function fetchUser(): Promise<Reading<UserRecord>> {
+  return readGet(BackendApi, 'usuario', userAnswer);
 }
 
 /** POST grupo-orvik/send-recovery-link; its `data.message` is read with messageOf. */
@@ -50,18 +49,12 @@ export type PasswordChangeBody = { senha_antiga: string; senha_nova: string; sen
  * a 2xx page from a captive portal or a proxy is no password change.
  */
 export function changePassword(body: PasswordChangeBody): Promise<Reading<true>> {
-  return reading(BackendApi.post('usuario/alterar-senha', body), (answer) => (isRecord(answer) ? true : null));
+  return readPost(BackendApi, 'usuario/alterar-senha', body, passwordChangeAnswer);
 }
-
-export type EmailVerification = { message: string | undefined; isValidated: boolean };
 
 /** POST /email-confirmation/verify-email: the `data` the backend says about the code. */
 export function verifyEmail(body: { codeVerification: string }): Promise<Reading<EmailVerification>> {
-  return reading(BackendApi.post('/email-confirmation/verify-email', body), (answer) => {
-    const data = at(answer, 'data');
-    const message = textAt(data, 'message');
-    return { message: message === undefined ? undefined : displayText(message), isValidated: at(data, 'isValidated') === true };
-  });
+  return readPost(BackendApi, '/email-confirmation/verify-email', body, verificationAnswer);
 }
 
 /** POST /email-confirmation/send-email: the code again; success is judged by the status. */

@@ -1,23 +1,47 @@
 // The internal communications and their notifications, on the main backend.
-import { at, isRecord, listAt } from '../utils/read';
 import { BackendApi } from './BackendApi';
 import type { ApiResult } from './http';
-import { reading, type Reading } from './reading';
+import { readGet, type Reading } from './reading';
+import {
+  areasAnswer,
+  categoriesAnswer,
+  communicationAnswer,
+  communicationListAnswer,
+  locationsAnswer,
+  notificationListAnswer,
+  type Area,
+  type Category,
+  type CommunicationRecord,
+  type CommunicationSummary,
+  type Location,
+  type NotificationId,
+  type NotificationLink,
+} from './schemas/communications';
 
-/** A notification of the backend, as it sent the id: a number or a text. */
-export type NotificationId = number | string;
+export type {
+  Area,
+  Category,
+  CommunicationAnswer,
+  CommunicationFile,
+  CommunicationId,
+  CommunicationRecord,
+  CommunicationSummary,
+  Location,
+  NotificationId,
+  NotificationLink,
+} from './schemas/communications';
 
 /** A picked file as it travels in a communication or a reply: its FileBase64 text, name and kind. */
 export type SentFile = { uri: string; name: string; isImage: boolean };
 
 /** GET comunicacao-orvik/opened or /closed, newest first: the rows at `data.listagem`. */
-export function listCommunications(closed: boolean): Promise<Reading<unknown[]>> {
-  return reading(BackendApi.get(`comunicacao-orvik/${closed ? 'closed' : 'opened'}?order=DESC`), listagemOf);
+export function listCommunications(closed: boolean): Promise<Reading<CommunicationSummary[]>> {
+  return readGet(BackendApi, `comunicacao-orvik/${closed ? 'closed' : 'opened'}?order=DESC`, communicationListAnswer);
 }
 
-/** GET notificacao: the unread notices at `data.listagem`. */
-export function listNotifications(): Promise<Reading<unknown[]>> {
-  return reading(BackendApi.get('notificacao'), listagemOf);
+/** GET notificacao: the unread notices at `data.listagem`, each tied to its communication. */
+export function listNotifications(): Promise<Reading<NotificationLink[]>> {
+  return readGet(BackendApi, 'notificacao', notificationListAnswer);
 }
 
 /** POST notificacao/visualizacao-multipla: the notices are read. */
@@ -26,11 +50,15 @@ export function markNotificationsRead(ids: readonly NotificationId[]): Promise<A
 }
 
 /** The three settings lists that the new communication offers. */
-export type SettingsList = 'areas' | 'categories' | 'locations';
+export type SettingsLists = { areas: Area; categories: Category; locations: Location };
+export type SettingsList = keyof SettingsLists;
+
+const settingsAnswers = { areas: areasAnswer, categories: categoriesAnswer, locations: locationsAnswer };
 
 /** GET client/settings/<list>: the entries at `data.<list>`. */
-export function listSettings(list: SettingsList): Promise<Reading<unknown[]>> {
-  return reading(BackendApi.get(`client/settings/${list}`), (body) => listAt(body, 'data', list));
+export function listSettings<List extends SettingsList>(list: List): Promise<Reading<SettingsLists[List][]>> {
+  // Each list's schema reads exactly the entries of its own name.
+  return readGet(BackendApi, `client/settings/${list}`, settingsAnswers[list]) as Promise<Reading<SettingsLists[List][]>>;
 }
 
 /** The new communication as the backend takes it, in its field order; the files only when there are some. */
@@ -51,16 +79,8 @@ export function sendCommunication(body: NewCommunicationBody): Promise<ApiResult
 }
 
 /** GET comunicacao-orvik/<id>: the record at `data.listagem`, when it carries its number. */
-export function fetchCommunication(id: number): Promise<Reading<Record<string, unknown>>> {
-  return reading(BackendApi.get(`comunicacao-orvik/${id}`), (body) => {
-    const record = at(body, 'data', 'listagem');
-    return isRecord(record) && hasNumber(record) ? record : null;
-  });
-}
-
-/** A record without its number is no record: a screen could show nothing of it. */
-export function hasNumber(record: { cmit_id_comunicacao_interna?: unknown }): boolean {
-  return record.cmit_id_comunicacao_interna !== undefined && record.cmit_id_comunicacao_interna !== null;
+export function fetchCommunication(id: number): Promise<Reading<CommunicationRecord>> {
+  return readGet(BackendApi, `comunicacao-orvik/${id}`, communicationAnswer);
 }
 
 export type AnswerBody = { comentario: string; anexo?: SentFile; is_file_encoded?: true };
@@ -73,8 +93,4 @@ export function answer(id: number, body: AnswerBody): Promise<ApiResult> {
 /** POST comunicacao-orvik/save-rate/<id>: the score of a closed communication, 1 to 5. */
 export function rate(id: number, score: number): Promise<ApiResult> {
   return BackendApi.post(`comunicacao-orvik/save-rate/${id}`, { nota: score });
-}
-
-function listagemOf(body: unknown): unknown[] | null {
-  return listAt(body, 'data', 'listagem');
 }

@@ -1,44 +1,42 @@
 // The documents for signature and the acceptances signed with a drawn signature, on the main backend.
 import { convertFileUriToBase64 } from '../utils/fileBase64';
-import { at, isRecord, listAt } from '../utils/read';
 import { BackendApi } from './BackendApi';
 import type { ApiResult } from './http';
-import { reading, type Reading } from './reading';
+import { readGet, type Reading } from './reading';
+import { documentAnswer, documentListAnswer, type DocumentDetail, type DocumentListItem } from './schemas/documents';
 
-/** GET /documentos: the entries at `data.documentos` (anything but an object is skipped). */
-export function listDocuments(): Promise<Reading<Record<string, unknown>[]>> {
-  return reading(BackendApi.get('/documentos'), (body) => listAt(body, 'data', 'documentos')?.filter(isRecord));
+export type { DocumentDetail, DocumentId, DocumentListItem } from './schemas/documents';
+
+/** GET /documentos: the entries at `data.documentos` (anything but an object is left out). */
+export function listDocuments(): Promise<Reading<DocumentListItem[]>> {
+  return readGet(BackendApi, '/documentos', documentListAnswer);
 }
 
 /** GET /documentos/<id>, the id percent-encoded as one segment: the document at `data.documento`. */
-export function fetchDocument(id: string): Promise<Reading<Record<string, unknown>>> {
-  return reading(BackendApi.get(`/documentos/${encodeURIComponent(id)}`), (body) => {
-    const documento = at(body, 'data', 'documento');
-    return isRecord(documento) ? documento : null;
-  });
+export function fetchDocument(id: string): Promise<Reading<DocumentDetail>> {
+  return readGet(BackendApi, `/documentos/${encodeURIComponent(id)}`, documentAnswer);
 }
-
-/** What goes with the signature: the acceptance's id and, for the terms, the seconds taken. */
-export type AcceptanceFields = { id: unknown; tempo?: number };
 
 /** The signature pad's saved PNG. */
 export type SignaturePng = { uri: string };
 
-/** The signature could not be read (nothing went out), or the acceptance is on its way. */
-export type SignatureSend = { read: false; error: unknown } | { read: true; sent: Promise<ApiResult> };
+/** The drawn signature as FileBase64 text, or why it could not be read. */
+export type ReadSignature = { read: true; assinatura: string } | { read: false; error: unknown };
 
-/**
- * POST /aceite with the drawn signature as FileBase64 text. Resolves once the file is
- * read and the request has gone out; `sent` then ends with the backend's answer.
- */
-export async function sendSignature(file: SignaturePng, fields: AcceptanceFields): Promise<SignatureSend> {
-  let assinatura: string;
+/** Reads the pad's PNG into FileBase64 text named "signature.png". */
+export async function readSignature(file: SignaturePng): Promise<ReadSignature> {
   try {
     // The pad names its file file:///…; the reader takes file:/….
-    assinatura = await convertFileUriToBase64(file.uri.replace('file:///', 'file:/'), 'signature.png');
+    return { read: true, assinatura: await convertFileUriToBase64(file.uri.replace('file:///', 'file:/'), 'signature.png') };
   } catch (error) {
     return { read: false, error };
   }
-  const { id, ...rest } = fields;
-  return { read: true, sent: BackendApi.post('/aceite', { id, assinatura, ...rest }) };
+}
+
+/** What POST /aceite takes: the acceptance's id, the signature and, for the terms, the seconds taken. */
+export type AcceptanceBody = { id: unknown; assinatura: string; tempo?: number };
+
+/** POST /aceite. */
+export function sendAcceptance(body: AcceptanceBody): Promise<ApiResult> {
+  return BackendApi.post('/aceite', body);
 }

@@ -7,8 +7,7 @@ import { errorReporting } from '../platform/errorReporting';
 import { notifications } from '../platform/notifications';
 import { siteData } from '../platform/siteData';
 import { splash } from '../platform/splash';
-import { EmailVerificationModal } from '../screens/account/EmailVerificationModal';
-import { ForcedPasswordChangeModal } from '../screens/account/ForcedPasswordChangeModal';
+import { AccountDialogs } from '../screens/account/AccountDialogs';
 import { SessionProvider } from '../session/SessionProvider';
 import { DeviceThemeProvider } from '../theme/DeviceThemeProvider';
 import { backgroundContainer } from '../theme/colors';
@@ -36,13 +35,14 @@ export function App() {
         {/* A screen that throws while it is drawn leaves the failure face, not a blank app. */}
         <ErrorBoundary name="app" style={styles.failure} role="main">
           <DeviceThemeProvider>
-            <SessionProvider busyView={SessionSpinner} passwordChangeModal={ForcedPasswordChangeModal} emailVerificationModal={EmailVerificationModal}>
+            <SessionProvider busyView={SessionSpinner}>
               <DeviceDocumentProvider>
                 <StatusBarContainer>
                   <OfflineBar />
                   <Routes />
                 </StatusBarContainer>
               </DeviceDocumentProvider>
+              <AccountDialogs />
             </SessionProvider>
           </DeviceThemeProvider>
         </ErrorBoundary>

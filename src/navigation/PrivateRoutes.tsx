@@ -9,6 +9,7 @@ import { detachInactiveScreens } from './detachInactiveScreens';
 import type { PrivateParamList, PrivateRouteName, PrivateStackParamList } from './routeNames';
 import { routesFor } from './routeTable';
 import { TabBar, TabBarRoom, TabMenuPopup } from './TabBar';
+import { TabBarLookProvider } from './tabBarLook';
 import { TabMenuProvider } from './useTabMenu';
 import { usePushHandling } from './usePushHandling';
 
@@ -30,29 +31,31 @@ function Tabs() {
   const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
 
   return (
-    <TabMenuProvider>
-      <View style={styles.fill}>
-        <Tab.Navigator
-          initialRouteName={initialRouteName}
-          backBehavior="history"
-          tabBar={renderTabBar}
-          screenOptions={{ headerShown: false }}
-          screenListeners={({ route }) => ({ focus: () => setCurrentRoute(route.name) })}
-        >
-          {routesFor(user.is_fired).map((route) => (
-            <Tab.Screen
-              key={route.name}
-              name={route.name}
-              component={route.component}
-              layout={({ children }) => (
-                <TabBarRoom routeName={route.name}>{route.discardedWhenLeft ? <WhileFocused>{children}</WhileFocused> : children}</TabBarRoom>
-              )}
-            />
-          ))}
-        </Tab.Navigator>
-        <TabMenuPopup routeName={currentRoute} />
-      </View>
-    </TabMenuProvider>
+    <TabBarLookProvider>
+      <TabMenuProvider>
+        <View style={styles.fill}>
+          <Tab.Navigator
+            initialRouteName={initialRouteName}
+            backBehavior="history"
+            tabBar={renderTabBar}
+            screenOptions={{ headerShown: false }}
+            screenListeners={({ route }) => ({ focus: () => setCurrentRoute(route.name) })}
+          >
+            {routesFor(user.is_fired).map((route) => (
+              <Tab.Screen
+                key={route.name}
+                name={route.name}
+                component={route.component}
+                layout={({ children }) => (
+                  <TabBarRoom routeName={route.name}>{route.discardedWhenLeft ? <WhileFocused>{children}</WhileFocused> : children}</TabBarRoom>
+                )}
+              />
+            ))}
+          </Tab.Navigator>
+          <TabMenuPopup routeName={currentRoute} />
+        </View>
+      </TabMenuProvider>
+    </TabBarLookProvider>
   );
 }
 

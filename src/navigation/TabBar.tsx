@@ -5,6 +5,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimen
 import { t } from '../i18n/Translator';
 import { PasswordChangeFromMenu } from '../screens/account/PasswordChangeFromMenu';
 import { useSession } from '../session/SessionProvider';
+import { useTabBarLook } from './tabBarLook';
 import { backgroundTabMenu, colorTabMenu, tabBarBacking, tabIconsColors } from '../theme/colors';
 import type { PrivateRouteName } from './routeNames';
 import { hidesTabBar, leavesRoomForTabBar } from './routeTable';
@@ -13,7 +14,7 @@ import { useTabMenu } from './useTabMenu';
 
 /** Whether the bar (and its pop-up) shows for the current route and state. */
 function useTabBarVisible(routeName: string | undefined): boolean {
-  const { tabBar } = useSession();
+  const tabBar = useTabBarLook();
   const keyboardShown = useKeyboardShown();
   return !tabBar.isFullScreen && !keyboardShown && !hidesTabBar(routeName);
 }
@@ -36,7 +37,7 @@ export function TabBarRoom({ routeName, children }: { routeName: PrivateRouteNam
 }
 
 export function TabBar({ state, navigation }: BottomTabBarProps) {
-  const { tabBar } = useSession();
+  const tabBar = useTabBarLook();
   const menu = useTabMenu();
   const { height } = useWindowDimensions();
   const visible = useTabBarVisible(state.routes[state.index]?.name);

@@ -2,11 +2,10 @@
 // a route (push routing, the hooks) imports this file only, so it
 // never depends on the screens that routeTable.ts mounts.
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { NotificationId } from '../api/communications';
-import type { DocumentListItem } from '../screens/documents/documentListItem';
+import type { NotificationId } from '../api/schemas/communications';
+import type { DocumentListItem } from '../api/schemas/documents';
 
-// The routes that carry a notification's id name it from here.
-export type { NotificationId };
+export type { NotificationId } from '../api/schemas/communications';
 
 /** The private tab routes and what each takes; routeTable.ts has exactly one entry for each. */
 export type PrivateParamList = {

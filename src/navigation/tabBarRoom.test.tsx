@@ -20,7 +20,7 @@ startAnswerServer({
 });
 installFlowTimers();
 
-const user = { nome: 'Marcos Antônio Souza', cliente: 'ZARN VIGILANCIA', is_fired: false, termos_uso: { aceito: true } };
+const user = { nome: 'Marcos Antônio Souza', cliente: 'ZARN VIGILANCIA', is_fired: false, termos_uso: true };
 // A phone's window: the bar is 56 px high.
 const phone = { width: 390, height: 800, scale: 2, fontScale: 1 };
 const barHeight = barHeightFor(phone.height);

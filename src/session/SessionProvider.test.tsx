@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { fireEvent } from '../../jest/fireEvent';
 import { Pressable, Text } from 'react-native';
 import { belowApiRoot, startAnswerServer, type Answer } from '../../jest/answerServer';
+import { trackAppRequests } from '../../jest/appRequests';
 import { deferred } from '../../jest/deferred';
 import { advance, installFlowTimers, storesAnswerLate, STORE_DELAY_MS, STORE_TICK, until } from '../../jest/flow';
 import { renderApp } from '../../jest/renderApp';
@@ -32,6 +33,7 @@ const requests = (key: string) => seen.filter((request) => request.key === key);
 
 installFlowTimers();
 storesAnswerLate();
+const appRequests = trackAppRequests();
 
 async function typeAndPressEnter(times = 1) {
   await fireEvent.changeText(screen.getByPlaceholderText('CPF'), '11144477735');
@@ -40,8 +42,6 @@ async function typeAndPressEnter(times = 1) {
 }
 
 it('a restored user load that answers after another sign-in does not replace the new employee', async () => {
-  const lines: string[] = [];
-  const restoreLog = setLogSink((line) => lines.push(line));
   const firstUser = deferred<Answer>();
   answer = ({ key, authorization }) => {
     if (key === 'POST login_orvik') return { status: 200, body: { token: 'token-b', data: { fired: false } } };
@@ -50,26 +50,23 @@ it('a restored user load that answers after another sign-in does not replace the
     return { status: 404, body: {} };
   };
   memorySecureStore.seed({ Token: 'token-a' });
-  try {
-    await renderApp();
-    await advance(1000);
-    await until(() => expect(requests('GET usuario')).toHaveLength(1));
-    await until(() => screen.getByText('ENTRAR'));
+  await renderApp();
+  await advance(1000);
+  await until(() => expect(requests('GET usuario')).toHaveLength(1));
+  await until(() => screen.getByText('ENTRAR'));
 
-    await typeAndPressEnter();
-    await until(() => screen.getByText('Bruno'), STORE_TICK);
-    // The sign-in carried no earlier bearer.
-    expect(requests('POST login_orvik')).toEqual([{ key: 'POST login_orvik', authorization: undefined, pushToken: 'memory-push-token' }]);
+  await typeAndPressEnter();
+  await until(() => screen.getByText('Bruno'), STORE_TICK);
+  // The sign-in carried no earlier bearer.
+  expect(requests('POST login_orvik')).toEqual([{ key: 'POST login_orvik', authorization: undefined, pushToken: 'memory-push-token' }]);
 
-    firstUser.resolve(userAnswer({ pess_nome: 'Ana' }));
-    await until(() => expect(lines).toContainEqual(expect.stringContaining('dropped a user load')), STORE_TICK);
-    await advance(1000);
-    expect(screen.getByText('Bruno')).toBeOnTheScreen();
-    expect(screen.queryByText('Ana')).toBeNull();
-    expect(memorySecureStore.entries().Token).toBe('token-b');
-  } finally {
-    restoreLog();
-  }
+  // The earlier session's answer lands, in a cache that went with its account.
+  firstUser.resolve(userAnswer({ pess_nome: 'Ana' }));
+  await until(() => expect(appRequests.open).toBe(0), STORE_TICK);
+  await advance(1000);
+  expect(screen.getByText('Bruno')).toBeOnTheScreen();
+  expect(screen.queryByText('Ana')).toBeNull();
+  expect(memorySecureStore.entries().Token).toBe('token-b');
 });
 
 it('a restored session that must change its password opens the form with the recorded e-mail', async () => {
@@ -112,7 +109,8 @@ describe('a stored token at start', () => {
     await advance(1000);
     await until(() => expect(requests('GET usuario')).toHaveLength(1));
     await until(() => screen.getByText('ENTRAR'), STORE_TICK);
-    await until(() => expect(memorySecureStore.entries().Token).toBe(kept ? 'token-a' : undefined), STORE_TICK);
+    // A refused token's clean-up removes the entries one after the other, on the phone's clock.
+    await until(() => expect(memorySecureStore.entries()).toEqual(kept ? { Token: 'token-a', pass: 'orvik123', token_ead: 'ead-1' } : {}), STORE_TICK);
 
     // The handler reads the store, which answers on the clock.
     const delivered = memoryPush.deliverBackground(message);

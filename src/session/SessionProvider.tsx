@@ -1,20 +1,23 @@
+import { QueryClientProvider, useQuery, type QueryClient } from '@tanstack/react-query';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { fetchUser, setBearerToken, signIn, signInErrors } from '../api/account';
+import { setBearerToken, signIn, signInErrors } from '../api/account';
 import { onUnauthorized } from '../api/unauthorized';
 import { t } from '../i18n/Translator';
 import { alerts } from '../platform/alerts';
-import { keyValueStore } from '../platform/keyValueStore';
 import { network } from '../platform/network';
 import { notifications } from '../platform/notifications';
 import { push } from '../platform/push';
 import { secureStore } from '../platform/secureStore';
-import { initialTabBarBackground } from '../theme/colors';
+import { sessionUserQuery } from '../queries/account';
+import { createQueryClient, followPhoneState } from '../queries/queryClient';
+import { endedBySignOut } from '../queries/reads';
+import { sendWrite } from '../queries/writes';
 import { scopedLog } from '../utils/log';
 import { forgetElearningSite, hasSessionEntries, removeCredentials, storeSignIn } from './credentials';
 import { useEmployeeKeptOutOfLogs } from './employeeInLogs';
 import { awayTooLongAtStart, useSignOutAfterAway } from './idleSignOut';
 import { signInFailureKey } from './loginMessages';
-import { buildSessionUser, type SessionUser } from './sessionUser';
+import type { SessionUser } from './sessionUser';
 
 export type PasswordChangeModalProps = {
   email: string | undefined;
@@ -25,17 +28,6 @@ export type PasswordChangeModalProps = {
 export type EmailVerificationModalProps = {
   emailPending: string;
   onFinish: () => void;
-};
-
-/**
- * Not the session's own: the look of the tab bar, which screens set (the e-learning
- * site's colour, its full screen) and the bar reads. The session only holds it for them.
- */
-export type TabBarLook = {
-  tabBarBackground: string;
-  isFullScreen: boolean;
-  handleTabBarBackground: (colour: string) => void;
-  handleFullScreen: (flag: boolean) => void;
 };
 
 export type SessionValue = {
@@ -52,7 +44,6 @@ export type SessionValue = {
   handleLogin: (login: string, password: string) => boolean;
   updateUserInfo: () => void;
   handleLogout: () => void;
-  tabBar: TabBarLook;
 };
 
 export const LOGOUT_SPINNER_MS = 1000;
@@ -71,75 +62,52 @@ function forgetSession(): Promise<unknown> {
   return Promise.all([removeCredentials(), forgetElearningSite()]);
 }
 
+/**
+ * One employee's time in the app, or the time before anyone signs in: its own cache
+ * of server state, `key` for the provider that holds it, and whether a bearer is set
+ * whose user loads (a restored token) or has loaded (a sign-in).
+ */
+type Account = { client: QueryClient; key: number; signedIn: boolean };
+
+let accountsOpened = 0;
+
+function openAccount(signedIn = false, user?: SessionUser): Account {
+  const client = createQueryClient();
+  if (user) client.setQueryData(sessionUserQuery.queryKey, user);
+  accountsOpened += 1;
+  return { client, key: accountsOpened, signedIn };
+}
+
 const SessionContext = createContext<SessionValue | null>(null);
 
 type Props = {
   children: ReactNode;
   /** Drawn in place of everything while a sign-in, a sign-out or the restore at start runs. */
   busyView?: ComponentType;
-  /** The blocking account modals, laid over the navigation when their flags are set. */
-  passwordChangeModal?: ComponentType<PasswordChangeModalProps>;
-  emailVerificationModal?: ComponentType<EmailVerificationModalProps>;
   /** Starts signed in as this user, for a screen shown alone (the tests' renderScreen); the app starts signed out. */
   initialUser?: SessionUser;
 };
 
-export function SessionProvider({
-  children,
-  busyView: BusyView,
-  passwordChangeModal: PasswordChange,
-  emailVerificationModal: EmailVerification,
-  initialUser,
-}: Props) {
-  const [user, setUser] = useState<SessionUser>(initialUser ?? {});
-  const [logged, setLogged] = useState(initialUser !== undefined);
+/**
+ * The session: who is signed in, and the sign-in and sign-out. Each account's server
+ * state lives in a query client of its own, dropped when the account is left (at any
+ * sign-out, before Login shows) and never handed to the next one.
+ */
+export function SessionProvider({ children, busyView: BusyView, initialUser }: Props) {
+  const [account, setAccount] = useState(() => openAccount(initialUser !== undefined, initialUser));
   const [busy, setBusy] = useState(true);
-  const [passwordChangeShown, setPasswordChangeShown] = useState(false);
-  const [emailConfirmationShown, setEmailConfirmationShown] = useState(false);
   const [grantedNotification, setGrantedNotification] = useState(false);
-  const [tabBarBackground, setTabBarBackground] = useState(initialTabBarBackground);
-  const [isFullScreen, setIsFullScreen] = useState(false);
   const [idleSignOut, setIdleSignOut] = useState(false);
   const logoutTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // Each sign-in, sign-out and restore starts a new generation. An answer that
-  // comes back for an earlier one is dropped: a late user load must not show
-  // another employee than the one whose token is now stored.
-  const generation = useRef(0);
   const signingIn = useRef(false);
+  // The sign-out whose end shows Login, when two overlap.
+  const signingOut = useRef<Promise<unknown> | null>(null);
+  // The stored token read at start names the session only until a sign-in or sign-out decides it.
+  const undecided = useRef(true);
 
-  const isStale = useCallback((own: number) => {
-    if (own === generation.current) return false;
-    log('dropped a user load of an earlier session');
-    return true;
-  }, []);
-
-  const loadUser = useCallback(async (own: number) => {
-    const result = await fetchUser();
-    if (isStale(own)) return;
-    const answer = result.value;
-    if (!answer) {
-      // A token the backend refused names no one any more: it goes, as at sign-out,
-      // or the push messages of its employee would keep reaching a signed-out phone.
-      // A failure with no answer (offline, 5xx) keeps it for the next start.
-      if (!result.ok && result.signedOut) forgetSession();
-      setBusy(false);
-      return;
-    }
-    let isFired: string | null = null;
-    try {
-      isFired = await keyValueStore.getItem('isFired');
-    } catch (error) {
-      log('could not read isFired', error);
-    }
-    if (isStale(own)) return;
-    // One update: the password change modal copies the user's e-mail when it mounts.
-    if (answer.usuario.pess_solicita_senha === 'S') setPasswordChangeShown(true);
-    setUser(buildSessionUser(answer.body, isFired));
-    setBusy(false);
-    setLogged(true);
-  }, [isStale]);
-
-  const updateUserInfo = useCallback(() => void loadUser(generation.current), [loadUser]);
+  // The account that is left takes its answers with it.
+  useEffect(() => () => account.client.clear(), [account.client]);
+  useEffect(() => followPhoneState(), []);
 
   const handleLogin = useCallback(
     (login: string, password: string) => {
@@ -147,21 +115,23 @@ export function SessionProvider({
       // state must not come: it replaces Login, and the fields typed there with it.
       if (signingIn.current || !network.isOnline()) return false;
       signingIn.current = true;
-      const own = ++generation.current;
+      undecided.current = false;
       setIdleSignOut(false);
       setBusy(true);
       // The sign-in request must not carry an earlier user's bearer.
       setBearerToken(null);
       void (async () => {
         try {
-          const result = await signIn({ login, password });
-          if (own !== generation.current) return;
+          const result = await sendWrite(account.client, signIn, { login, password });
           if (result.value) {
             const { token, fired } = result.value;
             await storeSignIn(token, fired);
-            if (own !== generation.current) return;
             setBearerToken(token);
-            await loadUser(own);
+            // The new account's user loads before anything of it shows; a failed load leaves Login.
+            const next = openAccount(true);
+            await next.client.prefetchQuery(sessionUserQuery);
+            setAccount(next);
+            setBusy(false);
             return;
           }
           setBusy(false);
@@ -173,18 +143,16 @@ export function SessionProvider({
       })();
       return true;
     },
-    [loadUser],
+    [account.client],
   );
 
   const handleLogout = useCallback(() => {
-    const own = ++generation.current;
+    undecided.current = false;
     setBusy(true);
-    // A signed-out app must not keep sending the last user's token, nor keep
-    // the last user's account modals over the Login screen.
+    // A signed-out app must not keep sending the last user's token; the next
+    // account starts with nothing of this one, its account modals included.
     setBearerToken(null);
-    setPasswordChangeShown(false);
-    setEmailConfirmationShown(false);
-    setLogged(false);
+    setAccount(openAccount());
     if (logoutTimer.current) clearTimeout(logoutTimer.current);
     const spinnerShown = new Promise<void>((resolve) => {
       logoutTimer.current = setTimeout(resolve, LOGOUT_SPINNER_MS);
@@ -192,8 +160,10 @@ export function SessionProvider({
     // Login shows only once the credentials and what the e-learning site kept are
     // gone: an app killed before that would otherwise let the next start (or the
     // next employee) in as the last one.
-    void Promise.all([forgetSession(), spinnerShown]).then(() => {
-      if (own === generation.current) setBusy(false);
+    const done = Promise.all([forgetSession(), spinnerShown]);
+    signingOut.current = done;
+    void done.then(() => {
+      if (signingOut.current === done) setBusy(false);
     });
   }, []);
 
@@ -201,6 +171,17 @@ export function SessionProvider({
     setIdleSignOut(true);
     handleLogout();
   }, [handleLogout]);
+  const dismissIdleSignOut = useCallback(() => setIdleSignOut(false), []);
+
+  // A token the backend refused names no one any more: it goes, as at sign-out, or the
+  // push messages of its employee would keep reaching a signed-out phone; the account
+  // is nobody's again, with nothing kept of it. A failure with no answer (offline,
+  // 5xx) keeps the token for the next start.
+  const handleRefused = useCallback(() => {
+    void forgetSession();
+    account.client.clear();
+    setAccount((current) => (current.client === account.client ? { ...current, signedIn: false } : current));
+  }, [account.client]);
 
   const startsSignedOut = initialUser === undefined;
   useEffect(() => {
@@ -211,14 +192,13 @@ export function SessionProvider({
         log('notification permission failed', error);
         setGrantedNotification(false);
       });
-    const own = generation.current;
     const storedToken = secureStore.getItem('Token').catch((error: unknown) => {
       log('could not read Token', error);
       return null;
     });
     void Promise.all([storedToken, awayTooLongAtStart(), hasSessionEntries()]).then(([token, away, leftBehind]) => {
       // A sign-in started meanwhile owns the session now.
-      if (own !== generation.current) return;
+      if (!undecided.current) return;
       if (!token) {
         // What a session left that ended without "Sair" (a reload on the web) goes as
         // "Sair" takes it: Login shows once it is gone, so it reads no CPF of theirs.
@@ -231,49 +211,80 @@ export function SessionProvider({
         return;
       }
       setBearerToken(token);
-      void loadUser(own);
+      // Nothing was cached before anyone was known: the restored employee takes this account.
+      setAccount((current) => ({ ...current, signedIn: true }));
     });
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the spinner shows for exactly the first frame
     setBusy(false);
     return () => {
       if (logoutTimer.current) clearTimeout(logoutTimer.current);
     };
-  }, [loadUser, handleLogout, signOutAfterIdle, startsSignedOut]);
+  }, [handleLogout, signOutAfterIdle, startsSignedOut]);
+
+  if (busy) return BusyView ? <BusyView /> : null;
+  return (
+    <QueryClientProvider client={account.client} key={account.key}>
+      <AccountSession
+        signedIn={account.signedIn}
+        grantedNotification={grantedNotification}
+        idleSignOut={idleSignOut}
+        dismissIdleSignOut={dismissIdleSignOut}
+        handleLogin={handleLogin}
+        handleLogout={handleLogout}
+        signOutAfterIdle={signOutAfterIdle}
+        onRefused={handleRefused}
+      >
+        {children}
+      </AccountSession>
+    </QueryClientProvider>
+  );
+}
+
+type AccountSessionProps = Pick<SessionValue, 'grantedNotification' | 'idleSignOut' | 'dismissIdleSignOut' | 'handleLogin' | 'handleLogout'> & {
+  signedIn: boolean;
+  /** The sign-out after the idle time, which Login explains. */
+  signOutAfterIdle: () => void;
+  /** The user load met a 401. */
+  onRefused: () => void;
+  children: ReactNode;
+};
+
+/** The session as the screens read it, for the account shown: its user comes from the user load. */
+function AccountSession({
+  signedIn,
+  grantedNotification,
+  idleSignOut,
+  dismissIdleSignOut,
+  handleLogin,
+  handleLogout,
+  signOutAfterIdle,
+  onRefused,
+  children,
+}: AccountSessionProps) {
+  const userLoad = useQuery({ ...sessionUserQuery, enabled: signedIn });
+  const { data: user, refetch } = userLoad;
+  const logged = user !== undefined;
+
+  const refused = endedBySignOut(userLoad.error);
+  useEffect(() => {
+    if (refused) onRefused();
+  }, [refused, onRefused]);
 
   useSignOutAfterAway(logged, signOutAfterIdle);
-  const dismissIdleSignOut = useCallback(() => setIdleSignOut(false), []);
-  useEmployeeKeptOutOfLogs(user);
+  useEmployeeKeptOutOfLogs(user ?? noUser);
   // A token the backend refuses ends the session, whichever screen asked. Signed
   // out (or while a sign-in or the restore runs) a 401 only ends its request.
   useEffect(() => (logged ? onUnauthorized(handleLogout) : undefined), [logged, handleLogout]);
 
-  const tabBar = useMemo<TabBarLook>(
-    () => ({ tabBarBackground, isFullScreen, handleTabBarBackground: setTabBarBackground, handleFullScreen: setIsFullScreen }),
-    [tabBarBackground, isFullScreen],
-  );
+  const updateUserInfo = useCallback(() => void refetch(), [refetch]);
   const value = useMemo<SessionValue>(
-    () => ({ user, logged, grantedNotification, idleSignOut, dismissIdleSignOut, handleLogin, updateUserInfo, handleLogout, tabBar }),
-    [user, logged, grantedNotification, idleSignOut, dismissIdleSignOut, handleLogin, updateUserInfo, handleLogout, tabBar],
+    () => ({ user: user ?? noUser, logged, grantedNotification, idleSignOut, dismissIdleSignOut, handleLogin, updateUserInfo, handleLogout }),
+    [user, logged, grantedNotification, idleSignOut, dismissIdleSignOut, handleLogin, updateUserInfo, handleLogout],
   );
-
-  return (
-    <SessionContext.Provider value={value}>
-      {busy ? (
-        BusyView && <BusyView />
-      ) : (
-        <>
-          {children}
-          {PasswordChange && passwordChangeShown ? (
-            <PasswordChange email={user.email} onFinish={() => setPasswordChangeShown(false)} onShowModalConfirmEmail={setEmailConfirmationShown} />
-          ) : null}
-          {EmailVerification && emailConfirmationShown ? (
-            <EmailVerification emailPending={user.email_pending ?? ''} onFinish={() => setEmailConfirmationShown(false)} />
-          ) : null}
-        </>
-      )}
-    </SessionContext.Provider>
-  );
+  return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;
 }
+
+const noUser: SessionUser = {};
 
 export function useSession(): SessionValue {
   const value = useContext(SessionContext);

@@ -92,6 +92,21 @@ describe('sign-out after a shift away', () => {
     expect(memorySecureStore.entries().Token).toBe('token-a');
   });
 
+  it('leaves Login, and the CPF half typed on it, alone when the app comes back after the idle time with nobody signed in', async () => {
+    memorySecureStore.reset();
+    memoryKeyValueStore.reset();
+    await startApp();
+    await fireEvent.changeText(await until(() => screen.getByPlaceholderText('CPF'), STORE_TICK), '111.444');
+    await appState.moveTo('background');
+    timePasses(SHIFT_MINUTES + 60);
+    const back = Date.now();
+    await appState.moveTo('active');
+    await until(() => expect(memoryKeyValueStore.entries().lastForeground).toBe(String(back)), STORE_TICK);
+    expect(screen.queryByTestId('session-spinner')).toBeNull();
+    expect(screen.getByPlaceholderText('CPF')).toHaveProp('value', '111.444');
+    expect(memoryPush.givenUp()).toEqual([]);
+  });
+
   it('keeps today\'s start when the setting is unset, however old the last use', async () => {
     settings.signOutAfterIdleMinutes = null;
     memoryKeyValueStore.seed({ login: '111.444.777-35', lastForeground: String(START - 30 * 24 * 60 * MINUTE_MS) });

@@ -1,4 +1,13 @@
+import { userAnswer, type UserRecord } from '../api/schemas/account';
+import { readAnswer } from '../api/schemas/fields';
 import { buildSessionUser, hasAcceptedTerms } from './sessionUser';
+
+/** The user record that the answer's schema reads from `body`. */
+function recordOf(body: unknown): UserRecord {
+  const { value } = readAnswer(userAnswer, body);
+  if (!value) throw new Error('no user in the answer');
+  return value;
+}
 
 describe('buildSessionUser', () => {
   const body = {
@@ -21,7 +30,7 @@ describe('buildSessionUser', () => {
   };
 
   it('maps the user object and the other sources', () => {
-    expect(buildSessionUser(body, 'true')).toEqual(
+    expect(buildSessionUser(recordOf(body), 'true')).toEqual(
       expect.objectContaining({
         cliente: 'ZARN VIGILANCIA',
         id_cliente: 3,
@@ -32,7 +41,7 @@ describe('buildSessionUser', () => {
         foto: 'avatars/a.png',
         telefone: '5511999990000',
         cargo: 'Vigilante',
-        termos_uso: 1,
+        termos_uso: true,
         email_pending: 'new@b.com',
         is_fired: true,
       }),
@@ -45,7 +54,7 @@ describe('buildSessionUser', () => {
     ['N', false],
     [undefined, false],
   ])('pess_solicita_senha %p asks for a change: %p', (flag, expected) => {
-    expect(buildSessionUser({ data: { usuario: { pess_solicita_senha: flag } } }, null).solicita_senha).toBe(expected);
+    expect(buildSessionUser(recordOf({ data: { usuario: { pess_solicita_senha: flag } } }), null).solicita_senha).toBe(expected);
   });
 
   it.each([
@@ -54,11 +63,15 @@ describe('buildSessionUser', () => {
     ['TRUE', false],
     [null, false],
   ])('stored isFired %p gives is_fired %p', (stored, expected) => {
-    expect(buildSessionUser(body, stored).is_fired).toBe(expected);
+    expect(buildSessionUser(recordOf(body), stored).is_fired).toBe(expected);
   });
 
-  it('survives an answer with fields missing', () => {
-    expect(buildSessionUser({ data: {} }, null)).toEqual(expect.objectContaining({ nome: undefined, is_fired: false }));
+  it('survives a user object with fields missing, or of another kind', () => {
+    expect(buildSessionUser(recordOf({ data: { usuario: { pess_nome: 7 } } }), null)).toEqual(expect.objectContaining({ nome: undefined, is_fired: false }));
+  });
+
+  it('finds no user in an answer without data.usuario', () => {
+    expect(readAnswer(userAnswer, { data: {} }).value).toBeNull();
   });
 });
 
@@ -74,6 +87,6 @@ describe('hasAcceptedTerms', () => {
     [{ id: 1 }, true],
     ['2024-01-01', true],
   ])('termos_uso %p -> %p', (value, expected) => {
-    expect(hasAcceptedTerms({ termos_uso: value })).toBe(expected);
+    expect(hasAcceptedTerms(buildSessionUser(recordOf({ data: { usuario: {}, termo_uso: value } }), null))).toBe(expected);
   });
 });

@@ -1,17 +1,4 @@
-import { capitalize, displayText, listAt } from './read';
-
-describe('listAt', () => {
-  it.each([
-    [{ data: { listagem: [1, { a: 1 }] } }, [1, { a: 1 }]],
-    [{ data: { listagem: [] } }, []],
-    [{ data: { listagem: { error: 'sem dados' } } }, null],
-    [{ data: {} }, null],
-    [{ data: 'listagem' }, null],
-    [null, null],
-  ])('reads %j as %j', (body, list) => {
-    expect(listAt(body, 'data', 'listagem')).toEqual(list);
-  });
-});
+import { capitalize, displayText } from './read';
 
 describe('displayText', () => {
   it.each([

@@ -15,12 +15,6 @@ export function textAt(value: unknown, ...path: string[]): string | undefined {
   return typeof found === 'string' ? found : undefined;
 }
 
-/** The array at `path` (`listAt(body, 'data', 'listagem')`), or null when something else or nothing is there. */
-export function listAt(value: unknown, ...path: string[]): unknown[] | null {
-  const found = at(value, ...path);
-  return Array.isArray(found) ? found : null;
-}
-
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }

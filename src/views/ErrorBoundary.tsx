@@ -37,7 +37,7 @@ export class ErrorBoundary extends Component<Props, State> {
   private readonly retry = () => this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
 
   render() {
-    if (this.state.failed) return <LoadFailure onRetry={this.retry} style={this.props.style} role={this.props.role} retryOnReconnect={false} />;
+    if (this.state.failed) return <LoadFailure onRetry={this.retry} style={this.props.style} role={this.props.role} />;
     // A new key mounts everything anew on a retry.
     return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
   }

@@ -3,7 +3,6 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { t } from '../i18n/Translator';
 import { fontColor } from '../theme/colors';
 import { Button } from './Button';
-import { useOnReconnect } from './useOnline';
 
 type Props = {
   /** Loads again; the screen decides what that means (its first request, or all of them). */
@@ -12,17 +11,14 @@ type Props = {
   /** `main` when the face stands for the whole screen's content. */
   role?: 'main';
   style?: StyleProp<ViewStyle>;
-  /** Loads again by itself, once, when the network comes back (not for a view that failed to draw). */
-  retryOnReconnect?: boolean;
 };
 
 /**
  * What a first load that failed shows in place of its content: never the empty
- * text of a successful empty answer, never a spinner that stays. A load that
- * failed offline comes back by itself with the network; nothing else is retried.
+ * text of a successful empty answer, never a spinner that stays. The query layer
+ * loads a failed read again once by itself when the network comes back.
  */
-export function LoadFailure({ onRetry, testID = 'load-failure', role, style, retryOnReconnect = true }: Props) {
-  useOnReconnect(onRetry, retryOnReconnect);
+export function LoadFailure({ onRetry, testID = 'load-failure', role, style }: Props) {
   return (
     <View style={[styles.face, style]} role={role} testID={testID}>
       <View role="alert" style={styles.message}>

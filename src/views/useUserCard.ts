@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { uploadAvatar } from '../api/account';
 import { routes } from '../api/routes';
 import { settings } from '../config/settings';
+import { useAvatarUpload } from '../queries/account';
 import { useSession } from '../session/SessionProvider';
 import { photoTypes, useDeviceDocument } from '../utils/DeviceDocumentProvider';
 import { scopedLog } from '../utils/log';
@@ -12,6 +12,7 @@ const log = scopedLog('UserCard');
 export function useUserCard() {
   const { user } = useSession();
   const { handleDocumentPicker } = useDeviceDocument();
+  const upload = useAvatarUpload().send;
   // Each card keeps the picture it uploaded itself, until a reload of the
   // user record brings another `foto`.
   const [uploaded, setUploaded] = useState<{ file: string; replacing: string } | null>(null);
@@ -38,7 +39,7 @@ export function useUserCard() {
       setNotPicture(true);
       return;
     }
-    const result = await uploadAvatar(file);
+    const result = await upload(file);
     if (result.ok) setUploaded({ file, replacing: foto });
   }
 

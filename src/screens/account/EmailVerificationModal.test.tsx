@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+import { renderWithQueries } from '../../../jest/renderScreen';
 import { fireEvent } from '../../../jest/fireEvent';
 import { type Answer, type Answers } from '../../../jest/answerServer';
 import { deferred } from '../../../jest/deferred';
@@ -31,7 +32,7 @@ beforeEach(() => {
 installFlowTimers();
 
 function renderModal(emailPending = PENDING) {
-  return render(<EmailVerificationModal emailPending={emailPending} onFinish={onFinish} />);
+  return renderWithQueries(<EmailVerificationModal emailPending={emailPending} onFinish={onFinish} />);
 }
 
 const codeField = () => screen.getByPlaceholderText(CODE_PLACEHOLDER);

@@ -1,10 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { fireEvent } from '../../../jest/fireEvent';
 import { Text } from 'react-native';
 import { type Answer, type Answers } from '../../../jest/answerServer';
 import { deferred } from '../../../jest/deferred';
 import { advance, installFlowTimers, until } from '../../../jest/flow';
-import { renderScreen } from '../../../jest/renderScreen';
+import { renderScreen, renderWithQueries } from '../../../jest/renderScreen';
 import { scriptBackend } from '../../../jest/steps';
 import { memoryAlerts } from '../../platform/alerts/memory';
 import { memorySecureStore } from '../../platform/secureStore/memory';
@@ -72,7 +72,7 @@ describe('ForcedPasswordChangeModal checks', () => {
     ['eight-letter last part', RECORDED_EMAIL, { current: 'a', next: 'b', confirmation: 'b', email: 'ana@telvir.abcdefgh' }, invalid],
   ])('%s', async (_case, email, typed, [title, text]) => {
     const onFinish = jest.fn();
-    await render(<ForcedPasswordChangeModal email={email} onFinish={onFinish} onShowModalConfirmEmail={jest.fn()} />);
+    await renderWithQueries(<ForcedPasswordChangeModal email={email} onFinish={onFinish} onShowModalConfirmEmail={jest.fn()} />);
     await fill(typed);
     await fireEvent.press(screen.getByRole('button', { name: 'ALTERAR SENHA' }));
     await act(async () => undefined);
@@ -86,7 +86,7 @@ describe('ForcedPasswordChangeModal checks', () => {
 
   it('prefills the e-mail and takes upper-case addresses', async () => {
     const onFinish = jest.fn();
-    await render(<ForcedPasswordChangeModal email={RECORDED_EMAIL} onFinish={onFinish} onShowModalConfirmEmail={jest.fn()} />);
+    await renderWithQueries(<ForcedPasswordChangeModal email={RECORDED_EMAIL} onFinish={onFinish} onShowModalConfirmEmail={jest.fn()} />);
     expect(screen.getByPlaceholderText('E-mail')).toHaveDisplayValue(RECORDED_EMAIL);
     await fill({ current: 'trocar123', next: 'nova123', confirmation: 'nova123', email: 'ANA.Ferreira@TELVIR.COM' });
     await fireEvent.press(screen.getByRole('button', { name: 'ALTERAR SENHA' }));
@@ -96,7 +96,7 @@ describe('ForcedPasswordChangeModal checks', () => {
 
   it('is not closed by the back button', async () => {
     const onFinish = jest.fn();
-    await render(<ForcedPasswordChangeModal email={RECORDED_EMAIL} onFinish={onFinish} onShowModalConfirmEmail={jest.fn()} />);
+    await renderWithQueries(<ForcedPasswordChangeModal email={RECORDED_EMAIL} onFinish={onFinish} onShowModalConfirmEmail={jest.fn()} />);
     await fireEvent(screen.getByLabelText('Por favor altere sua senha'), 'requestClose');
     expect(onFinish).not.toHaveBeenCalled();
     expect(screen.getByText('Por favor altere sua senha')).toBeOnTheScreen();

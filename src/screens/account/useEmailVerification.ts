@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { changeEmail, resendVerificationCode, verifyEmail } from '../../api/account';
 import { alerts } from '../../platform/alerts';
+import { useEmailChange, useEmailCodeCheck, useEmailCodeResend } from '../../queries/account';
 import type { EmailVerificationModalProps } from '../../session/SessionProvider';
 import { isValidEmail } from '../../utils/email';
 import { fixedEmailVerificationTexts, type EmailVerificationTexts } from './emailVerificationTexts';
@@ -19,27 +19,29 @@ export function useEmailVerification({ emailPending, onFinish }: EmailVerificati
   const [code, setCode] = useState('');
   const [sendBlocked, setSendBlocked] = useState(true);
   const [resendBlocked, setResendBlocked] = useState(false);
-  const [verifying, setVerifying] = useState(false);
+  // The pause after a code check's answer, during which the spinner stays.
+  const [pausing, setPausing] = useState(false);
   const [addressFace, setAddressFace] = useState(false);
   const [newAddress, setNewAddress] = useState('');
   const [shownAddress, setShownAddress] = useState(emailPending);
 
-  // Every wait belongs to the modal and ends with it.
+  // Each answer is handled only while the modal shows (the writes' own callbacks), and
+  // every wait belongs to the modal and ends with it.
+  const codeCheck = useEmailCodeCheck();
+  const check = codeCheck.mutate;
+  const resendCode = useEmailCodeResend().mutate;
+  const replaceAddress = useEmailChange().mutate;
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const mounted = useRef(true);
 
   useEffect(() => {
     const pending = timers.current;
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       pending.forEach(clearTimeout);
       pending.clear();
     };
   }, []);
 
   const later = useCallback((ms: number, run: () => void) => {
-    if (!mounted.current) return;
     const timer = setTimeout(() => {
       timers.current.delete(timer);
       run();
@@ -58,36 +60,39 @@ export function useEmailVerification({ emailPending, onFinish }: EmailVerificati
       alerts.alert(texts.codeMissing.title, texts.codeMissing.text);
       return;
     }
-    setVerifying(true);
     setSendBlocked(true);
-    void (async () => {
-      const result = await verifyEmail({ codeVerification: code });
-      if (!mounted.current) return;
-      if (result.ok) {
-        if (result.response.status === 200) {
-          alerts.alert(texts.checked, result.value?.message);
-          if (result.value?.isValidated) later(VERIFY_PAUSE_MS, onFinish);
-        }
-      } else {
-        alerts.alert(texts.checkFailed.title, texts.checkFailed.text);
-      }
-      later(VERIFY_PAUSE_MS, () => {
-        setSendBlocked(false);
-        setVerifying(false);
-      });
-    })();
-  }, [code, later, onFinish, texts]);
+    check(
+      { codeVerification: code },
+      {
+        onSuccess: (result) => {
+          if (result.ok) {
+            if (result.response.status === 200) {
+              alerts.alert(texts.checked, result.value?.message);
+              if (result.value?.isValidated) later(VERIFY_PAUSE_MS, onFinish);
+            }
+          } else {
+            alerts.alert(texts.checkFailed.title, texts.checkFailed.text);
+          }
+          setPausing(true);
+          later(VERIFY_PAUSE_MS, () => {
+            setSendBlocked(false);
+            setPausing(false);
+          });
+        },
+      },
+    );
+  }, [check, code, later, onFinish, texts]);
 
   const resend = useCallback(() => {
     setResendBlocked(true);
-    void (async () => {
-      const result = await resendVerificationCode();
-      if (!mounted.current) return;
-      if (!result.ok) alerts.alert(texts.resendFailed.title, texts.resendFailed.text);
-      else if (result.response.status === 200) alerts.alert(texts.resent.title, texts.resent.text);
-      later(RESEND_LOCK_MS, () => setResendBlocked(false));
-    })();
-  }, [later, texts]);
+    resendCode(undefined, {
+      onSuccess: (result) => {
+        if (!result.ok) alerts.alert(texts.resendFailed.title, texts.resendFailed.text);
+        else if (result.response.status === 200) alerts.alert(texts.resent.title, texts.resent.text);
+        later(RESEND_LOCK_MS, () => setResendBlocked(false));
+      },
+    });
+  }, [later, resendCode, texts]);
 
   const save = useCallback(() => {
     const address = newAddress;
@@ -95,18 +100,21 @@ export function useEmailVerification({ emailPending, onFinish }: EmailVerificati
       alerts.alert(texts.invalidEmail.title, texts.invalidEmail.text);
       return;
     }
-    void (async () => {
-      const result = await changeEmail({ newEmail: address });
-      if (!mounted.current) return;
-      if (!result.ok) {
-        alerts.alert(texts.addressChangeFailed.title, texts.addressChangeFailed.text);
-      } else if (result.response.status === 204) {
-        alerts.alert(texts.addressChanged.title, texts.addressChanged.text);
-        setShownAddress(address);
-        setAddressFace(false);
-      }
-    })();
-  }, [newAddress, texts]);
+    replaceAddress(
+      { newEmail: address },
+      {
+        onSuccess: (result) => {
+          if (!result.ok) {
+            alerts.alert(texts.addressChangeFailed.title, texts.addressChangeFailed.text);
+          } else if (result.response.status === 204) {
+            alerts.alert(texts.addressChanged.title, texts.addressChanged.text);
+            setShownAddress(address);
+            setAddressFace(false);
+          }
+        },
+      },
+    );
+  }, [newAddress, replaceAddress, texts]);
 
   return {
     title: texts.codeTitle + shownAddress,
@@ -114,7 +122,7 @@ export function useEmailVerification({ emailPending, onFinish }: EmailVerificati
     changeCode,
     sendBlocked,
     resendBlocked,
-    verifying,
+    verifying: codeCheck.sending || pausing,
     addressFace,
     openAddressFace: () => setAddressFace(true),
     newAddress,

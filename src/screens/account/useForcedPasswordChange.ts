@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import { changePassword } from '../../api/account';
 import { messageOf } from '../../api/reading';
 import { alerts } from '../../platform/alerts';
-import { storePassword } from '../../session/credentials';
+import { usePasswordChange } from '../../queries/account';
 import type { PasswordChangeModalProps } from '../../session/SessionProvider';
 import { isValidEmail } from '../../utils/email';
 import { forcedPasswordChangeTexts, type PasswordChangeTexts } from './passwordChangeTexts';
@@ -25,18 +24,16 @@ export function useForcedPasswordChange(
   const [next, setNext] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [emailText, setEmailText] = useState(email ?? '');
-  const [sending, setSending] = useState(false);
+  const change = usePasswordChange();
 
-  async function change(fields: Fields) {
-    setSending(true);
-    const result = await changePassword({
+  async function send(fields: Fields) {
+    const result = await change.send({
       senha_antiga: fields.current,
       senha_nova: fields.next,
       senha_confirmacao: fields.confirmation,
       email: fields.email,
     });
     if (result.value) {
-      await storePassword(fields.next);
       if (fields.email !== email) onShowModalConfirmEmail(true);
       onFinish();
     } else if (result.response) {
@@ -44,7 +41,6 @@ export function useForcedPasswordChange(
     }
     // No response means no answer at all or the 401 that is already signing
     // out: either way the form simply comes back with its values.
-    setSending(false);
   }
 
   function submit() {
@@ -55,7 +51,7 @@ export function useForcedPasswordChange(
       alerts.alert(title, text);
       return;
     }
-    void change(fields);
+    void send(fields);
   }
 
   return {
@@ -67,7 +63,7 @@ export function useForcedPasswordChange(
     setConfirmation,
     email: emailText,
     setEmail: setEmailText,
-    sending,
+    sending: change.sending,
     submit,
   };
 }

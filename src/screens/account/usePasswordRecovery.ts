@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { sendRecoveryLink } from '../../api/account';
 import type { ApiResult } from '../../api/http';
 import { messageOf } from '../../api/reading';
 import { t } from '../../i18n/Translator';
+import { useRecoveryLink } from '../../queries/account';
 import { TOO_MANY_ATTEMPTS } from '../../session/loginMessages';
 import { validateCPF } from '../../utils/validateCPF';
 
@@ -20,43 +20,33 @@ function failureMessage(result: ApiResult): string {
 
 export function usePasswordRecovery(onPress: () => void) {
   const [cpf, setCpf] = useState('');
-  const [sending, setSending] = useState(false);
   const [resultShown, setResultShown] = useState(false);
   const [success, setSuccess] = useState(false);
   const [message, setMessage] = useState('');
   const formTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mounted = useRef(true);
+  const recovery = useRecoveryLink();
+  const { send: sendLink, reset: letGo } = recovery;
 
   const clearFormTimer = () => {
     if (formTimer.current) clearTimeout(formTimer.current);
     formTimer.current = null;
   };
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      clearFormTimer();
-    };
-  }, []);
+  useEffect(() => clearFormTimer, []);
 
   const send = useCallback(() => {
     if (!validateCPF(cpf)) return;
-    setSending(true);
     void (async () => {
-      const result = await sendRecoveryLink({ cpf });
-      if (!mounted.current) return;
+      const result = await sendLink({ cpf });
       // The latest answer decides the face; an earlier failure must not hide it.
       clearFormTimer();
       if (result.ok) {
         setMessage(messageOf(result) ?? '');
-        setSending(false);
         setResultShown(true);
         setSuccess(true);
         return;
       }
       setMessage(failureMessage(result));
-      setSending(false);
       setResultShown(true);
       setSuccess(false);
       formTimer.current = setTimeout(() => {
@@ -64,19 +54,19 @@ export function usePasswordRecovery(onPress: () => void) {
         setResultShown(false);
       }, RECOVERY_RESULT_MS);
     })();
-  }, [cpf]);
+  }, [cpf, sendLink]);
 
   // A request still running is not cancelled: its answer may show at the next opening.
   const close = useCallback(() => {
     onPress();
     clearFormTimer();
+    letGo();
     setCpf('');
-    setSending(false);
     setResultShown(false);
     setSuccess(false);
-  }, [onPress]);
+  }, [onPress, letGo]);
 
-  const face: RecoveryFace = resultShown ? 'result' : sending ? 'sending' : 'form';
+  const face: RecoveryFace = resultShown ? 'result' : recovery.sending ? 'sending' : 'form';
 
   return { cpf, setCpf, face, success, message, send, close };
 }

@@ -127,6 +127,24 @@ describe('Comunicacao', () => {
     expect(requestsTo('notificacao')).toBe(2);
   });
 
+  it('shows only the closed rows when a refresh of the open ones answers after the switch was turned on', async () => {
+    answers[CLOSED] = listOf(row(9, 'FINALIZADO'));
+    await openList();
+    const late = deferred<Answer>();
+    answers[OPENED] = () => late.promise;
+    await pullToRefresh();
+    await advance(REFRESH_WAIT_MS);
+    await until(() => expect(requestsTo(OPENED)).toBe(2));
+
+    await fireEvent(screen.getByLabelText('Ver solicitações encerradas?'), 'valueChange', true);
+    await until(() => screen.getByTestId('communication-row-9'));
+    late.resolve(listOf(row(12, 'PENDENTE'), row(7, 'EM_ANALISE')));
+    // The late answer lands, and whatever it brings after it.
+    await until(() => expect(appRequests.open).toBe(0));
+    expect(screen.getAllByRole('button', { name: /^Nº\. Solicitação/ }).map((each) => each.props.testID)).toEqual(['communication-row-9']);
+    expect(screen.queryByText('Pendente')).toBeNull();
+  });
+
   it.each<[string, Answers[string], number]>([
     ['401', { status: 401, body: {} }, 0],
     ['500', { status: 500, body: { data: { message: 'erro' } } }, 0],

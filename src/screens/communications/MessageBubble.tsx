@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { bubbleCaption, bubbleCompany, bubbleEmployee, bubbleFileBorder, onTint } from '../../theme/colors';
 import { openFileLink } from './openFileLink';
 
-export type BubbleFile = { key: string; link: unknown };
+export type BubbleFile = { key: string; link: string };
 
 type Props = {
   text: string;

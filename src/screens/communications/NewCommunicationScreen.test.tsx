@@ -1,12 +1,13 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { startPress } from '../../../jest/fireEvent';
 import { type Answer, type Answers } from '../../../jest/answerServer';
 import { deferred } from '../../../jest/deferred';
 import { advance, installFlowTimers, until } from '../../../jest/flow';
 import { renderScreen } from '../../../jest/renderScreen';
-import { choose, fillNewCommunication, never, pickFile, press, scriptBackend, typeDate, withoutPushToken, type NewCommunicationFields } from '../../../jest/steps';
+import { choose, fillNewCommunication, never, pickFile, press, scriptBackend, signInToHome, typeDate, withoutPushToken, type NewCommunicationFields } from '../../../jest/steps';
 import { memoryAlerts } from '../../platform/alerts/memory';
 import { memoryDocumentPicker } from '../../platform/documentPicker/memory';
+import { memoryNetwork } from '../../platform/network/memory';
 import { NewCommunicationScreen } from './NewCommunicationScreen';
 import { RESULT_VIEW_MS } from './useNewCommunication';
 
@@ -295,7 +296,7 @@ describe('NovaComunicacao', () => {
     ['no answer', 'drop'],
     ['a body that is not JSON', { status: 200, raw: '<html></html>', contentType: 'text/html' }],
     ['a 200 without the list', { status: 200, body: { data: {} } }],
-  ])('keeps only the first options after %s to the settings', async (_case, failure) => {
+  ])('keeps only the first options after %s to the settings, with the failure face, and "Tentar novamente" loads them', async (_case, failure) => {
     answers['client/settings/areas'] = failure;
     answers['client/settings/categories'] = failure;
     answers['client/settings/locations'] = failure;
@@ -307,6 +308,50 @@ describe('NovaComunicacao', () => {
     }
     await until(() => expect(labelsOf('Local')).toEqual(['Selecionar Local']));
     expect(labelsOf('Área')).toEqual(['Selecionar Área']);
+    expect(screen.getByText('Não foi possível carregar. Verifique a conexão e tente de novo.')).toBeOnTheScreen();
+
+    answers = settings();
+    await press('Tentar novamente');
+    await until(() => expect(labelsOf('Local')).toContain('São Paulo'));
+    expect(labelsOf('Área')).toContain('Ouvidoria');
+    await choose('Área', 'Recursos Humanos');
+    await until(() => expect(labelsOf('Tipo')).toContain('Férias'));
+    expect(screen.queryByRole('button', { name: 'Tentar novamente' })).toBeNull();
+    expect(seen).toHaveLength(6);
+  });
+
+  it('opened offline, shows the failure face, asks for nothing, and loads its lists once the network returns', async () => {
+    memoryNetwork.setOnline(false);
+    await renderScreen(NewCommunicationScreen, { user: { nome: 'Carlos' } });
+    await until(() => screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(seen).toHaveLength(0);
+
+    await act(() => memoryNetwork.setOnline(true));
+    await until(() => expect(labelsOf('Local')).toContain('São Paulo'));
+    await until(() => expect(labelsOf('Área')).toContain('Ouvidoria'));
+    expect(screen.queryByRole('button', { name: 'Tentar novamente' })).toBeNull();
+    expect(seen.map((request) => request.path).sort()).toEqual(['client/settings/areas', 'client/settings/categories', 'client/settings/locations']);
+  });
+
+  it('offers the types of an area chosen while they had failed, once they load with the network back, and asks again only for them', async () => {
+    answers['client/settings/categories'] = { status: 500, body: {} };
+    await openForm({ typesFail: true });
+    await until(() => screen.getByRole('button', { name: 'Tentar novamente' }));
+    await choose('Área', 'Segurança');
+    expect(screen.queryByLabelText('Tipo')).toBeNull();
+
+    answers['client/settings/categories'] = settings()['client/settings/categories'];
+    await act(() => memoryNetwork.setOnline(false));
+    await act(() => memoryNetwork.setOnline(true));
+    await until(() => expect(labelsOf('Tipo')).toEqual(['Selecionar Tipo', 'EPI', 'Outros']));
+    expect(chosenIn('Área')).toBe('Segurança');
+    expect(screen.queryByRole('button', { name: 'Tentar novamente' })).toBeNull();
+    expect(
+      seen
+        .map((request) => request.path)
+        .filter((path) => path !== 'client/settings/categories')
+        .sort(),
+    ).toEqual(['client/settings/areas', 'client/settings/locations']);
   });
 
   it('stops at "Tipo inválido" when the categories failed, whatever the area', async () => {
@@ -315,5 +360,36 @@ describe('NovaComunicacao', () => {
     await choose('Área', 'Recursos Humanos');
     await press('ENVIAR');
     await until(() => expect(memoryAlerts.last()?.title).toBe('Tipo inválido'));
+  });
+});
+
+describe('NovaComunicacao in the app', () => {
+  const listAnswer = (): Answer => ({ status: 200, body: { data: { listagem: [] } } });
+  const requestsTo = (path: string) => seen.filter((request) => request.path === path).length;
+
+  it('asks nothing again for its lists on a revisit', async () => {
+    answers = {
+      ...settings(),
+      login_orvik: { status: 200, body: { token: 't-nova', data: { fired: false } } },
+      usuario: { status: 200, body: { data: { usuario: { pess_nome: 'Carlos' }, termo_uso: 1 } } },
+      'comunicacao-orvik/opened': listAnswer(),
+      notificacao: listAnswer(),
+    };
+    await signInToHome('11144477735', 'orvik123');
+    await press('Comunicação Interna');
+    await until(() => screen.getByRole('button', { name: 'ADICIONAR' }));
+    await press('ADICIONAR');
+    await until(() => expect(labelsOf('Local')).toContain('São Paulo'));
+    await until(() => expect(labelsOf('Área')).toContain('Ouvidoria'));
+
+    await press('Voltar');
+    await until(() => screen.getByRole('button', { name: 'ADICIONAR' }));
+    await press('ADICIONAR');
+    await until(() => expect(labelsOf('Local')).toContain('São Paulo'));
+    // The list loads again each time it comes into view: a request that comes after any the revisit would have made.
+    await press('Voltar');
+    await until(() => expect(requestsTo('comunicacao-orvik/opened')).toBe(3));
+    await until(() => screen.getByRole('button', { name: 'ADICIONAR' }));
+    expect(['client/settings/areas', 'client/settings/categories', 'client/settings/locations'].map(requestsTo)).toEqual([1, 1, 1]);
   });
 });

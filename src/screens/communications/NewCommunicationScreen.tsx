@@ -7,6 +7,7 @@ import { BackButton } from '../../views/BackButton';
 import { Button } from '../../views/Button';
 import { FormField, formStyles } from '../../views/FormControls';
 import { FormPicker } from '../../views/FormPicker';
+import { LoadFailure } from '../../views/LoadFailure';
 import { PageHeader } from '../../views/PageHeader';
 import { ScreenHeading, type IconLook } from '../../views/ScreenHeading';
 import { Spinner } from '../../views/Spinner';
@@ -37,6 +38,8 @@ export function NewCommunicationScreen() {
           <FormPicker label={t('comunicacao.tipo')} options={screen.typeOptions} value={form.type} onChange={(type) => screen.change('type', type)} style={styles.dropDown} />
         ) : null}
         <FormPicker label={t('comunicacao.local')} options={screen.locationOptions} value={form.location} onChange={(location) => screen.change('location', location)} style={styles.dropDown} />
+        {screen.listsFace === 'failed' ? <LoadFailure onRetry={screen.handleRetryLists} style={styles.listsFailure} /> : null}
+        {screen.listsFace === 'retrying' ? <Spinner size="small" testID="new-communication-lists-loading" /> : null}
         <View style={styles.dateRow}>
           <Text style={styles.label}>{dateLabel}</Text>
           <MaskInput
@@ -68,6 +71,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: backgroundContainer },
   content: { alignItems: 'center', paddingBottom: 24, rowGap: 12 },
   dropDown: { width: '90%' },
+  listsFailure: { flex: 0, width: '90%', padding: 0 },
   dateRow: { width: '90%', flexDirection: 'row', alignItems: 'center', columnGap: 8 },
   label: { color: fontColor, fontWeight: 'bold' },
   date: { flex: 1 },

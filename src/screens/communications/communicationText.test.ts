@@ -1,5 +1,7 @@
+import { notificationListAnswer } from '../../api/schemas/communications';
+import { readAnswer } from '../../api/schemas/fields';
 import { bubbleDate, serializeData } from './communicationDates';
-import { notificationIdsByCommunication, toNotificationLinks } from './notificationLinks';
+import { notificationIdsByCommunication } from './notificationLinks';
 import { isOpen, ParseStatus } from './parseStatus';
 
 describe('ParseStatus', () => {
@@ -41,6 +43,9 @@ describe('communication dates', () => {
     expect(bubbleDate(sent)).toBe(bubble);
   });
 });
+
+/** The links the notification answer's schema reads from these entries. */
+const toNotificationLinks = (entries: unknown[]) => readAnswer(notificationListAnswer, { data: { listagem: entries } }).value ?? [];
 
 describe('notification ids by communication', () => {
   it('gathers the ids of each communication in the order of the answer, skipping absent and 0 ids', () => {

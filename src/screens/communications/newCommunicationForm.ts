@@ -1,12 +1,9 @@
 import dayjs from 'dayjs';
 import type { NewCommunicationBody } from '../../api/communications';
 import type { TranslationKey } from '../../i18n/Translator';
-import { at, displayText, isRecord } from '../../utils/read';
 import type { Attachment } from './attachment';
 
 export type Option = { label: string; value: string };
-/** A type of the catalogue, under its area. */
-export type CatalogueEntry = Option & { area: string };
 
 /** What the employee has entered; `sendBody` gives each field its backend name. */
 export type NewCommunicationForm = {
@@ -20,26 +17,6 @@ export type NewCommunicationForm = {
 };
 
 export const emptyForm: NewCommunicationForm = { area: '', type: '', location: '', referenceDate: '', comment: '', attachments: [] };
-
-// The settings lists' entries, as the answers hold them: anything but an object is skipped.
-
-export function toOptions(entries: readonly unknown[]): Option[] {
-  return entries.filter(isRecord).map((entry) => ({ label: displayText(entry.name), value: displayText(entry.name) }));
-}
-
-/** Areas whose `attachment_is_required`, read as text, is "1". */
-export function attachmentRequiredAreas(entries: readonly unknown[]): string[] {
-  return entries
-    .filter(isRecord)
-    .filter((entry) => displayText(entry.attachment_is_required) === '1')
-    .map((entry) => displayText(entry.name));
-}
-
-export function toCatalogue(entries: readonly unknown[]): CatalogueEntry[] {
-  return entries
-    .filter(isRecord)
-    .map((entry) => ({ label: displayText(entry.name), value: displayText(entry.name), area: displayText(at(entry, 'area', 'name')) }));
-}
 
 /** A real day written DD/MM/YYYY, exactly 10 characters. */
 export function isReferenceDate(text: string): boolean {

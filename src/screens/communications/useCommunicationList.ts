@@ -1,87 +1,63 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
-import { listCommunications, listNotifications } from '../../api/communications';
+import { useCallback, useMemo, useState } from 'react';
 import { useNewMessageArrival } from '../../navigation/newMessages';
 import type { NotificationId } from '../../navigation/routeNames';
 import { usePrivateNavigation } from '../../navigation/usePrivateNavigation';
-import { scopedLog } from '../../utils/log';
+import { useCommunicationListQuery, useNotificationLinks } from '../../queries/communications';
 import type { CommunicationSummary } from './communicationRecord';
-import { notificationIdsByCommunication, toNotificationLinks, type NotificationLink } from './notificationLinks';
+import { notificationIdsByCommunication } from './notificationLinks';
 import { takeOpenListRequest } from './openListRequest';
 
 export const REFRESH_WAIT_MS = 2000;
 
 const noIds: NotificationId[] = [];
-
-const log = scopedLog('Comunicacao');
+const noRows: CommunicationSummary[] = [];
 
 export function useCommunicationList() {
   const navigation = usePrivateNavigation();
-  const [communications, setCommunications] = useState<CommunicationSummary[]>([]);
-  const [links, setLinks] = useState<NotificationLink[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const [closed, setClosed] = useState(false);
-  // Until a list answer has come, a failed load has nothing to keep: the failure face shows.
-  const [failed, setFailed] = useState(false);
-  const listed = useRef(false);
-  // Read when a request starts and when its answer lands: the switch may move meanwhile.
-  const closedNow = useRef(closed);
+  // The pull's indicator, for its two seconds before the list is asked for again.
+  const [refreshing, setRefreshing] = useState(false);
+  // A pull or a new message reloads beneath the rows; a focus, a flip or "Tentar novamente" behind the loading screen.
+  const [beneathRows, setBeneathRows] = useState(false);
+  const list = useCommunicationListQuery(closed);
+  const links = useNotificationLinks().data;
+  const { refetch } = list;
 
-  // Every answer replaces the counters, an empty one too: the last notice read takes the last counter away.
-  const loadCounters = useCallback(async () => {
-    const result = await listNotifications();
-    if (result.value) setLinks(toNotificationLinks(result.value));
-    else if (result.ok) log('notificacao answered without data.listagem');
-  }, []);
-
-  const loadList = useCallback(
-    async (showLoading: boolean, closedFilter: boolean) => {
-      if (showLoading) setLoading(true);
-      const result = await listCommunications(closedFilter);
-      setLoading(false);
-      const listagem = result.value;
-      if (!listagem) {
-        if (result.ok) log('comunicacao-orvik/opened or closed answered without data.listagem');
-        // Rows shown stay as they are.
-        if (!listed.current) setFailed(true);
-        return;
-      }
-      listed.current = true;
-      setFailed(false);
-      setCommunications(listagem.filter((entry): entry is CommunicationSummary => entry !== null && typeof entry === 'object'));
-      if (!closedNow.current) await loadCounters();
-    },
-    [loadCounters],
-  );
-
-  // On focus and on each flip of the switch while focused.
+  // On focus and on each flip of the switch while focused. A load that the flip has
+  // just started is the one this waits for, not a second.
   useFocusEffect(
     useCallback(() => {
       if (takeOpenListRequest() && closed) {
         // The flip brings this effect back, which loads the open ones.
-        closedNow.current = false;
         setClosed(false);
         return;
       }
-      void loadList(true, closed);
-    }, [loadList, closed]),
+      setBeneathRows(false);
+      void refetch({ cancelRefetch: false });
+    }, [refetch, closed]),
   );
+
+  const reloadBeneathRows = useCallback(() => {
+    setBeneathRows(true);
+    void refetch({ cancelRefetch: false });
+  }, [refetch]);
 
   // A new answer while the list shows: rows and counters again, without the loading screen.
   useNewMessageArrival(() => {
-    if (navigation.isFocused()) void loadList(false, closedNow.current);
+    if (navigation.isFocused()) reloadBeneathRows();
   });
 
   const handleRefresh = useCallback(() => {
     setRefreshing(true);
     setTimeout(() => {
       setRefreshing(false);
-      void loadList(false, closedNow.current);
+      // The list of the switch as it stands by then.
+      reloadBeneathRows();
     }, REFRESH_WAIT_MS);
-  }, [loadList]);
+  }, [reloadBeneathRows]);
 
-  const idsByCommunication = useMemo(() => notificationIdsByCommunication(links), [links]);
+  const idsByCommunication = useMemo(() => notificationIdsByCommunication(links ?? []), [links]);
   const notificationIdsOf = useCallback(
     (communication: CommunicationSummary) => idsByCommunication.get(communication.cmit_id_comunicacao_interna) ?? noIds,
     [idsByCommunication],
@@ -92,18 +68,20 @@ export function useCommunicationList() {
     [navigation],
   );
 
+  const loading = list.isFetching && !beneathRows;
   return {
-    communications,
+    communications: list.data ?? noRows,
     loading,
-    failed,
+    /** No list of this filter has come yet, and the last load failed: the failure face, never "Sem mensagens". */
+    failed: !loading && list.data === undefined && list.isError,
     refreshing,
     closed,
-    handleChangeClosed: (value: boolean) => {
-      closedNow.current = value;
-      setClosed(value);
-    },
+    handleChangeClosed: setClosed,
     handleRefresh,
-    handleRetry: () => void loadList(true, closedNow.current),
+    handleRetry: () => {
+      setBeneathRows(false);
+      void refetch();
+    },
     notificationIdsOf,
     openDetail,
     openNew: () => navigation.navigate('NovaComunicacao'),

@@ -1,23 +1,14 @@
-import { useCallback, useEffect, useState } from 'react';
-import { listSettings, sendCommunication } from '../../api/communications';
+import { useCallback, useMemo, useState } from 'react';
+import type { Category } from '../../api/communications';
 import { t } from '../../i18n/Translator';
 import { usePrivateNavigation } from '../../navigation/usePrivateNavigation';
 import { alerts } from '../../platform/alerts';
+import { useCommunicationSend, useSettingsList } from '../../queries/communications';
 import { useDeviceDocument } from '../../utils/DeviceDocumentProvider';
 import { scopedLog } from '../../utils/log';
-import { capitalize } from '../../utils/read';
+import { capitalize, displayText } from '../../utils/read';
 import { pickedAttachment } from './attachment';
-import {
-  attachmentRequiredAreas,
-  emptyForm,
-  formChecks,
-  sendBody,
-  toCatalogue,
-  toOptions,
-  type CatalogueEntry,
-  type NewCommunicationForm,
-  type Option,
-} from './newCommunicationForm';
+import { emptyForm, formChecks, sendBody, type NewCommunicationForm, type Option } from './newCommunicationForm';
 import { askForOpenList } from './openListRequest';
 import { useSingleSend } from './useSingleSend';
 
@@ -27,38 +18,44 @@ const log = scopedLog('NovaComunicacao');
 
 const selecionar = () => capitalize(t('selecionar'));
 const firstArea = (): Option => ({ label: `${selecionar()} ${capitalize(t('comunicacao.area'))}`, value: '' });
-const firstType = (): CatalogueEntry => ({ label: `${selecionar()} ${capitalize(t('comunicacao.tipo'))}`, value: '', area: '' });
+const firstType = (): Option => ({ label: `${selecionar()} ${capitalize(t('comunicacao.tipo'))}`, value: '' });
 const firstLocation = (word: string): Option => ({ label: `${selecionar()} ${word}`, value: '' });
+const optionOf = ({ name }: { name: string }): Option => ({ label: displayText(name), value: name });
+
+/** The types the chosen area offers, after the first option; none for no area or while the types have not come. */
+function typeOptionsOf(catalogue: readonly Category[] | undefined, area: string): Option[] {
+  if (!catalogue) return [];
+  return [firstType(), ...(area === '' ? [] : catalogue.filter((entry) => entry.area === area).map(optionOf))];
+}
 
 export function useNewCommunication() {
   const navigation = usePrivateNavigation();
   const { handleDocumentPicker } = useDeviceDocument();
-  const [areaOptions, setAreaOptions] = useState<Option[]>(() => [firstArea()]);
-  const [requiredAreas, setRequiredAreas] = useState<string[]>([]);
-  const [catalogue, setCatalogue] = useState<CatalogueEntry[]>([]);
-  // Until the places arrive, the first option reads "Selecionar local".
-  const [locationOptions, setLocationOptions] = useState<Option[]>(() => [firstLocation(t('local'))]);
-  const [typeOptions, setTypeOptions] = useState<Option[]>([]);
+  // Loaded once, when the screen is first created; a list that failed shows the failure face until it loads.
+  const areas = useSettingsList('areas');
+  const categories = useSettingsList('categories');
+  const locations = useSettingsList('locations');
   const [form, setForm] = useState<NewCommunicationForm>(emptyForm);
-  const [sending, setSending] = useState(false);
   const [resultShown, setResultShown] = useState(false);
   const [success, setSuccess] = useState(false);
+  const sending = useCommunicationSend();
+  const { send: sendCommunication } = sending;
 
-  // The three lists load together, once, when the screen is created.
-  useEffect(() => {
-    void listSettings('areas').then((result) => {
-      const areas = result.value ?? [];
-      setAreaOptions([firstArea(), ...toOptions(areas)]);
-      if (result.ok) setRequiredAreas(attachmentRequiredAreas(areas));
-    });
-    void listSettings('categories').then((result) => {
-      if (result.ok) setCatalogue([firstType(), ...toCatalogue(result.value ?? [])]);
-    });
-    void listSettings('locations').then((result) => {
-      const locations = result.value ?? [];
-      setLocationOptions([firstLocation(t('comunicacao.local')), ...toOptions(locations)]);
-    });
-  }, []);
+  const areaOptions = useMemo(() => [firstArea(), ...(areas.data ?? []).map(optionOf)], [areas.data]);
+  const requiredAreas = useMemo(() => (areas.data ?? []).filter((area) => area.attachmentRequired).map((area) => area.name), [areas.data]);
+  // Until the places have answered, the first option reads "Selecionar local".
+  const locationOptions = useMemo(
+    () => (locations.status === 'pending' ? [firstLocation(t('local'))] : [firstLocation(t('comunicacao.local')), ...(locations.data ?? []).map(optionOf)]),
+    [locations.status, locations.data],
+  );
+  // The types follow the area chosen and the catalogue as it stands: types that come after the area was chosen show too.
+  const typeOptions = useMemo(() => typeOptionsOf(categories.data, form.area), [categories.data, form.area]);
+
+  const failedLists = [areas, categories, locations].filter((list) => list.isError);
+  const retryingLists = failedLists.some((list) => list.isFetching);
+  const handleRetryLists = useCallback(() => {
+    for (const list of [areas, categories, locations]) if (list.isError) void list.refetch();
+  }, [areas, categories, locations]);
 
   // A type goes only with an area that offers it; "Selecionar Área" offers none.
   const change = useCallback(
@@ -68,16 +65,14 @@ export function useNewCommunication() {
         return;
       }
       const area = String(value);
-      const [first, ...types] = catalogue;
-      const options = first ? [first, ...(area === '' ? [] : types.filter((entry) => entry.area === area))] : [];
-      setTypeOptions(options);
+      const offered = typeOptionsOf(categories.data, area);
       setForm((current) => ({
         ...current,
         area,
-        type: options.some((option) => option.value !== '' && option.value === current.type) ? current.type : '',
+        type: offered.some((option) => option.value !== '' && option.value === current.type) ? current.type : '',
       }));
     },
-    [catalogue],
+    [categories.data],
   );
 
   const handleAttachment = useCallback(async () => {
@@ -105,14 +100,9 @@ export function useNewCommunication() {
       alerts.alert(t(failed.title), t(failed.message));
       return;
     }
-    setSending(true);
     const result = await sendCommunication(sendBody(form));
     // Only a communication that went out leaves the form; after a failure it waits to go again.
-    if (result.ok) {
-      setForm(emptyForm);
-      setTypeOptions([]);
-    }
-    setSending(false);
+    if (result.ok) setForm(emptyForm);
     setResultShown(true);
     setSuccess(result.ok);
     // One-shot, and nothing cancels it: not even "ENVIAR UMA NOVA MENSAGEM".
@@ -122,7 +112,7 @@ export function useNewCommunication() {
       setResultShown(false);
       setSuccess(false);
     }, RESULT_VIEW_MS);
-  }, [form, requiredAreas, navigation]);
+  }, [form, requiredAreas, navigation, sendCommunication]);
   const handleSend = useSingleSend(send);
 
   // "ENVIAR UMA NOVA MENSAGEM": back to the form, emptied by a success or as it was sent after a failure.
@@ -133,7 +123,10 @@ export function useNewCommunication() {
     areaOptions,
     typeOptions,
     locationOptions,
-    sending,
+    /** In place of the lists that did not load: the failure face, or a spinner while they are asked for again. */
+    listsFace: failedLists.length === 0 ? null : retryingLists ? ('retrying' as const) : ('failed' as const),
+    handleRetryLists,
+    sending: sending.sending,
     resultShown,
     success,
     /** Sets one field of the form; a new area also narrows the types it offers. */

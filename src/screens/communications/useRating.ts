@@ -1,28 +1,31 @@
 import { useCallback, useState } from 'react';
-import { rate } from '../../api/communications';
 import { alerts } from '../../platform/alerts';
-import { at } from '../../utils/read';
+import { useRatingWrite } from '../../queries/communications';
 import type { CommunicationRecord } from './communicationRecord';
 import { detailLog } from './useCommunicationRecord';
 
-function storedScore(record: CommunicationRecord): number {
-  const score = Number(at(record, 'avaliacao', 'ciaa_nota_avaliacao') ?? 0);
-  return Number.isFinite(score) ? score : 0;
-}
+/** The score stored for the record, 0 while the service has not been rated. */
+const storedScore = (record: CommunicationRecord) => record.avaliacao.ciaa_nota_avaliacao;
 
 /**
  * The rating of a closed communication: offered while the record holds no score.
  * Each record that comes back sets the chosen score to the stored one.
  */
-export function useRating(id: number, record: CommunicationRecord | null, reload: () => Promise<void>) {
+export function useRating(id: number, record: CommunicationRecord | null, reload: () => Promise<unknown>) {
   const [shownRecord, setShownRecord] = useState(record);
   const [score, setScore] = useState(0);
-  const [sending, setSending] = useState(false);
   if (record !== shownRecord) {
     setShownRecord(record);
     if (record) setScore(storedScore(record));
   }
   const available = record !== null && storedScore(record) === 0;
+
+  const afterRated = useCallback(async () => {
+    alerts.alert('Avaliação enviada com sucesso!');
+    await reload();
+  }, [reload]);
+  const rating = useRatingWrite(id, afterRated);
+  const { send: sendRating } = rating;
 
   const handleChoose = useCallback(
     (chosen: number) => {
@@ -32,23 +35,13 @@ export function useRating(id: number, record: CommunicationRecord | null, reload
   );
 
   const handleSend = useCallback(async () => {
-    setSending(true);
-    try {
-      if (score === 0) {
-        alerts.alert('Selecione um valor para a avaliação');
-        return;
-      }
-      const result = await rate(id, score);
-      if (!result.ok) {
-        detailLog('rating not sent');
-        return;
-      }
-      alerts.alert('Avaliação enviada com sucesso!');
-      await reload();
-    } finally {
-      setSending(false);
+    if (score === 0) {
+      alerts.alert('Selecione um valor para a avaliação');
+      return;
     }
-  }, [id, score, reload]);
+    const result = await sendRating(score);
+    if (!result.ok) detailLog('rating not sent');
+  }, [score, sendRating]);
 
-  return { available, score, sending, handleChoose, handleSend };
+  return { available, score, sending: rating.sending, handleChoose, handleSend };
 }

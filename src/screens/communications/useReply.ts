@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
-import { answer } from '../../api/communications';
 import { t } from '../../i18n/Translator';
 import { alerts } from '../../platform/alerts';
+import { useReplyWrite } from '../../queries/communications';
 import { useDeviceDocument } from '../../utils/DeviceDocumentProvider';
 import { pickedAttachment, type Attachment } from './attachment';
 import { detailLog } from './useCommunicationRecord';
@@ -12,11 +12,12 @@ import { DOUBLE_TAP_MS, useSingleSend } from './useSingleSend';
  * went out empties it and reloads the conversation, `sending` holding until that ends;
  * a failed one keeps what was typed.
  */
-export function useReply(id: number, reload: () => Promise<void>) {
+export function useReply(id: number, reload: () => Promise<unknown>) {
   const { handleDocumentPicker } = useDeviceDocument();
   const [comment, setComment] = useState('');
   const [attachment, setAttachment] = useState<Attachment | null>(null);
-  const [sending, setSending] = useState(false);
+  const reply = useReplyWrite(id, reload);
+  const { send: sendReply } = reply;
 
   const handleAttachment = useCallback(async () => {
     try {
@@ -30,31 +31,25 @@ export function useReply(id: number, reload: () => Promise<void>) {
 
   // Taps while a reply goes out (a double tap among them) send nothing and say nothing.
   const send = useCallback(async () => {
-    setSending(true);
-    try {
-      if (comment === '' && !attachment) {
-        alerts.alert(t('nova_mensagem.anexo_comentario'));
-        return;
-      }
-      const result = await answer(id, { comentario: comment === '' ? 'Anexo' : comment, ...(attachment ? { anexo: attachment, is_file_encoded: true } : {}) });
-      if (!result.ok) {
-        detailLog('reply not sent');
-        return;
-      }
-      setComment('');
-      setAttachment(null);
-      await reload();
-    } finally {
-      setSending(false);
+    if (comment === '' && !attachment) {
+      alerts.alert(t('nova_mensagem.anexo_comentario'));
+      return;
     }
-  }, [attachment, comment, id, reload]);
+    const result = await sendReply({ comentario: comment === '' ? 'Anexo' : comment, ...(attachment ? { anexo: attachment, is_file_encoded: true } : {}) });
+    if (!result.ok) {
+      detailLog('reply not sent');
+      return;
+    }
+    setComment('');
+    setAttachment(null);
+  }, [attachment, comment, sendReply]);
   // The composer is back as soon as a quick reply has gone: the second tap of a double tap would find it empty.
   const handleSend = useSingleSend(send, DOUBLE_TAP_MS);
 
   return {
     comment,
     attachment,
-    sending,
+    sending: reply.sending,
     handleChangeComment: setComment,
     handleAttachment,
     handleRemoveAttachment: () => setAttachment(null),

@@ -1,12 +1,12 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
-import { fetchDocument, sendSignature } from '../../api/documents';
+import { useCallback, useState } from 'react';
 import { t } from '../../i18n/Translator';
 import type { PrivateParamList } from '../../navigation/routeNames';
 import type { HtmlRenderResult } from '../../platform/htmlView/types';
 import { usePrivateNavigation } from '../../navigation/usePrivateNavigation';
 import { alerts } from '../../platform/alerts';
 import { orientation } from '../../platform/orientation';
+import { useDocumentQuery, useSignatureSend } from '../../queries/documents';
 import { downloadDocument } from '../../utils/downloadDocument';
 import { log, scopedLog } from '../../utils/log';
 import { displayText, text } from '../../utils/read';
@@ -15,31 +15,6 @@ import { isAccepted, type DocumentListItem } from './documentListItem';
 import { documentSavedName } from './documentSavedName';
 
 const screenLog = scopedLog('Documents');
-
-async function requestDetail(item: DocumentListItem): Promise<Record<string, unknown> | null> {
-  const id = displayText(item.id_documento);
-  if (id === '') {
-    screenLog('the list entry has no document id');
-    return null;
-  }
-  // A failed request is already in the log, written by the client.
-  const result = await fetchDocument(id);
-  if (!result.ok) return null;
-  if (result.value) return result.value;
-  screenLog('detail answered without data.documento');
-  return null;
-}
-
-async function sign(file: SignatureFile, idAceite: unknown): Promise<boolean> {
-  const send = await sendSignature(file, { id: idAceite });
-  if (!send.read) {
-    screenLog('signature not read', send.error);
-    return false;
-  }
-  const result = await send.sent;
-  if (!result.ok) screenLog('signing failed', result.response?.status ?? 'no answer');
-  return result.ok;
-}
 
 /**
  * Where a visit stands. The detail loads, then the document shows (with the pad over
@@ -56,10 +31,9 @@ export type DocumentPhase =
   | { name: 'sending' }
   | { name: 'signed'; success: boolean };
 
-type Content = { title: string; pdfAddress: string; html: string };
+const noContent = { title: '', pdfAddress: '', html: '' };
 
-const pdfShown = (phase: DocumentPhase): DocumentPhase =>
-  phase.name === 'reading' || phase.name === 'signing' ? { ...phase, pdfLoading: false } : phase;
+const noItem: DocumentListItem = { id_documento: '', nome_documento: '', status_aceite: '', id_aceite: null, arquivo: '' };
 
 /**
  * One document of the list: its detail (title, PDF address, HTML text) loaded once
@@ -69,42 +43,47 @@ const pdfShown = (phase: DocumentPhase): DocumentPhase =>
 export function useDocument() {
   const navigation = usePrivateNavigation();
   const { params } = useRoute<RouteProp<PrivateParamList, 'Documents'>>();
-  const [item] = useState<DocumentListItem>(() => params?.data ?? {});
-  const [content, setContent] = useState<Content>({ title: '', pdfAddress: '', html: '' });
-  const [phase, setPhase] = useState<DocumentPhase>({ name: 'loading' });
+  const [item] = useState<DocumentListItem>(() => params?.data ?? noItem);
+  const id = displayText(item.id_documento);
+  const detail = useDocumentQuery(id);
+  const signature = useSignatureSend(item.id_aceite);
+  // Whether the pad is open over the document.
+  const [padOpen, setPadOpen] = useState(false);
+  // Until the viewer reports the PDF shown.
+  const [pdfShownFor, setPdfShownFor] = useState<string | null>(null);
   // Apart from the phase: a download may run while the PDF loads or the pad is open.
   const [downloading, setDownloading] = useState(false);
-  // Each "Tentar novamente" asks for the detail once more.
-  const [attempt, setAttempt] = useState(0);
   // Whether the text was drawn: what did not show may not be signed.
   const [textDrawn, setTextDrawn] = useState<HtmlRenderResult | 'pending'>('pending');
 
-  useEffect(() => {
-    void requestDetail(item).then((documento) => {
-      if (!documento) {
-        setPhase({ name: 'failed' });
-        return;
-      }
-      const pdfAddress = text(documento.doat_arquivo);
-      setContent({ title: displayText(documento.doat_id_documento_aceite_nome), pdfAddress, html: displayText(documento.doat_texto) });
-      setTextDrawn('pending');
-      setPhase({ name: 'reading', pdfLoading: pdfAddress !== '' });
-    });
-  }, [item, attempt]);
+  const documento = detail.data;
+  const content = documento ? { title: documento.doat_id_documento_aceite_nome, pdfAddress: documento.doat_arquivo, html: documento.doat_texto } : noContent;
+  const pdfLoading = content.pdfAddress !== '' && pdfShownFor !== content.pdfAddress;
+  const signed = signature.outcome;
+  // A document is signed only once it was shown; the outcome of its signature ends the visit.
+  const phase: DocumentPhase = signed
+    ? { name: 'signed', success: signed.read && signed.sent.ok }
+    : signature.sending
+      ? { name: 'sending' }
+      : documento
+        ? { name: padOpen ? 'signing' : 'reading', pdfLoading }
+        : detail.isError && !detail.isFetching
+          ? { name: 'failed' }
+          : { name: 'loading' };
 
-  const handleRetry = useCallback(() => {
-    setPhase({ name: 'loading' });
-    setAttempt((count) => count + 1);
-  }, []);
+  const { refetch } = detail;
+  const handleRetry = useCallback(() => void refetch(), [refetch]);
 
+  const { send: sendSignature } = signature;
   const handleSignature = useCallback(
     async (file: SignatureFile) => {
       void orientation.lock('portrait');
-      setPhase({ name: 'sending' });
-      const signed = await sign(file, item.id_aceite);
-      setPhase({ name: 'signed', success: signed });
+      setPadOpen(false);
+      const outcome = await sendSignature(file);
+      if (!outcome.read) screenLog('signature not read', outcome.error);
+      else if (!outcome.sent.ok) screenLog('signing failed', outcome.sent.response?.status ?? 'no answer');
     },
-    [item],
+    [sendSignature],
   );
 
   const arquivo = text(item.arquivo);
@@ -133,14 +112,14 @@ export function useDocument() {
     handleTextDrawn: setTextDrawn,
     hasFile: arquivo !== '',
     downloading,
-    handlePdfLoaded: useCallback(() => setPhase(pdfShown), []),
+    handlePdfLoaded: useCallback(() => setPdfShownFor(content.pdfAddress), [content.pdfAddress]),
     handlePdfError: useCallback((error: Error) => log('Cannot render PDF', error), []),
     handleAccept: useCallback(() => {
-      if (canSign) setPhase((current) => (current.name === 'reading' ? { ...current, name: 'signing' } : current));
-    }, [canSign]),
+      if (canSign && documento) setPadOpen(true);
+    }, [canSign, documento]),
     handleSignature,
     /** The browser's back while the pad shows: back to the document, unsigned. */
-    handleClosePad: useCallback(() => setPhase((current) => (current.name === 'signing' ? { ...current, name: 'reading' } : current)), []),
+    handleClosePad: useCallback(() => setPadOpen(false), []),
     handleDownload,
     handleRetry,
     goBack: useCallback(() => navigation.goBack(), [navigation]),

@@ -1,23 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
-import { listDocuments } from '../../api/documents';
+import { useCallback } from 'react';
 import { usePrivateNavigation } from '../../navigation/usePrivateNavigation';
-import { scopedLog } from '../../utils/log';
+import { useDocumentListQuery } from '../../queries/documents';
 import type { DocumentListItem } from './documentListItem';
-
-const log = scopedLog('Docs');
 
 /** In place of the entries: the list, the failure face, or a spinner while "Tentar novamente" waits. */
 export type DocumentListFace = 'list' | 'failed' | 'retrying';
 
-async function requestList(): Promise<DocumentListItem[] | null> {
-  const result = await listDocuments();
-  // The client has logged a failed request.
-  if (!result.ok) return null;
-  if (result.value) return result.value;
-  log('/documentos answered without data.documentos');
-  return null;
-}
+const noDocuments: DocumentListItem[] = [];
 
 /**
  * The documents list, asked for afresh each time the screen comes into view. Until
@@ -26,33 +16,23 @@ async function requestList(): Promise<DocumentListItem[] | null> {
  */
 export function useDocumentList() {
   const navigation = usePrivateNavigation();
-  const [documents, setDocuments] = useState<DocumentListItem[]>([]);
-  const [face, setFace] = useState<DocumentListFace>('list');
-  const listLoaded = useRef(false);
+  const list = useDocumentListQuery();
+  const { refetch } = list;
 
-  const load = useCallback(() => {
-    void requestList().then((answered) => {
-      if (answered) {
-        listLoaded.current = true;
-        setDocuments(answered);
-        setFace('list');
-      } else if (!listLoaded.current) {
-        setFace('failed');
-      }
-    });
-  }, []);
+  // The first visit's load is the one the screen started as it mounted.
+  useFocusEffect(
+    useCallback(() => {
+      void refetch({ cancelRefetch: false });
+    }, [refetch]),
+  );
 
-  useFocusEffect(load);
-
-  const handleRetry = useCallback(() => {
-    setFace('retrying');
-    load();
-  }, [load]);
+  const failedFirst = list.data === undefined && list.isError;
+  const face: DocumentListFace = !failedFirst ? 'list' : list.isFetching ? 'retrying' : 'failed';
 
   return {
-    documents,
+    documents: list.data ?? noDocuments,
     face,
-    handleRetry,
+    handleRetry: () => void refetch(),
     openDocument: (data: DocumentListItem) => navigation.navigate('Documents', { data }),
     openTerms: () => navigation.navigate('TermsAprovado'),
     goHome: () => navigation.navigate('Home'),

@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import type { RouteWithoutParams } from '../../navigation/routeNames';
+import { useTabBarLook } from '../../navigation/tabBarLook';
 import { usePrivateNavigation } from '../../navigation/usePrivateNavigation';
 import { useSession } from '../../session/SessionProvider';
 import { backgroundTab } from '../../theme/colors';
@@ -21,8 +22,8 @@ const homeTiles: HomeTile[] = [
 ];
 
 export function useHomeMenu() {
-  const { user, tabBar } = useSession();
-  const { handleTabBarBackground, handleFullScreen } = tabBar;
+  const { user } = useSession();
+  const { handleTabBarBackground, handleFullScreen } = useTabBarLook();
   const navigation = usePrivateNavigation();
 
   // Each time Home comes into view the tab bar gets its look back, after the

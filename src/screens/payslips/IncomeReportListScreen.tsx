@@ -1,10 +1,9 @@
-import { listIncomeReports } from '../../api/payslips';
 import { t } from '../../i18n/Translator';
+import { incomeReportsQuery } from '../../queries/payslips';
 import { YearListScreen, type YearList } from './YearListScreen';
 
 const incomeReports: YearList = {
-  load: listIncomeReports,
-  logScope: 'InformeRendimento',
+  query: incomeReportsQuery,
   firstYear: 2024,
   // A year's report is issued in the next year: none for the clock's year can exist yet.
   newestYear: (clockYear) => clockYear - 1,

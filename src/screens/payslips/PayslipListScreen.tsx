@@ -1,10 +1,9 @@
-import { listPayslips } from '../../api/payslips';
 import { t } from '../../i18n/Translator';
+import { payslipsQuery } from '../../queries/payslips';
 import { YearListScreen, type YearList } from './YearListScreen';
 
 const payslips: YearList = {
-  load: listPayslips,
-  logScope: null,
+  query: payslipsQuery,
   firstYear: 2023,
   // A month's payslip is issued within the month: the clock's year has some.
   newestYear: (clockYear) => clockYear,

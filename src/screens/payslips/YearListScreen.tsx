@@ -29,8 +29,8 @@ const yearLabel = (year: number) => `${t('holerite.ano_referencia')} ${year}`;
  * The yearly list of payslips or income reports: header, title, back arrow to Home,
  * the year drop-down and the rows.
  */
-export function YearListScreen({ firstYear, newestYear, title, emptyText, ...source }: YearList) {
-  const { year, years, entries, loading, failed, handleChangeYear, handleRetry, openEntry, goHome } = useYearList(source, firstYear, newestYear);
+export function YearListScreen({ firstYear, newestYear, title, emptyText, query }: YearList) {
+  const { year, years, entries, loading, failed, handleChangeYear, handleRetry, openEntry, goHome } = useYearList({ query }, firstYear, newestYear);
   const { width, height } = useWindowDimensions();
 
   if (loading) return <Spinner page testID="year-list-loading" />;

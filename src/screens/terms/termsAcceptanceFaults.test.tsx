@@ -1,6 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import { fireEvent } from '../../../jest/fireEvent';
-import { type Answers } from '../../../jest/answerServer';
+import { type Answer, type Answers } from '../../../jest/answerServer';
+import { trackAppRequests } from '../../../jest/appRequests';
+import { deferred } from '../../../jest/deferred';
 import { advance, installFlowTimers, STORE_TICK, storesAnswerLate, until } from '../../../jest/flow';
 import { keepLogLines } from '../../../jest/logLines';
 import { passSignOut, signInToPrivateRoutes } from '../../../jest/renderApp';
@@ -17,6 +19,7 @@ const seen = scriptBackend(() => answers);
 installFlowTimers();
 storesAnswerLate();
 const lines = keepLogLines();
+const requests = trackAppRequests();
 
 const notRecorded = 'Sua assinatura não foi registrada. Assine os termos novamente.';
 const sentAcceptances = () => seen.filter((request) => request.path === 'aceite');
@@ -35,8 +38,13 @@ async function signAndSend() {
 
 describe('POST /aceite', () => {
   it('sends id 1, the saved picture as "data:signature.png;base64,…" and a whole tempo, with the bearer', async () => {
-    answers.aceite = { status: 200, body: { data: { message: 'ok' } } };
+    const held = deferred<Answer>();
+    answers.aceite = () => held.promise;
     await signAndSend();
+    // Home shows while the acceptance is on its way, and its answer changes nothing there.
+    await until(() => expect(navigatorRef.current?.getCurrentRoute()?.name).toBe('Home'));
+    held.resolve({ status: 200, body: { data: { message: 'ok' } } });
+    await until(() => expect(requests.open).toBe(0));
     expect(sentAcceptances()[0]?.authorization).toBe('Bearer t-terms');
     expect(sentAcceptances()[0]?.body).toEqual(
       expect.objectContaining({ id: 1, assinatura: `data:signature.png;base64,${MEMORY_SIGNATURE_PNG}`, tempo: expect.any(Number) }),

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { sendSignature } from '../../api/documents';
+import { readSignature } from '../../api/documents';
 import { t } from '../../i18n/Translator';
 import { usePrivateNavigation, type PrivateNavigation } from '../../navigation/usePrivateNavigation';
 import { alerts } from '../../platform/alerts';
 import { history } from '../../platform/history';
 import { orientation } from '../../platform/orientation';
+import { useTermsAcceptance } from '../../queries/documents';
 import { useSession } from '../../session/SessionProvider';
 import { scopedLog } from '../../utils/log';
 import type { SignatureFile } from '../../views/SignaturePadModal';
@@ -45,13 +46,9 @@ export function useTerms() {
   const [padOpen, setPadOpen] = useState(false);
   const countingSince = useRef(0);
   // Sign-out takes the screen away; an answer that ends after that has no one to tell.
-  const mounted = useRef(true);
+  const accept = useTermsAcceptance().mutate;
   useEffect(() => {
     countingSince.current = Date.now();
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   const handleToggleTick = useCallback(() => setTicked((on) => !on), []);
@@ -71,29 +68,32 @@ export function useTerms() {
       setPadOpen(false);
       const tempo = secondsSince(countingSince.current);
       await orientation.lock('portrait');
-      const send = await sendSignature(file, { id: TERMS_ACCEPTANCE_ID, tempo });
-      if (!send.read) {
+      const signature = await readSignature(file);
+      if (!signature.read) {
         // Nothing is sent: the user is still on the screen and can sign again.
-        log('signature not read', send.error);
+        log('signature not read', signature.error);
         return;
       }
-      void send.sent.then((result) => {
-        if (result.ok) {
-          countingSince.current = Date.now();
-          log('accepted', result.response.data);
-          return;
-        }
-        log('acceptance failed', result.response?.status ?? 'no answer');
-        // A 401 signs out, which says it all.
-        if (result.signedOut || !mounted.current) return;
-        alerts.alert(t('attention'), t('terms.nao_registrado'), [{ text: t('terms.assinar_novamente'), onPress: () => navigation.navigate('Terms') }]);
-      });
+      accept(
+        { id: TERMS_ACCEPTANCE_ID, assinatura: signature.assinatura, tempo },
+        {
+          onSuccess: (result) => {
+            if (result.ok) {
+              countingSince.current = Date.now();
+              return;
+            }
+            // A 401 signs out, which says it all.
+            if (result.signedOut) return;
+            alerts.alert(t('attention'), t('terms.nao_registrado'), [{ text: t('terms.assinar_novamente'), onPress: () => navigation.navigate('Terms') }]);
+          },
+        },
+      );
       // The pad's history entry is gone first; then Home takes the place of the terms,
       // so that back from Home never shows them again.
       await history.settled();
       navigation.reset(withHomeAlone(navigation.getState()));
     },
-    [navigation],
+    [accept, navigation],
   );
 
   const handleClosePad = useCallback(() => setPadOpen(false), []);
