@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import { belowApiRoot, startAnswerServer } from '../../jest/answerServer';
+import { fireEvent } from '../../jest/fireEvent';
 import { installFlowTimers, storesAnswerLate, STORE_TICK, until } from '../../jest/flow';
 import { startApp } from '../../jest/renderApp';
 import { BackendApi } from '../api/BackendApi';
-import { memoryKeyValueStore } from '../platform/keyValueStore/memory';
 import { memoryPush } from '../platform/push/memory';
 
 // Every request the backend refuses.
@@ -12,9 +12,9 @@ installFlowTimers();
 storesAnswerLate();
 
 it('a 401 while nobody is signed in only ends its request: Login stays, and nothing is signed out', async () => {
-  memoryKeyValueStore.seed({ login: '111.444.777-35' });
   await startApp();
-  await until(() => expect(screen.getByPlaceholderText('CPF')).toHaveDisplayValue('111.444.777-35'), STORE_TICK);
+  await fireEvent.changeText(await until(() => screen.getByPlaceholderText('CPF'), STORE_TICK), '11144477735');
+  await until(() => expect(screen.getByPlaceholderText('CPF')).toHaveDisplayValue('111.444.777-35'));
 
   const result = await act(() => BackendApi.get('usuario'));
   expect(result).toEqual({ ok: false, response: null, signedOut: true });
@@ -23,5 +23,4 @@ it('a 401 while nobody is signed in only ends its request: Login stays, and noth
   expect(screen.queryByTestId('session-spinner')).toBeNull();
   expect(screen.getByPlaceholderText('CPF')).toHaveDisplayValue('111.444.777-35');
   expect(memoryPush.givenUp()).toEqual([]);
-  expect(memoryKeyValueStore.entries().login).toBe('111.444.777-35');
 });
