@@ -1,5 +1,6 @@
-import { Component, lazy, Suspense, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
+import { network } from '../platform/network';
 import { backgroundContainer } from '../theme/colors';
 import { log } from '../utils/log';
 import { LoadFailure } from '../views/LoadFailure';
@@ -27,6 +28,18 @@ function Current() {
   return <Loaded />;
 }
 
+/** The failure face of the code that did not arrive; the network's return tries once more by itself. */
+function CodeNotLoaded({ onRetry }: { onRetry: () => void }) {
+  useEffect(
+    () =>
+      network.subscribe((online) => {
+        if (online) onRetry();
+      }),
+    [onRetry],
+  );
+  return <LoadFailure onRetry={onRetry} role="main" style={styles.face} />;
+}
+
 type State = { failed: unknown; attempt: number };
 
 /** Where the code did not arrive, the failure face; it loads again on "Tentar novamente" or when the network comes back. */
@@ -46,7 +59,7 @@ class LoadAgain extends Component<{ children: ReactNode }, State> {
     const { failed, attempt } = this.state;
     // Anything else that throws is for the boundary above, as before the code was split.
     if (failed !== null && !(failed instanceof NotLoaded)) throw failed;
-    if (failed !== null) return <LoadFailure onRetry={this.retry} role="main" style={styles.face} />;
+    if (failed !== null) return <CodeNotLoaded onRetry={this.retry} />;
     return <Suspense key={attempt} fallback={<Spinner page testID="private-routes-loading" />}>{this.props.children}</Suspense>;
   }
 }
