@@ -16,8 +16,15 @@ const { ROOT, backendUrl } = standIns;
 const ACCOUNT = { cpf: '11144477735', password: 'orvik123' };
 
 async function counterCode() {
+  // The notices read as the app reads them (their schema), then grouped by row.
+  const contents = `
+    import { notificationListAnswer } from './src/api/schemas/communications';
+    import { readAnswer } from './src/api/schemas/fields';
+    export { notificationIdsByCommunication } from './src/screens/communications/notificationLinks';
+    export const toNotificationLinks = (entries) => readAnswer(notificationListAnswer, { data: { listagem: entries } }).value ?? [];
+  `;
   const { outputFiles } = await build({
-    entryPoints: [path.join(ROOT, 'src', 'screens', 'communications', 'notificationLinks.ts')],
+    stdin: { contents, resolveDir: ROOT, loader: 'ts', sourcefile: 'counters.ts' },
     bundle: true,
     minify: true,
     write: false,
