@@ -31,7 +31,7 @@ test('a reply tapped offline sends nothing, keeps its text and says so beside th
   await context.setOffline(false);
   await expect(page.getByText('Sem conexão', { exact: true })).toHaveCount(0);
   await tapInPlace(page, button(page, 'Enviar mensagem'));
-  await expect(page.getByText('O rádio da guarita falha.')).toBeVisible();
+  await expect(page.getByTestId('conversation').getByText('O rádio da guarita falha.')).toBeVisible();
   await expect(field(page, 'Escrever comentário')).toHaveValue('');
   await expect(page.getByRole('alert')).toHaveCount(0);
   expect(replies).toHaveLength(1);
