@@ -1,4 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
+import { t } from '../i18n/Translator';
 import { errorText, fontColor } from '../theme/colors';
 
 type Props = {
@@ -18,6 +19,11 @@ export function Notice({ text, tone, testID }: Props) {
       {text}
     </Text>
   );
+}
+
+/** "Sem conexão. Nada foi enviado.", beside the button of a write refused offline, while `shown`. */
+export function NothingSentNotice({ shown, testID }: { shown: boolean; testID?: string }) {
+  return shown ? <Notice tone="failure" text={t('network.nada_enviado')} testID={testID} /> : null;
 }
 
 const styles = StyleSheet.create({

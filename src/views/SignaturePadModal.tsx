@@ -9,6 +9,7 @@ import type { SignaturePadHandle } from '../platform/signaturePad/types';
 import { fontColor, padBlankWarning, padFrame, padGuide, padInfoBackground, surface } from '../theme/colors';
 import { scopedLog } from '../utils/log';
 import { Button } from './Button';
+import { NothingSentNotice } from './Notice';
 import { Spinner } from './Spinner';
 
 // The pad's drawing and picture libraries come in when a pad first opens.
@@ -38,6 +39,8 @@ type Props = {
   onConfirm: (file: SignatureFile) => void | Promise<void>;
   /** The screen closes the modal, unsigned: the browser's back does this; the phone's back does nothing. */
   onBack: () => void;
+  /** The last "ENVIAR" was refused offline: the pad stays, and says nothing was sent. */
+  nothingSent?: boolean;
 };
 
 const log = scopedLog('SignaturePadModal');
@@ -50,7 +53,7 @@ const ignoreBack = () => undefined;
  * the storage permissions and takes its form's screen lock. A signature has ink:
  * "ENVIAR" on a pad with no stroke left sends nothing and says so in the pad.
  */
-export function SignaturePadModal({ form, onConfirm, onBack }: Props) {
+export function SignaturePadModal({ form, onConfirm, onBack, nothingSent = false }: Props) {
   const options: FormOptions = signatureForms[form];
   const pad = useRef<SignaturePadHandle | null>(null);
   // The pad's code comes in late: until then its buttons wait with it.
@@ -120,6 +123,7 @@ export function SignaturePadModal({ form, onConfirm, onBack }: Props) {
             <View role="alert" aria-live="assertive" accessible={blank}>
               {blank ? <Text style={styles.blankText}>{t('assinatura.vazia')}</Text> : null}
             </View>
+            <NothingSentNotice shown={nothingSent} testID="signature-notice" />
             <Text style={styles.infoText}>{t('terms.signature.info')}</Text>
           </View>
           <View style={styles.buttons}>

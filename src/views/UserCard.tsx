@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { t } from '../i18n/Translator';
 import { fontColor, onTint, photoPlaceholder, scrim } from '../theme/colors';
-import { Notice } from './Notice';
+import { Notice, NothingSentNotice } from './Notice';
 import { useUserCard } from './useUserCard';
 
 /** Photo, name, job and company of the signed-in user; the photo changes on a press. */
@@ -25,6 +25,7 @@ export function UserCard() {
         </View>
       </Pressable>
       {card.notPicture ? <Notice tone="failure" text={t('menu.card_user.nao_e_foto')} testID="user-card-notice" /> : null}
+      <NothingSentNotice shown={card.offline} testID="user-card-offline" />
       <Text style={styles.name}>{card.nome}</Text>
       <Text style={styles.text}>{card.cargo}</Text>
       <Text style={styles.text} testID="user-card-company">

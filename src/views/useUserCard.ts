@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { routes } from '../api/routes';
 import { settings } from '../config/settings';
 import { useAvatarUpload } from '../queries/account';
+import { OFFLINE } from '../queries/writes';
 import { useSession } from '../session/SessionProvider';
 import { photoTypes, useDeviceDocument } from '../utils/DeviceDocumentProvider';
 import { scopedLog } from '../utils/log';
@@ -12,7 +13,8 @@ const log = scopedLog('UserCard');
 export function useUserCard() {
   const { user } = useSession();
   const { handleDocumentPicker } = useDeviceDocument();
-  const upload = useAvatarUpload().send;
+  const avatar = useAvatarUpload();
+  const upload = avatar.send;
   // Each card keeps the picture it uploaded itself, until a reload of the
   // user record brings another `foto`.
   const [uploaded, setUploaded] = useState<{ file: string; replacing: string } | null>(null);
@@ -40,7 +42,7 @@ export function useUserCard() {
       return;
     }
     const result = await upload(file);
-    if (result.ok) setUploaded({ file, replacing: foto });
+    if (result !== OFFLINE && result.ok) setUploaded({ file, replacing: foto });
   }
 
   return {
@@ -49,6 +51,8 @@ export function useUserCard() {
     cargo: user.cargo ?? '',
     cliente: user.cliente,
     notPicture,
+    /** The last upload was refused offline: nothing was sent. */
+    offline: avatar.offline,
     changePicture: () => void changePicture(),
   };
 }

@@ -4,6 +4,7 @@ import { fontColor } from '../../theme/colors';
 import { BlockingModalFrame } from '../../views/BlockingModalFrame';
 import { Button } from '../../views/Button';
 import { FormField } from '../../views/FormControls';
+import { NothingSentNotice } from '../../views/Notice';
 import { Spinner } from '../../views/Spinner';
 import { fixedEmailVerificationTexts, type EmailVerificationTexts } from './emailVerificationTexts';
 import { useEmailVerification } from './useEmailVerification';
@@ -29,6 +30,7 @@ export function EmailVerificationModal({ texts = fixedEmailVerificationTexts, ..
             testID="email-new-address"
           />
           <Button tone="attach" label={texts.save} onPress={verification.save} />
+          <NothingSentNotice shown={verification.nothingSent} testID="email-verification-notice" />
         </>
       ) : verification.verifying ? (
         <Spinner testID="blocking-spinner" style={styles.spinner} />
@@ -47,6 +49,7 @@ export function EmailVerificationModal({ texts = fixedEmailVerificationTexts, ..
           />
           <Button tone="attach" label={texts.send} onPress={verification.verify} disabled={verification.sendBlocked} />
           <Button tone="attach" label={texts.resend} onPress={verification.resend} disabled={verification.resendBlocked} />
+          <NothingSentNotice shown={verification.nothingSent} testID="email-verification-notice" />
           <Pressable onPress={verification.openAddressFace} role="button">
             <Text style={styles.link}>{texts.changeAddress}</Text>
           </Pressable>

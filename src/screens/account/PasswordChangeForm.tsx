@@ -2,6 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 import { fontColor } from '../../theme/colors';
 import { Button } from '../../views/Button';
 import { FormField } from '../../views/FormControls';
+import { NothingSentNotice } from '../../views/Notice';
 import type { PasswordChangeTexts } from './passwordChangeTexts';
 import type { useForcedPasswordChange } from './useForcedPasswordChange';
 
@@ -19,6 +20,7 @@ export function PasswordChangeForm({ change, texts }: Props) {
       <FormField value={change.confirmation} onChange={change.setConfirmation} placeholder={texts.confirmation} hidden testID="password-confirmation" />
       <FormField value={change.email} onChange={change.setEmail} placeholder={texts.email} keyboardType="email-address" testID="password-email" />
       <Button tone="attach" label={texts.submit} onPress={change.submit} />
+      <NothingSentNotice shown={change.offline} testID="password-change-notice" />
     </>
   );
 }

@@ -5,6 +5,7 @@ import { backgroundContainer, errorText, fontColor, successText } from '../../th
 import { CpfField } from '../../views/CpfField';
 import { Button } from '../../views/Button';
 import { formStyles } from '../../views/FormControls';
+import { NothingSentNotice } from '../../views/Notice';
 import { ScrimLayer } from '../../views/ScrimLayer';
 import { Spinner } from '../../views/Spinner';
 import { usePasswordRecovery } from './usePasswordRecovery';
@@ -56,6 +57,7 @@ export function PasswordRecoveryModal({ visible, onPress }: Props) {
                   testID="recovery-cpf"
                 />
                 <Button tone="attach" label="ENVIAR" onPress={recovery.send} />
+                <NothingSentNotice shown={recovery.offline} testID="recovery-notice" />
               </View>
             )}
           </View>

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { alerts } from '../../platform/alerts';
 import { useEmailChange, useEmailCodeCheck, useEmailCodeResend } from '../../queries/account';
+import { OFFLINE } from '../../queries/writes';
 import type { EmailVerificationModalProps } from '../../session/SessionProvider';
 import { isValidEmail } from '../../utils/email';
 import { fixedEmailVerificationTexts, type EmailVerificationTexts } from './emailVerificationTexts';
@@ -29,8 +30,10 @@ export function useEmailVerification({ emailPending, onFinish }: EmailVerificati
   // every wait belongs to the modal and ends with it.
   const codeCheck = useEmailCodeCheck();
   const check = codeCheck.mutate;
-  const resendCode = useEmailCodeResend().mutate;
-  const replaceAddress = useEmailChange().mutate;
+  const codeResend = useEmailCodeResend();
+  const resendCode = codeResend.mutate;
+  const addressChange = useEmailChange();
+  const replaceAddress = addressChange.mutate;
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
@@ -61,7 +64,7 @@ export function useEmailVerification({ emailPending, onFinish }: EmailVerificati
       return;
     }
     setSendBlocked(true);
-    check(
+    const refused = check(
       { codeVerification: code },
       {
         onSuccess: (result) => {
@@ -81,17 +84,20 @@ export function useEmailVerification({ emailPending, onFinish }: EmailVerificati
         },
       },
     );
+    // Offline nothing went out: the code may be sent again at once.
+    if (refused === OFFLINE) setSendBlocked(false);
   }, [check, code, later, onFinish, texts]);
 
   const resend = useCallback(() => {
-    setResendBlocked(true);
-    resendCode(undefined, {
+    const refused = resendCode(undefined, {
       onSuccess: (result) => {
         if (!result.ok) alerts.alert(texts.resendFailed.title, texts.resendFailed.text);
         else if (result.response.status === 200) alerts.alert(texts.resent.title, texts.resent.text);
         later(RESEND_LOCK_MS, () => setResendBlocked(false));
       },
     });
+    // Offline nothing went out: the button stays for another try.
+    if (refused !== OFFLINE) setResendBlocked(true);
   }, [later, resendCode, texts]);
 
   const save = useCallback(() => {
@@ -124,6 +130,8 @@ export function useEmailVerification({ emailPending, onFinish }: EmailVerificati
     resendBlocked,
     verifying: codeCheck.sending || pausing,
     addressFace,
+    /** The last write of the face shown was refused offline: nothing was sent. */
+    nothingSent: addressFace ? addressChange.offline : codeCheck.offline || codeResend.offline,
     openAddressFace: () => setAddressFace(true),
     newAddress,
     setNewAddress,

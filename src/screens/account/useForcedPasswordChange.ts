@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { messageOf } from '../../api/reading';
 import { alerts } from '../../platform/alerts';
 import { usePasswordChange } from '../../queries/account';
+import { OFFLINE } from '../../queries/writes';
 import type { PasswordChangeModalProps } from '../../session/SessionProvider';
 import { isValidEmail } from '../../utils/email';
 import { forcedPasswordChangeTexts, type PasswordChangeTexts } from './passwordChangeTexts';
@@ -33,6 +34,8 @@ export function useForcedPasswordChange(
       senha_confirmacao: fields.confirmation,
       email: fields.email,
     });
+    // Offline nothing went out: the form keeps its values and says so.
+    if (result === OFFLINE) return;
     if (result.value) {
       if (fields.email !== email) onShowModalConfirmEmail(true);
       onFinish();
@@ -64,6 +67,7 @@ export function useForcedPasswordChange(
     email: emailText,
     setEmail: setEmailText,
     sending: change.sending,
+    offline: change.offline,
     submit,
   };
 }

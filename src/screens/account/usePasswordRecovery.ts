@@ -3,6 +3,7 @@ import type { ApiResult } from '../../api/http';
 import { messageOf } from '../../api/reading';
 import { t } from '../../i18n/Translator';
 import { useRecoveryLink } from '../../queries/account';
+import { OFFLINE } from '../../queries/writes';
 import { TOO_MANY_ATTEMPTS } from '../../session/loginMessages';
 import { validateCPF } from '../../utils/validateCPF';
 
@@ -38,6 +39,8 @@ export function usePasswordRecovery(onPress: () => void) {
     if (!validateCPF(cpf)) return;
     void (async () => {
       const result = await sendLink({ cpf });
+      // Offline nothing went out: the form stays with its CPF and says so.
+      if (result === OFFLINE) return;
       // The latest answer decides the face; an earlier failure must not hide it.
       clearFormTimer();
       if (result.ok) {
@@ -68,5 +71,5 @@ export function usePasswordRecovery(onPress: () => void) {
 
   const face: RecoveryFace = resultShown ? 'result' : recovery.sending ? 'sending' : 'form';
 
-  return { cpf, setCpf, face, success, message, send, close };
+  return { cpf, setCpf, face, success, message, offline: recovery.offline, send, close };
 }

@@ -8,6 +8,7 @@ import { actionBlue, actionGreen, backgroundContainer, fontColor, onAction, onTi
 import { BackButton } from '../../views/BackButton';
 import { FormField } from '../../views/FormControls';
 import { LoadFailure } from '../../views/LoadFailure';
+import { NothingSentNotice } from '../../views/Notice';
 import { PageHeader } from '../../views/PageHeader';
 import { Spinner } from '../../views/Spinner';
 import { AttachmentPreview } from './AttachmentPreview';
@@ -32,6 +33,7 @@ function Composer({ reply }: { reply: ReturnType<typeof useReply> }) {
           <Ionicons name="paper-plane" size={20} color={onAction} />
         </Pressable>
       </View>
+      <NothingSentNotice shown={reply.offline} testID="reply-notice" />
     </View>
   );
 }
@@ -61,6 +63,7 @@ function RatingBlock({ rating }: { rating: ReturnType<typeof useRating> }) {
       <Pressable style={styles.rateSend} onPress={rating.handleSend} role="button">
         <Text style={styles.scoreText}>Enviar</Text>
       </Pressable>
+      <NothingSentNotice shown={rating.offline} testID="rating-notice" />
     </View>
   );
 }

@@ -8,6 +8,7 @@ import { Button } from '../../views/Button';
 import { FormField, formStyles } from '../../views/FormControls';
 import { FormPicker } from '../../views/FormPicker';
 import { LoadFailure } from '../../views/LoadFailure';
+import { NothingSentNotice } from '../../views/Notice';
 import { PageHeader } from '../../views/PageHeader';
 import { ScreenHeading, type IconLook } from '../../views/ScreenHeading';
 import { Spinner } from '../../views/Spinner';
@@ -58,6 +59,7 @@ export function NewCommunicationScreen() {
           <Button tone="attach" width="share" label={t('nova_comunicacao.anexa')} onPress={screen.handleAttachment} />
           <Button tone="send" width="share" label={t('nova_comunicacao.enviar')} onPress={screen.handleSend} />
         </View>
+        <NothingSentNotice shown={screen.offline} testID="new-communication-notice" />
         {form.attachments.map((attachment, index) => (
           // Entries have no id of their own and the same file may be picked twice.
           <AttachmentPreview key={index} attachment={attachment} size={previewSize} onRemove={() => screen.handleRemoveAttachment(index)} />

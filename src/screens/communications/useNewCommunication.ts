@@ -4,6 +4,7 @@ import { t } from '../../i18n/Translator';
 import { usePrivateNavigation } from '../../navigation/usePrivateNavigation';
 import { alerts } from '../../platform/alerts';
 import { useCommunicationSend, useSettingsList } from '../../queries/communications';
+import { OFFLINE } from '../../queries/writes';
 import { useDeviceDocument } from '../../utils/DeviceDocumentProvider';
 import { scopedLog } from '../../utils/log';
 import { capitalize, displayText } from '../../utils/read';
@@ -101,6 +102,8 @@ export function useNewCommunication() {
       return;
     }
     const result = await sendCommunication(sendBody(form));
+    // Offline nothing went out: the form stays as it is, saying so.
+    if (result === OFFLINE) return;
     // Only a communication that went out leaves the form; after a failure it waits to go again.
     if (result.ok) setForm(emptyForm);
     setResultShown(true);
@@ -127,6 +130,7 @@ export function useNewCommunication() {
     listsFace: failedLists.length === 0 ? null : retryingLists ? ('retrying' as const) : ('failed' as const),
     handleRetryLists,
     sending: sending.sending,
+    offline: sending.offline,
     resultShown,
     success,
     /** Sets one field of the form; a new area also narrows the types it offers. */

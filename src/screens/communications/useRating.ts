@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { alerts } from '../../platform/alerts';
 import { useRatingWrite } from '../../queries/communications';
+import { OFFLINE } from '../../queries/writes';
 import type { CommunicationRecord } from './communicationRecord';
 import { detailLog } from './useCommunicationRecord';
 
@@ -40,8 +41,8 @@ export function useRating(id: number, record: CommunicationRecord | null, reload
       return;
     }
     const result = await sendRating(score);
-    if (!result.ok) detailLog('rating not sent');
+    if (result !== OFFLINE && !result.ok) detailLog('rating not sent');
   }, [score, sendRating]);
 
-  return { available, score, sending: rating.sending, handleChoose, handleSend };
+  return { available, score, sending: rating.sending, offline: rating.offline, handleChoose, handleSend };
 }

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { t } from '../../i18n/Translator';
 import { alerts } from '../../platform/alerts';
 import { useReplyWrite } from '../../queries/communications';
+import { OFFLINE } from '../../queries/writes';
 import { useDeviceDocument } from '../../utils/DeviceDocumentProvider';
 import { pickedAttachment, type Attachment } from './attachment';
 import { detailLog } from './useCommunicationRecord';
@@ -10,7 +11,7 @@ import { DOUBLE_TAP_MS, useSingleSend } from './useSingleSend';
 /**
  * The composer of an open communication: a comment and at most one file. A reply that
  * went out empties it and reloads the conversation, `sending` holding until that ends;
- * a failed one keeps what was typed.
+ * a failed one keeps what was typed, and so does one refused offline (`offline`).
  */
 export function useReply(id: number, reload: () => Promise<unknown>) {
   const { handleDocumentPicker } = useDeviceDocument();
@@ -36,6 +37,7 @@ export function useReply(id: number, reload: () => Promise<unknown>) {
       return;
     }
     const result = await sendReply({ comentario: comment === '' ? 'Anexo' : comment, ...(attachment ? { anexo: attachment, is_file_encoded: true } : {}) });
+    if (result === OFFLINE) return;
     if (!result.ok) {
       detailLog('reply not sent');
       return;
@@ -50,6 +52,7 @@ export function useReply(id: number, reload: () => Promise<unknown>) {
     comment,
     attachment,
     sending: reply.sending,
+    offline: reply.offline,
     handleChangeComment: setComment,
     handleAttachment,
     handleRemoveAttachment: () => setAttachment(null),

@@ -40,7 +40,7 @@ export function DocumentScreen() {
 
   return (
     <View style={styles.screen} role="main">
-      {padOpen ? <SignaturePadModal form="document" onConfirm={document.handleSignature} onBack={document.handleClosePad} /> : null}
+      {padOpen ? <SignaturePadModal form="document" onConfirm={document.handleSignature} onBack={document.handleClosePad} nothingSent={document.offline} /> : null}
       <PageHeader />
       <BackButton onPress={document.goBack} round />
       {document.title === '' ? null : (

@@ -7,6 +7,7 @@ import { usePrivateNavigation } from '../../navigation/usePrivateNavigation';
 import { alerts } from '../../platform/alerts';
 import { orientation } from '../../platform/orientation';
 import { useDocumentQuery, useSignatureSend } from '../../queries/documents';
+import { OFFLINE } from '../../queries/writes';
 import { downloadDocument } from '../../utils/downloadDocument';
 import { log, scopedLog } from '../../utils/log';
 import { displayText, text } from '../../utils/read';
@@ -77,9 +78,11 @@ export function useDocument() {
   const { send: sendSignature } = signature;
   const handleSignature = useCallback(
     async (file: SignatureFile) => {
+      const outcome = await sendSignature(file);
+      // Offline nothing went out: the pad stays with the signature, saying so, to be sent again.
+      if (outcome === OFFLINE) return;
       void orientation.lock('portrait');
       setPadOpen(false);
-      const outcome = await sendSignature(file);
       if (!outcome.read) screenLog('signature not read', outcome.error);
       else if (!outcome.sent.ok) screenLog('signing failed', outcome.sent.response?.status ?? 'no answer');
     },
@@ -118,6 +121,8 @@ export function useDocument() {
       if (canSign && documento) setPadOpen(true);
     }, [canSign, documento]),
     handleSignature,
+    /** The last signature was refused offline: the pad says nothing was sent. */
+    offline: signature.offline,
     /** The browser's back while the pad shows: back to the document, unsigned. */
     handleClosePad: useCallback(() => setPadOpen(false), []),
     handleDownload,

@@ -8,7 +8,7 @@ import { useTerms } from './useTerms';
 
 /** The first screen of a user who has not accepted the code of ethics. */
 export function TermsScreen() {
-  const { ticked, padOpen, handleToggleTick, handleAccept, handleRefuse, handleSignature, handleClosePad } = useTerms();
+  const { ticked, padOpen, nothingSent, handleToggleTick, handleAccept, handleRefuse, handleSignature, handleClosePad } = useTerms();
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false} role="main">
@@ -22,7 +22,7 @@ export function TermsScreen() {
         {/* Its look stays the same while it may not be pressed. */}
         <Button tone="send" size="large" width="share" label={t('terms.sim_aceito')} onPress={handleAccept} disabled={!ticked} dimWhenDisabled={false} />
       </View>
-      {padOpen ? <SignaturePadModal form="terms" onConfirm={handleSignature} onBack={handleClosePad} /> : null}
+      {padOpen ? <SignaturePadModal form="terms" onConfirm={handleSignature} onBack={handleClosePad} nothingSent={nothingSent} /> : null}
     </ScrollView>
   );
 }

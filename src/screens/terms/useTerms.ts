@@ -6,6 +6,7 @@ import { alerts } from '../../platform/alerts';
 import { history } from '../../platform/history';
 import { orientation } from '../../platform/orientation';
 import { useTermsAcceptance } from '../../queries/documents';
+import { OFFLINE } from '../../queries/writes';
 import { useSession } from '../../session/SessionProvider';
 import { scopedLog } from '../../utils/log';
 import type { SignatureFile } from '../../views/SignaturePadModal';
@@ -46,7 +47,8 @@ export function useTerms() {
   const [padOpen, setPadOpen] = useState(false);
   const countingSince = useRef(0);
   // Sign-out takes the screen away; an answer that ends after that has no one to tell.
-  const accept = useTermsAcceptance().mutate;
+  const acceptance = useTermsAcceptance();
+  const accept = acceptance.mutate;
   useEffect(() => {
     countingSince.current = Date.now();
   }, []);
@@ -65,16 +67,16 @@ export function useTerms() {
 
   const handleSignature = useCallback(
     async (file: SignatureFile) => {
-      setPadOpen(false);
       const tempo = secondsSince(countingSince.current);
-      await orientation.lock('portrait');
       const signature = await readSignature(file);
       if (!signature.read) {
         // Nothing is sent: the user is still on the screen and can sign again.
+        setPadOpen(false);
+        await orientation.lock('portrait');
         log('signature not read', signature.error);
         return;
       }
-      accept(
+      const refused = accept(
         { id: TERMS_ACCEPTANCE_ID, assinatura: signature.assinatura, tempo },
         {
           onSuccess: (result) => {
@@ -88,6 +90,10 @@ export function useTerms() {
           },
         },
       );
+      // Offline nothing went out: the pad stays with the signature, saying so, to be sent again.
+      if (refused === OFFLINE) return;
+      setPadOpen(false);
+      await orientation.lock('portrait');
       // The pad's history entry is gone first; then Home takes the place of the terms,
       // so that back from Home never shows them again.
       await history.settled();
@@ -98,5 +104,5 @@ export function useTerms() {
 
   const handleClosePad = useCallback(() => setPadOpen(false), []);
 
-  return { ticked, padOpen, handleToggleTick, handleAccept, handleRefuse, handleSignature, handleClosePad };
+  return { ticked, padOpen, nothingSent: acceptance.offline, handleToggleTick, handleAccept, handleRefuse, handleSignature, handleClosePad };
 }
