@@ -115,3 +115,16 @@ describe.each(cases)('$write tapped offline', ({ path, prepare, tap, kept }) => 
     expect(posts(path)).toHaveLength(1);
   });
 });
+
+it('takes the tap that comes at once after the network returns: a reply refused offline was no first tap of a double tap', async () => {
+  const [reply] = cases;
+  await reply.prepare();
+  await goOnline(false);
+  await reply.tap();
+  expect(await until(() => screen.getByRole('alert'))).toHaveTextContent(NOTHING_SENT);
+
+  await goOnline(true);
+  await reply.tap();
+  await until(() => expect(posts(reply.path)).toHaveLength(1));
+  await until(() => expect(screen.queryByText(NOTHING_SENT)).toBeNull());
+});

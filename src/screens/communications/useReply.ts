@@ -37,7 +37,7 @@ export function useReply(id: number, reload: () => Promise<unknown>) {
       return;
     }
     const result = await sendReply({ comentario: comment === '' ? 'Anexo' : comment, ...(attachment ? { anexo: attachment, is_file_encoded: true } : {}) });
-    if (result === OFFLINE) return;
+    if (result === OFFLINE) return false;
     if (!result.ok) {
       detailLog('reply not sent');
       return;
