@@ -117,7 +117,8 @@ describe.each(cases)('$write tapped offline', ({ path, prepare, tap, kept }) => 
 });
 
 it('takes the tap that comes at once after the network returns: a reply refused offline was no first tap of a double tap', async () => {
-  const [reply] = cases;
+  const reply = cases.find((each) => each.write === 'a reply');
+  if (!reply) throw new Error('the table has no reply');
   await reply.prepare();
   await goOnline(false);
   await reply.tap();
