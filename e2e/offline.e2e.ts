@@ -60,7 +60,7 @@ test('a list opened offline shows its failure face at once and loads by itself o
   expect(listRequests).toHaveLength(1);
 });
 
-test('a reply that failed offline is not sent when the network returns, and its text stays in the field', async ({ page, context }) => {
+test('a reply tapped offline is not sent, then or when the network returns, says so, and its text stays in the field', async ({ page, context }) => {
   await homeOf(page, 'regular');
   await openConversationInAnalysis(page);
   const replies: Request[] = [];
@@ -72,9 +72,8 @@ test('a reply that failed offline is not sent when the network returns, and its 
 
   await context.setOffline(true);
   await expect(offlineBar(page)).toBeVisible(BAR_WAIT);
-  const failed = page.waitForEvent('console', (message) => message.text().includes('reply not sent'));
   await button(page, 'Enviar mensagem').click();
-  await failed;
+  await expect(page.getByRole('alert').filter({ hasText: 'Sem conexão. Nada foi enviado.' })).toBeVisible();
   await context.setOffline(false);
   await expect(offlineBar(page)).toHaveCount(0, BAR_WAIT);
   await expect(field(page, 'Escrever comentário')).toHaveValue(text);

@@ -46,6 +46,26 @@ export function useTerms() {
   const [ticked, setTicked] = useState(false);
   const [padOpen, setPadOpen] = useState(false);
   const countingSince = useRef(0);
+  // The pad's close takes its history entry only once React has drawn it closed: the
+  // move to Home waits for that, or the entry would be stepped back over after it.
+  const padShown = useRef(false);
+  const padClosed = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    padShown.current = padOpen;
+    if (padOpen) return;
+    padClosed.current?.();
+    padClosed.current = null;
+  }, [padOpen]);
+  const closePad = useCallback(
+    () =>
+      padShown.current
+        ? new Promise<void>((resolve) => {
+            padClosed.current = resolve;
+            setPadOpen(false);
+          })
+        : Promise.resolve(),
+    [],
+  );
   // Sign-out takes the screen away; an answer that ends after that has no one to tell.
   const acceptance = useTermsAcceptance();
   const accept = acceptance.mutate;
@@ -92,14 +112,14 @@ export function useTerms() {
       );
       // Offline nothing went out: the pad stays with the signature, saying so, to be sent again.
       if (refused === OFFLINE) return;
-      setPadOpen(false);
+      await closePad();
       await orientation.lock('portrait');
       // The pad's history entry is gone first; then Home takes the place of the terms,
       // so that back from Home never shows them again.
       await history.settled();
       navigation.reset(withHomeAlone(navigation.getState()));
     },
-    [accept, navigation],
+    [accept, closePad, navigation],
   );
 
   const handleClosePad = useCallback(() => setPadOpen(false), []);
