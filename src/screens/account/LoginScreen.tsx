@@ -5,7 +5,7 @@ import { backgroundContainer, fontColor } from '../../theme/colors';
 import { CpfField } from '../../views/CpfField';
 import { Button } from '../../views/Button';
 import { FormField, formStyles } from '../../views/FormControls';
-import { Notice } from '../../views/Notice';
+import { Notice, NothingSentNotice } from '../../views/Notice';
 import { PasswordRecoveryModal } from './PasswordRecoveryModal';
 import { useLogin } from './useLogin';
 
@@ -43,7 +43,7 @@ export function LoginScreen() {
           </Pressable>
         </View>
         <Button tone="attach" label={t('login.entrar')} onPress={login.signIn} />
-        {login.notice === 'offline' ? <Notice tone="failure" text={t('network.nada_enviado')} testID="login-notice" /> : null}
+        <NothingSentNotice shown={login.notice === 'offline'} testID="login-notice" />
         {login.notice === 'idle' ? <Notice tone="info" text={t('login.sessao_inativa')} testID="login-notice" /> : null}
         {/* It opens a dialog in place, so it is a button that looks like a link. */}
         <Pressable onPress={login.toggleRecovery} role="button">
