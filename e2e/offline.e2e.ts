@@ -109,3 +109,21 @@ test('when the private screens\' code does not come after the sign-in, the failu
   await expect(page.getByText(failureText)).toHaveCount(0);
   expect(codeRequests).toBe(3);
 });
+
+test('when the sign-in\'s code does not come at the start, the failure face shows after the wait; it loads on "Tentar novamente"', async ({ page }) => {
+  let codeRequests = 0;
+  await page.route('**/_expo/static/js/web/Navigation-*.js', async (route) => {
+    codeRequests += 1;
+    if (codeRequests === 1) await route.abort('internetdisconnected');
+    else await route.fallback();
+  });
+  await page.goto('/');
+  await expect(page.getByText(failureText)).toBeVisible();
+  await expect(button(page, 'ENTRAR')).toHaveCount(0);
+  await expectAccessible(page, 'the sign-in not loaded');
+
+  await button(page, 'Tentar novamente').click();
+  await expect(button(page, 'ENTRAR')).toBeVisible();
+  await expect(page.getByText(failureText)).toHaveCount(0);
+  expect(codeRequests).toBe(2);
+});

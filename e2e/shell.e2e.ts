@@ -19,6 +19,33 @@ test.describe('Login screen', () => {
     await expectAccessible(page, 'Login');
   });
 
+  test('while the loading indicator shows, nothing of the Login screen behind it is seen, read or reached by Tab', async ({ page }) => {
+    // The clock stands still but where the test moves it: the one-second wait lasts until it lets it end.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 60_000);
+    const codeCame = page.waitForResponse('**/_expo/static/js/web/Navigation-*.js');
+    await page.goto('/');
+    const loading = page.getByRole('progressbar', { name: 'Aguarde' });
+    await expect(loading).toBeVisible();
+    await codeCame;
+    await page.clock.runFor(500);
+    // Half the wait gone, the Login screen is drawn already, out of sight, to show at once when it ends.
+    await expect(page.locator('input[type="password"]')).toBeAttached();
+    await expect(loading).toBeVisible();
+
+    await expect(button(page, 'ENTRAR')).toBeHidden();
+    await expect(page.getByText('Esqueci a senha')).toBeHidden();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement === document.body || document.activeElement === null)).toBe(true);
+
+    await page.clock.runFor(500);
+    await expect(button(page, 'ENTRAR')).toBeVisible();
+    await expect(loading).toBeHidden();
+    await page.keyboard.press('Tab');
+    await expect(field(page, 'CPF')).toBeFocused();
+  });
+
   test('the eye shows and hides the password', async ({ page }) => {
     await page.goto('/');
     const password = field(page, 'Senha');

@@ -1,13 +1,15 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
-import { LazyPrivateRoutes } from '../navigation/LazyPrivateRoutes';
-import { linking } from '../navigation/linking';
-import { navigatorRef } from '../navigation/navigatorRef';
-import { PublicRoutes } from '../navigation/PublicRoutes';
+import { Activity, useEffect, useMemo, useRef, useState } from 'react';
+import { loadApart } from '../navigation/loadApart';
 import { useSession } from '../session/SessionProvider';
 import { Spinner } from '../views/Spinner';
 
 export const ROUTES_WAIT_MS = 1000;
+
+const waitingView = <Spinner testID="routes-loading" role="main" />;
+
+// The navigation and the sign-in come in a bundle of their own on the web, so that
+// the first load holds only what draws the wait below.
+const Navigation = loadApart('Navigation', () => import('../navigation/Navigation').then(({ Navigation }) => Navigation), waitingView);
 
 export function Routes() {
   const { logged } = useSession();
@@ -20,11 +22,14 @@ export function Routes() {
   });
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
 
-  if (waiting) return <Spinner testID="routes-loading" role="main" />;
-
+  // While the wait shows, the navigation is drawn out of sight (its code fetched,
+  // none of its effects run, so no request), and shows at once when the wait ends:
+  // one element, so that showing it draws nothing of it again.
+  const routes = useMemo(() => <Navigation logged={logged} />, [logged]);
   return (
-    <NavigationContainer ref={navigatorRef} linking={linking}>
-      {logged ? <LazyPrivateRoutes /> : <PublicRoutes />}
-    </NavigationContainer>
+    <>
+      {waiting ? waitingView : null}
+      <Activity mode={waiting ? 'hidden' : 'visible'}>{routes}</Activity>
+    </>
   );
 }
