@@ -78,7 +78,7 @@ await section('Bundle sizes (kB = 1000 bytes; gzip at zlib’s default level, fi
   const android = await androidBundleSize(built.android);
   const files = (count) => `${count} file${count === 1 ? '' : 's'}`;
   console.log(`   web first load (${files(web.first.files)})   ${kB(web.first.raw)} raw   ${kB(web.first.gzip)} gzip   target: at most ${kB(TARGETS.webFirstGzipBytes)} gzip -> ${verdict(web.first.gzip <= TARGETS.webFirstGzipBytes)}`);
-  console.log(`   web JavaScript in all (${files(web.all.files)})   ${kB(web.all.raw)} raw   ${kB(web.all.gzip)} gzip (the private navigation's bundle loads at the first sign-in, the heavy views' when they open)`);
+  console.log(`   web JavaScript in all (${files(web.all.files)})   ${kB(web.all.raw)} raw   ${kB(web.all.gzip)} gzip (the navigation's bundle loads during the root's wait, the private navigation's at the first sign-in, the heavy views' when they open)`);
   console.log(`   Android bundle (${android.files} file${android.files === 1 ? '' : 's'})   ${MB(android.raw)}   target: < ${MB(TARGETS.androidBytes)} -> ${verdict(android.raw < TARGETS.androidBytes)}`);
 });
 
